@@ -36,7 +36,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  splash: { image: './assets/splash-icon.png', backgroundColor: '#FAFAFA', resizeMode: 'contain' },
   ios: {
     bundleIdentifier: 'com.tessavin.akademi',
     supportsTablet: false,
@@ -74,6 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-video',
     'expo-image',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', backgroundColor: '#FAFAFA', imageWidth: 200 },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ...(pushConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
