@@ -1,0 +1,73 @@
+import * as Font from 'expo-font';
+
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
+import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
+import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
+import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
+import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
+import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
+import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
+
+/**
+ * The font files shipped with the app, one per family and weight that a text style uses,
+ * registered under the family name the text styles refer to. Each weight is its own family
+ * so that no platform has to pick (or fake) a weight.
+ */
+export const fontAssets = {
+  Inter_500Medium,
+  Lato_700Bold,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Outfit_700Bold,
+  Poppins_700Bold,
+  Quicksand_500Medium,
+  Quicksand_600SemiBold,
+  Quicksand_700Bold,
+  ReadexPro_500Medium,
+  Ubuntu_700Bold,
+  Urbanist_400Regular,
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+  WorkSans_400Regular,
+  WorkSans_500Medium,
+} satisfies Record<string, number>;
+
+export type AppFontFamily = keyof typeof fontAssets;
+
+const unavailable = new Set<string>();
+
+/**
+ * True once loading has been tried and the family could not be registered; a text style
+ * created afterwards falls back to the system font with the numeric weight instead.
+ */
+export function isFontUnavailable(family: string): boolean {
+  return unavailable.has(family);
+}
+
+/**
+ * Registers every packaged font. Never rejects: a failed font only means system text, and
+ * that must not keep the app from starting.
+ */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(fontAssets);
+  } catch (error) {
+    for (const family of Object.keys(fontAssets)) {
+      if (!Font.isLoaded(family)) {
+        unavailable.add(family);
+      }
+    }
+    console.warn('Fonts could not be loaded; using the system font instead.', error);
+  }
+}
