@@ -1,0 +1,75 @@
+import * as flags from 'country-flag-icons/string/3x2';
+import countryNames from 'i18n-iso-countries';
+import trNames from 'i18n-iso-countries/langs/tr.json';
+import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
+export interface Country {
+  isoCode: CountryCode;
+  /** Turkish name. */
+  name: string;
+  /** "+90" */
+  dialCode: string;
+}
+
+// Regions that have a calling code but no entry in the ISO country-name tables.
+const EXTRA_NAMES: Partial<Record<CountryCode, string>> = {
+  AC: 'Ascension Adası',
+  TA: 'Tristan da Cunha',
+};
+
+const FLAG_SVGS: Readonly<Record<string, string | undefined>> = flags;
+
+let countries: Country[] | undefined;
+
+/** Every region libphonenumber knows, sorted by Turkish name; built on first use. */
+export function allCountries(): readonly Country[] {
+  if (countries === undefined) {
+    countryNames.registerLocale(trNames);
+    countries = getCountries()
+      .map((isoCode) => ({
+        isoCode,
+        name: countryNames.getName(isoCode, 'tr') ?? EXTRA_NAMES[isoCode] ?? isoCode,
+        dialCode: dialCodeOf(isoCode),
+      }))
+      .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
+  }
+  return countries;
+}
+
+export function isCountryCode(isoCode: string): isoCode is CountryCode {
+  return allCountries().some((country) => country.isoCode === isoCode);
+}
+
+export function dialCodeOf(isoCode: CountryCode): string {
+  return `+${getCountryCallingCode(isoCode)}`;
+}
+
+export function flagSvg(isoCode: string): string | undefined {
+  return FLAG_SVGS[isoCode];
+}
+
+/**
+ * Folds case the Turkish way (İ/i and I/ı are pairs) and drops diacritics, so that "irak",
+ * "IRAK" and "ırak" all find "Irak" and "turkiye" finds "Türkiye".
+ */
+export function foldForSearch(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/ı/g, 'i');
+}
+
+/** Countries whose name contains the query or whose calling code starts with it. */
+export function searchCountries(list: readonly Country[], query: string): readonly Country[] {
+  const trimmed = query.trim();
+  if (trimmed === '') return list;
+  const digits = trimmed.replace(/^\+/, '');
+  const byCode = /^\d+$/.test(digits);
+  const folded = foldForSearch(trimmed);
+  return list.filter((country) =>
+    byCode
+      ? country.dialCode.slice(1).startsWith(digits)
+      : foldForSearch(country.name).includes(folded),
+  );
+}

@@ -1,0 +1,134 @@
+import { memo, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { argb } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { AppText } from './app_text';
+import { allCountries, type Country, flagSvg, searchCountries } from './countries';
+
+const FLAG_RATIO = 2 / 3;
+
+/** A country's flag drawn from its SVG, the same on every platform. */
+export function CountryFlag({ isoCode, width = 28 }: { isoCode: string; width?: number }) {
+  const svg = flagSvg(isoCode);
+  const height = Math.round(width * FLAG_RATIO);
+  if (svg === undefined) {
+    return <View style={[styles.noFlag, { width, height }]} />;
+  }
+  return <SvgXml xml={svg} width={width} height={height} />;
+}
+
+const CountryRow = memo(function CountryRow({
+  country,
+  onSelect,
+}: {
+  country: Country;
+  onSelect: (country: Country) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name} ${country.dialCode}`}
+      onPress={() => onSelect(country)}
+      style={styles.row}
+    >
+      <CountryFlag isoCode={country.isoCode} />
+      <AppText textStyle="hinttextstyle" style={styles.rowName} numberOfLines={1}>
+        {country.name}
+      </AppText>
+      <AppText textStyle="hintstyle">{country.dialCode}</AppText>
+    </Pressable>
+  );
+});
+
+export interface CountrySheetProps {
+  visible: boolean;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+/** Bottom sheet listing every country with a search by Turkish name or calling code. */
+export function CountrySheet({ visible, onSelect, onClose }: CountrySheetProps) {
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
+  const shown = useMemo(() => searchCountries(allCountries(), query), [query]);
+
+  const select = (country: Country) => {
+    setQuery('');
+    onSelect(country);
+  };
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Kapat"
+          accessibilityRole="button"
+        />
+        <View style={[styles.sheet, { height: height * 0.75 }]}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Ara"
+            placeholderTextColor={Fonts.hinttextstyle.color}
+            autoCorrect={false}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            style={[
+              Fonts.hinttextstyle,
+              styles.search,
+              { borderColor: searchFocused ? searchFocusedBorder : searchBorder },
+            ]}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.isoCode}
+            renderItem={({ item }) => <CountryRow country={item} onSelect={select} />}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const searchBorder = argb('FF3D545E');
+const searchFocusedBorder = argb('FF3E64ED');
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    backgroundColor: argb('FFFFFFFF'),
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  search: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowName: { flex: 1, marginHorizontal: 12 },
+  noFlag: { backgroundColor: argb('FFE0E0E0') },
+});

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { brandRed, white } from '../constants/colors';
+import type { FontStyleName } from '../constants/fonts';
+import { AppText } from './app_text';
+
+export interface RegisterButtonProps {
+  onPressed: () => void;
+  text: string;
+  textStyle: FontStyleName;
+  /** Shows a spinner in place of the label; pressing still runs the action. */
+  busy?: boolean;
+}
+
+/** The app's wide rounded primary button. */
+export function RegisterButton({ onPressed, text, textStyle, busy = false }: RegisterButtonProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy }}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        { width: width * 0.8, height: height * 0.075 },
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={white} />
+      ) : (
+        <AppText textStyle={textStyle}>{text}</AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 10,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: brandRed,
+    backgroundColor: brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});
