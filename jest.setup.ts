@@ -5,3 +5,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Tests talk to real HTTP servers on loopback: use a real fetch instead of the native stub.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+const undici = require('undici');
+const nodeUtil = require('util');
+const nodeStreams = require('stream/web');
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+  FormData: undici.FormData,
+  TextDecoder: nodeUtil.TextDecoder,
+  TextEncoder: nodeUtil.TextEncoder,
+  ReadableStream: nodeStreams.ReadableStream,
+});

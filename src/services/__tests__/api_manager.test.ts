@@ -1,0 +1,209 @@
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { Settings } from '../../settings';
+import { startTestServer, type Reply } from '../../test/http_server';
+import { APIManager } from '../api_manager';
+import { AuthManager } from '../auth_manager';
+import { Str } from '../str_helper';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+let reply: Reply | 'hang';
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+  const mutable = Settings as { siteUrl: string; apiUrl: string };
+  mutable.siteUrl = server.url;
+  mutable.apiUrl = `${server.url}api/`;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  reply = { status: 200, body: '{"ok":true}' };
+  fakeSecureStore.reset();
+  AuthManager.resetForTests();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const logged = () => log.mock.calls.map((c) => String(c[0]));
+
+describe('Str.trimLeft', () => {
+  it.each([
+    ['///a/b', 'a/b'],
+    ['a/b', 'a/b'],
+    ['', ''],
+    ['///', ''],
+  ])('%j → %j', (input, output) => expect(Str.trimLeft(input)).toBe(output));
+});
+
+describe('APIManager.call request', () => {
+  it.each(['banners', '/banners', '//banners'])('builds the same URL for %j', async (path) => {
+    await APIManager.call('GET', path);
+    expect(server.requests[0].url).toBe('/api/banners');
+  });
+
+  it('sends the token, the JSON headers in order and the exact content type', async () => {
+    await AuthManager.updateToken('tok-1');
+    await APIManager.call('POST', 'enroll-course/', { body: { course_id: '5' } });
+    const r = server.requests[0];
+    expect(r.method).toBe('POST');
+    expect(r.body).toBe('{"course_id":"5"}');
+    expect(r.headers.authorization).toBe('Bearer tok-1');
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers.accept).toBe('application/json');
+    const names = r.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const order = ['authorization', 'content-type', 'accept'].map((n) => names.indexOf(n));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('sends DELETE with a JSON body and no body or content type when the body is empty', async () => {
+    await APIManager.call('DELETE', '/remove-bookmark/', { body: { course_id: 3 } });
+    await APIManager.call('POST', 'otp-sms/', { authenticate: false });
+    expect(server.requests[0].body).toBe('{"course_id":3}');
+    expect(server.requests[1].body).toBe('');
+    expect(server.requests[1].headers['content-type']).toBeUndefined();
+  });
+
+  it('puts GET body members in the query string, leaving out nulls', async () => {
+    await APIManager.call('GET', 'log-file-view', {
+      body: { course_id: 4, file_id: null, file_type: 'çift kat&x' },
+    });
+    const r = server.requests[0];
+    expect(r.url).toBe('/api/log-file-view?course_id=4&file_type=%C3%A7ift%20kat%26x');
+    expect(r.body).toBe('');
+  });
+
+  it('goes without Authorization when no token is stored or when authenticate is false', async () => {
+    await APIManager.call('GET', 'courses');
+    await AuthManager.updateToken('tok-2');
+    await APIManager.call('POST', 'otp-sms/', {
+      authenticate: false,
+      body: { mobile_number: '90' },
+    });
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  });
+
+  it('sends the token to a full academy URL but never to another origin', async () => {
+    await AuthManager.updateToken('tok-3');
+    await APIManager.call('GET', `${server.url}api/courses`);
+    const other = server.url.replace('127.0.0.1', 'localhost');
+    await APIManager.call('GET', `${other}api/courses`);
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-3');
+    expect(server.requests[1].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('APIManager.call reply', () => {
+  it.each<[string, Reply, unknown]>([
+    ['200 map', { status: 200, body: '{"a":1}' }, { a: 1 }],
+    ['201 list', { status: 201, body: '[1,2]' }, [1, 2]],
+    ['200 bare value', { status: 200, body: '"x"' }, 'x'],
+    [
+      '400 with message',
+      { status: 400, body: '{"status":400,"message":"Hayır"}' },
+      { status: 400, message: 'Hayır' },
+    ],
+    ['422 with message', { status: 422, body: '{"message":"m"}' }, { message: 'm' }],
+  ])('%s gives the decoded value', async (_, r, expected) => {
+    reply = r;
+    await expect(APIManager.call('GET', 'x')).resolves.toEqual(expected);
+    expect(logged()).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['401', { status: 401, body: '{"message":"x"}' }],
+    ['403', { status: 403, body: 'not json' }],
+    ['400 list', { status: 400, body: '[1]' }],
+    ['500 bare value', { status: 500, body: '3' }],
+  ])('%s gives the empty result silently', async (_, r) => {
+    reply = r;
+    await AuthManager.updateToken('keep-me');
+    await expect(APIManager.call('GET', 'x')).resolves.toBeNull();
+    expect(logged()).toEqual([]);
+    expect(fakeSecureStore.items.get('auth_token')).toBe('keep-me');
+  });
+
+  it.each<[string, Reply]>([
+    ['400 without message', { status: 400, body: '{"status":400}' }],
+    ['400 with null message', { status: 400, body: '{"message":null}' }],
+    ['405', { status: 405, body: '{}' }],
+    ['302', { status: 302, body: '{}' }],
+    ['503', { status: 503, body: '{"error":1}' }],
+  ])('%s gives the empty result and the error block', async (_, r) => {
+    reply = { ...r, reason: 'Because' };
+    await APIManager.call('POST', 'courses', { body: { a: 'b' } });
+    expect(logged()).toEqual([
+      '===========',
+      `[API Error]: ${r.status} Because`,
+      `[POST] ${server.url}api/courses`,
+      '[Request Body] {"a":"b"}',
+      r.body,
+      '===========',
+    ]);
+  });
+
+  it('logs an extra separator for a body that is not JSON, such as an empty 204', async () => {
+    reply = { status: 204 };
+    await expect(APIManager.call('GET', 'banners')).resolves.toBeNull();
+    expect(logged().filter((l) => l === '===========')).toHaveLength(3);
+    expect(logged()[1]).toBe('===========');
+  });
+
+  it('hides the request body of account calls in the error block', async () => {
+    reply = { status: 500, body: '{}' };
+    await APIManager.call('POST', 'otp-verify/', {
+      authenticate: false,
+      body: { mobile_number: '905321112233', code: '1234' },
+    });
+    expect(logged()).toContain('[Request Body] ');
+    expect(logged().join('\n')).not.toContain('1234');
+  });
+
+  it('writes no error block outside development builds', async () => {
+    const mutable = Settings as { isDevelopment: boolean };
+    mutable.isDevelopment = false;
+    reply = { status: 500, body: '{}' };
+    await APIManager.call('GET', 'x');
+    mutable.isDevelopment = true;
+    expect(logged()).toEqual([]);
+  });
+
+  it('handles a large reply', async () => {
+    const big = JSON.stringify({
+      courses: Array.from({ length: 20000 }, (_, i) => ({ id: i, title: 'ü'.repeat(50) })),
+    });
+    reply = { status: 200, body: big };
+    const result = (await APIManager.call('GET', 'courses')) as { courses: unknown[] };
+    expect(result.courses).toHaveLength(20000);
+  });
+
+  it('rejects when the server cannot be reached', async () => {
+    const mutable = Settings as { apiUrl: string };
+    const saved = mutable.apiUrl;
+    mutable.apiUrl = 'http://127.0.0.1:1/api/';
+    await expect(APIManager.call('GET', 'courses')).rejects.toBeTruthy();
+    mutable.apiUrl = saved;
+  });
+
+  it('rejects when no reply comes within the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    reply = 'hang';
+    const settled = jest.fn();
+    const pending = APIManager.call('GET', 'slow');
+    pending.then(settled, settled);
+    while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(29000);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1001);
+    await expect(pending).rejects.toBeTruthy();
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,110 @@
+import { Settings } from '../settings';
+import { AuthManager } from './auth_manager';
+import { isMap, type Json } from './json';
+import { Str } from './str_helper';
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export interface CallOptions {
+  authenticate?: boolean;
+  body?: Record<string, unknown>;
+}
+
+const SEPARATOR = '===========';
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** GET requests cannot carry a body here, so its members travel in the query string. */
+function withQuery(url: string, body: Record<string, unknown>): string {
+  const params: string[] = [];
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null || value === undefined) continue;
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    params.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  }
+  if (params.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + params.join('&');
+}
+
+function logError(lines: string[]): void {
+  if (!Settings.isDevelopment) return;
+  for (const line of lines) console.log(line);
+}
+
+/** The one gateway to the academy JSON API. Never throws for an HTTP status. */
+export class APIManager {
+  /**
+   * Resolves with the decoded reply, or null (the empty result) for 401/403, for failing
+   * statuses without a "message", and for replies that are not JSON. Rejects only when
+   * the request cannot be sent or its reply cannot be read (time limit included).
+   */
+  static async call(method: string, path: string, options: CallOptions = {}): Promise<Json> {
+    const authenticate = options.authenticate ?? true;
+    const body = options.body ?? {};
+    const hasBody = Object.keys(body).length > 0;
+    let url = path.startsWith('http') ? path : Settings.apiUrl + Str.trimLeft(path);
+
+    const headers: Record<string, string> = {};
+    // The token belongs to the academy alone; a full address elsewhere goes without it.
+    if (authenticate && sameOrigin(url, Settings.siteUrl) && (await AuthManager.hasToken())) {
+      headers.Authorization = `Bearer ${(await AuthManager.getToken()) ?? ''}`;
+    }
+    let bodyText: string | undefined;
+    if (hasBody && method.toUpperCase() === 'GET') {
+      url = withQuery(url, body);
+    } else if (hasBody) {
+      headers['content-type'] = 'application/json';
+      bodyText = JSON.stringify(body);
+    }
+    headers.Accept = 'application/json';
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    let status: number;
+    let reason: string;
+    let text: string;
+    try {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: bodyText,
+        signal: controller.signal,
+      });
+      status = response.status;
+      if (status === 401 || status === 403) return null;
+      reason = response.statusText;
+      text = await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const errorBlock = () => [
+      SEPARATOR,
+      `[API Error]: ${status} ${reason}`,
+      `[${method}] ${url}`,
+      `[Request Body] ${authenticate ? (bodyText ?? '') : ''}`,
+      text,
+      SEPARATOR,
+    ];
+
+    let decoded: Json;
+    try {
+      decoded = JSON.parse(text) as Json;
+    } catch {
+      logError([SEPARATOR, ...errorBlock()]);
+      return null;
+    }
+    if (status === 200 || status === 201 || status === 204) return decoded;
+    if (isMap(decoded)) {
+      if (decoded.message !== undefined && decoded.message !== null) return decoded;
+      logError(errorBlock());
+    }
+    return null;
+  }
+}

@@ -1,0 +1,191 @@
+import { secureStore } from '../platform/secure_store';
+import { Settings } from '../settings';
+import { APIManager } from './api_manager';
+import { isMap, type Json, type JsonMap } from './json';
+import { PresenceChannel, type PresenceOptions } from './presence';
+
+const TOKEN_KEY = 'auth_token';
+const REMEMBER_KEY = 'remember_token';
+const USER_KEY = 'user';
+
+interface SessionState {
+  token: string | null;
+  rememberToken: string | null;
+  user: JsonMap | null;
+  presenceActive: boolean;
+  presence: PresenceChannel | null;
+}
+
+const state: SessionState = {
+  token: null,
+  rememberToken: null,
+  user: null,
+  presenceActive: false,
+  presence: null,
+};
+
+export interface Registration {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobileNumber: string;
+  tcno: string;
+  userGroup: string;
+  taxno: string;
+  address: string;
+  companyName: string;
+  specialty: string;
+  city: string;
+  province: string;
+  marketingAllowed: boolean;
+}
+
+/**
+ * The signed-in user's session (bearer token, remember token, user record) in the secure
+ * store with in-memory copies, the account calls that open it, and the presence socket.
+ * Tokens and the user record never go to the console.
+ */
+export class AuthManager {
+  static async hasToken(): Promise<boolean> {
+    if (state.token !== null) return true;
+    if (!(await secureStore.containsKey(TOKEN_KEY))) return false;
+    return (await AuthManager.getToken()) !== null;
+  }
+
+  static async getToken(): Promise<string | null> {
+    if (state.token !== null) return state.token;
+    console.log('Token bulunmadı, kayıttan okunuyor');
+    state.token = await secureStore.getItem(TOKEN_KEY);
+    return state.token;
+  }
+
+  static async getRememberToken(): Promise<string | null> {
+    if (state.rememberToken !== null) return state.rememberToken;
+    console.log('Remember Token bulunmadı, kayıttan okunuyor');
+    state.rememberToken = await secureStore.getItem(REMEMBER_KEY);
+    return state.rememberToken;
+  }
+
+  /** Rejects when the stored text is not JSON; a stored JSON null reads as absent. */
+  static async getUser(): Promise<JsonMap | null> {
+    if (state.user !== null) return state.user;
+    const text = await secureStore.getItem(USER_KEY);
+    if (text === null) return null;
+    const decoded: unknown = JSON.parse(text);
+    state.user = isMap(decoded) ? decoded : null;
+    return state.user;
+  }
+
+  static async updateToken(token: string): Promise<void> {
+    await secureStore.setItem(TOKEN_KEY, token);
+    state.token = token;
+  }
+
+  static async updateUser(user: JsonMap): Promise<void> {
+    state.user = user;
+    await secureStore.setItem(USER_KEY, JSON.stringify(user));
+  }
+
+  static async removeToken(): Promise<void> {
+    state.token = null;
+    await secureStore.deleteItem(TOKEN_KEY);
+  }
+
+  static async removeRememberToken(): Promise<void> {
+    state.rememberToken = null;
+    await secureStore.deleteItem(REMEMBER_KEY);
+  }
+
+  static async removeUser(): Promise<void> {
+    state.user = null;
+    await secureStore.deleteItem(USER_KEY);
+  }
+
+  /** The in-memory user, without touching the store (the presence sender reads this). */
+  static get currentUser(): JsonMap | null {
+    return state.user;
+  }
+
+  // Account calls: the only requests that go out without the bearer token.
+
+  static otpSms(phone: string): Promise<Json> {
+    return APIManager.call('POST', 'otp-sms/', {
+      authenticate: false,
+      body: { mobile_number: phone },
+    });
+  }
+
+  /**
+   * Verifies the code and, when the reply carries a token, stores the session: the token,
+   * then the remember token (removed when the reply has none), then the user record.
+   */
+  static async otpVerify(phone: string, code: string): Promise<Json> {
+    const reply = await APIManager.call('POST', 'otp-verify/', {
+      authenticate: false,
+      body: { mobile_number: phone, code },
+    });
+    if (!isMap(reply) || !('token' in reply)) return reply;
+    const token = reply.token;
+    const remember = 'remember_token' in reply ? reply.remember_token : null;
+    if (typeof token !== 'string') throw new TypeError('Verification token is not text');
+    if (remember !== null && typeof remember !== 'string') {
+      throw new TypeError('Remember token is not text');
+    }
+    await AuthManager.updateToken(token);
+    if (remember !== null) await secureStore.setItem(REMEMBER_KEY, remember);
+    else await secureStore.deleteItem(REMEMBER_KEY);
+    await secureStore.setItem(USER_KEY, JSON.stringify(reply.user ?? null));
+    return reply;
+  }
+
+  static register(r: Registration): Promise<Json> {
+    return APIManager.call('POST', 'register/', {
+      authenticate: false,
+      body: {
+        first_name: r.firstName,
+        last_name: r.lastName,
+        email: r.email,
+        mobile_number: r.mobileNumber,
+        tcno: r.tcno,
+        user_group: r.userGroup,
+        taxno: r.taxno,
+        address: r.address,
+        company_name: r.companyName,
+        specialty: r.specialty,
+        city: r.city,
+        province: r.province,
+        is_marketing_allowed: r.marketingAllowed ? 1 : 0,
+      },
+    });
+  }
+
+  // Presence.
+
+  /** Opens the presence socket and starts the 5 s sender; never rejects. */
+  static async activityTimer(
+    overrides: Partial<Pick<PresenceOptions, 'createSocket' | 'tickMs' | 'clock' | 'url'>> = {},
+  ): Promise<void> {
+    if (state.presence) return;
+    state.presence = new PresenceChannel({
+      url: Settings.activitySocketUrl,
+      user: () => state.user,
+      active: () => state.presenceActive,
+      ...overrides,
+    });
+    await state.presence.start();
+  }
+
+  static async socketActive(flag: boolean): Promise<void> {
+    state.presenceActive = flag;
+  }
+
+  /** Forgets all in-memory state; for tests that start from a fresh process. */
+  static resetForTests(): void {
+    state.presence?.stop();
+    state.token = null;
+    state.rememberToken = null;
+    state.user = null;
+    state.presenceActive = false;
+    state.presence = null;
+  }
+}

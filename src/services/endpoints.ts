@@ -1,0 +1,222 @@
+// One function per academy endpoint. Each answers null when the call gave the empty result.
+
+import { APIManager } from './api_manager';
+import { asInt, asMap, asText, isMap, readList, showAsText, type Json, type JsonMap } from './json';
+import {
+  readBanner,
+  readCategory,
+  readCourse,
+  readCourseFile,
+  readMentor,
+  readUser,
+  type BannerRecord,
+  type CategoryRecord,
+  type CourseFileRecord,
+  type CourseRecord,
+  type MentorRecord,
+  type UserRecord,
+} from './records';
+
+/** Slugs come from replies, links and notifications: keep them to one path segment. */
+function segment(slug: string): string {
+  return encodeURIComponent(slug);
+}
+
+async function getMap(path: string, body?: Record<string, unknown>): Promise<JsonMap | null> {
+  const reply = await APIManager.call('GET', path, { body });
+  return isMap(reply) ? reply : null;
+}
+
+export async function fetchBanners(): Promise<BannerRecord[] | null> {
+  const reply = await APIManager.call('GET', '/banners');
+  return Array.isArray(reply) ? readList(reply, readBanner) : null;
+}
+
+export async function fetchCourses(): Promise<CourseRecord[] | null> {
+  const reply = await getMap('/courses');
+  return reply ? readList(reply.courses, readCourse) : null;
+}
+
+export interface LastCourse {
+  total_lecture: number;
+  completed_time: number;
+  course: CourseRecord | null;
+  lectureTitle: string | null;
+}
+
+export async function fetchLastCourse(): Promise<LastCourse | null> {
+  const reply = await getMap('/last-course');
+  if (!reply) return null;
+  const course = asMap(reply.course);
+  const lecture = asMap(reply.lecture);
+  return {
+    total_lecture: asInt(reply.total_lecture) ?? 0,
+    completed_time: asInt(reply.completed_time) ?? 0,
+    course: course ? readCourse(course) : null,
+    lectureTitle: lecture ? asText(lecture.title) : null,
+  };
+}
+
+export interface CategoriesReply {
+  categories: CategoryRecord[];
+  categories1: CategoryRecord[];
+  categories2: CategoryRecord[];
+}
+
+export async function fetchCategories(): Promise<CategoriesReply | null> {
+  const reply = await getMap('/categories');
+  if (!reply) return null;
+  return {
+    categories: readList(reply.categories, readCategory),
+    categories1: readList(reply.categories1, readCategory),
+    categories2: readList(reply.categories2, readCategory),
+  };
+}
+
+export async function fetchPopularCategories(): Promise<CategoryRecord[] | null> {
+  const reply = await getMap('/popular-categories');
+  return reply ? readList(reply.categories, readCategory) : null;
+}
+
+export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
+  const reply = await getMap(`/category/${segment(slug)}`);
+  return reply ? readList(reply.courses, readCourse) : null;
+}
+
+export interface Product {
+  image: string | null;
+  title: string | null;
+  description: string | null;
+}
+
+export interface CourseOverview {
+  course: CourseRecord | null;
+  enrolled: boolean;
+  video_duration: string;
+  brandTitle: string | null;
+  products: Product[];
+}
+
+export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
+  const reply = await getMap(`course-details/${segment(slug)}`);
+  if (!reply) return null;
+  const course = asMap(reply.course);
+  const brand = asMap(reply.brand);
+  return {
+    course: course ? readCourse(course) : null,
+    enrolled: reply.course_exits === 'enrolled',
+    video_duration: showAsText(reply.video_duration),
+    brandTitle: brand ? asText(brand.title) : null,
+    products: readList(reply.products, (p) => ({
+      image: asText(p.image),
+      title: asText(p.title),
+      description: asText(p.description),
+    })),
+  };
+}
+
+/** The course id travels as text, as the overview received it. */
+export async function enrollCourse(courseId: string): Promise<boolean> {
+  const reply = await APIManager.call('POST', 'enroll-course/', { body: { course_id: courseId } });
+  return isMap(reply) && reply.status === true;
+}
+
+export interface CourseContent {
+  course: CourseRecord | null;
+  protocols: CourseFileRecord[];
+  catalogs: CourseFileRecord[];
+  presentations: CourseFileRecord[];
+  pricelists: CourseFileRecord[];
+  beforeAfters: CourseFileRecord[];
+  campaigns: CourseFileRecord[];
+  clinicals: CourseFileRecord[];
+}
+
+export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
+  const reply = await getMap(`my-course-show/${segment(slug)}`);
+  if (!reply) return null;
+  const course = asMap(reply.course);
+  const files = (key: string) => readList(reply[key], readCourseFile);
+  return {
+    course: course ? readCourse(course) : null,
+    protocols: files('protocols'),
+    catalogs: files('catalogs'),
+    presentations: files('presentations'),
+    pricelists: files('pricelists'),
+    beforeAfters: files('beforeAfters'),
+    campaigns: files('campaigns'),
+    clinicals: files('clinicals'),
+  };
+}
+
+export async function fetchMentors(): Promise<MentorRecord[] | null> {
+  const reply = await getMap('/mentors');
+  return reply ? readList(reply.mentors, readMentor) : null;
+}
+
+export interface SearchHit {
+  id: number | null;
+  title: string;
+  slug: string | null;
+}
+
+export async function searchCourses(title: string): Promise<SearchHit[] | null> {
+  const reply = await getMap('search-courses', { title });
+  if (!reply) return null;
+  return readList(reply.courses, (c) => ({
+    id: asInt(c.id),
+    title: asText(c.title) ?? '',
+    slug: asText(c.slug),
+  }));
+}
+
+export function logFileView(
+  courseId: number,
+  fileId: number | null,
+  fileType: string,
+): Promise<Json> {
+  return APIManager.call('GET', 'log-file-view', {
+    body: { course_id: courseId, file_id: fileId, file_type: fileType },
+  });
+}
+
+/** Reports a playing position in whole seconds (the fraction is dropped). */
+export function reportVideoCompleted(lectureId: number, positionSeconds: number): Promise<Json> {
+  return APIManager.call('GET', '/video-completed', {
+    body: { lecture_id: String(lectureId), seconds: String(Math.trunc(positionSeconds)) },
+  });
+}
+
+export async function createShortLink(payload: JsonMap): Promise<string | null> {
+  const reply = await APIManager.call('POST', '/content', {
+    body: { data: JSON.stringify(payload) },
+  });
+  if (!isMap(reply) || reply.success !== true) return null;
+  return asText(reply.slug);
+}
+
+export interface ProfileUpdate {
+  name: string;
+  email: string;
+  phone_number: string;
+  area_code: string;
+}
+
+export interface ProfileUpdateReply {
+  saved: boolean;
+  user: UserRecord | null;
+  userMap: JsonMap | null;
+  message: string | null;
+}
+
+export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdateReply | null> {
+  const reply = await APIManager.call('POST', 'update-profile', { body: { ...update } });
+  if (!isMap(reply)) return null;
+  const user = asMap(reply.user);
+  return {
+    saved: reply.status === 'success',
+    user: user ? readUser(user) : null,
+    userMap: user,
+    message: asText(reply.message),
+  };
+}

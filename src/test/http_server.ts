@@ -1,0 +1,53 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Recorded {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  rawHeaders: string[];
+  body: string;
+}
+
+export type Reply = { status: number; body?: string; reason?: string };
+
+/** A real HTTP server on loopback that records requests and answers from a script. */
+export async function startTestServer(
+  answer: (req: Recorded) => Reply | 'hang' = () => ({
+    status: 200,
+    body: '{}',
+  }),
+) {
+  const requests: Recorded[] = [];
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      const recorded: Recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body,
+      };
+      requests.push(recorded);
+      const reply = answer(recorded);
+      if (reply === 'hang') return;
+      res.statusCode = reply.status;
+      if (reply.reason) res.statusMessage = reply.reason;
+      res.end(reply.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
