@@ -1,0 +1,136 @@
+import type { FastifyRequest } from 'fastify';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { ApiError } from '../common/http';
+import type { AcademyContext } from './context';
+
+export const OTP_TTL_MS = 5 * 60 * 1000;
+/** A second request within this time does not send another SMS; the first code stays valid. */
+export const OTP_RESEND_MS = 30 * 1000;
+export const OTP_MAX_ATTEMPTS = 5;
+export const SESSION_TTL_MS = 90 * 24 * 60 * 60 * 1000;
+/** A session without an account only proves the number was verified, for registration. */
+export const GUEST_SESSION_TTL_MS = 30 * 60 * 1000;
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  area_code: string;
+  mobile_number: string;
+  name: string;
+  email: string | null;
+  user_group: string | null;
+  status: string;
+}
+
+export const USABLE_STATUSES = ['active', 'dev'];
+
+/** Tokens are kept only as hashes: a copy of the database opens no session. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export function findUserByPhone(ctx: AcademyContext, phone: string): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+}
+
+function spaced(phone: string): string {
+  return `+${phone.slice(0, 2)} ${phone.slice(2, 5)} ${phone.slice(5, 8)} ${phone.slice(8, 10)} ${phone.slice(10)}`;
+}
+
+/** Issues a code for the number (or keeps the one sent moments ago) and "sends" it. */
+export function sendCode(ctx: AcademyContext, phone: string): void {
+  const now = ctx.now();
+  const recent = ctx.db
+    .prepare(
+      `SELECT id FROM otp_codes WHERE phone = ? AND used = 0 AND expires_at > ? AND created_at > ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(phone, now, now - OTP_RESEND_MS);
+  if (recent) return;
+
+  const code = ctx.otpCode ?? String(randomInt(0, 10000)).padStart(4, '0');
+  ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
+  ctx.db
+    .prepare('INSERT INTO otp_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(phone, code, now, now + OTP_TTL_MS);
+  ctx.log(`[SMS] ${spaced(phone)}: Tessavin Akademi doğrulama kodunuz ${code}`);
+}
+
+/** Consumes the number's current code when it matches; counts a failed attempt otherwise. */
+export function checkCode(ctx: AcademyContext, phone: string, code: string): boolean {
+  const now = ctx.now();
+  const row = ctx.db
+    .prepare(
+      `SELECT id, code, attempts FROM otp_codes WHERE phone = ? AND used = 0 AND expires_at > ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(phone, now) as { id: number; code: string; attempts: number } | undefined;
+  if (!row) return false;
+  if (sameText(row.code, code)) {
+    ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(row.id);
+    return true;
+  }
+  const attempts = row.attempts + 1;
+  ctx.db
+    .prepare('UPDATE otp_codes SET attempts = ?, used = ? WHERE id = ?')
+    .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? 1 : 0, row.id);
+  return false;
+}
+
+export function openSession(
+  ctx: AcademyContext,
+  phone: string,
+  userId: number | null,
+): { token: string; rememberToken: string } {
+  const token = randomBytes(32).toString('base64url');
+  const rememberToken = randomBytes(32).toString('base64url');
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO sessions (token_hash, remember_hash, phone, user_id, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      hashToken(token),
+      hashToken(rememberToken),
+      phone,
+      userId,
+      now,
+      now + (userId === null ? GUEST_SESSION_TTL_MS : SESSION_TTL_MS),
+    );
+  return { token, rememberToken };
+}
+
+/** Whether the number was verified by a code lately and has no account yet. */
+export function recentlyVerified(ctx: AcademyContext, phone: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT 1 FROM sessions WHERE phone = ? AND user_id IS NULL AND expires_at > ? LIMIT 1',
+      )
+      .get(phone, ctx.now()) !== undefined
+  );
+}
+
+/** The signed-in user of a request, or a 401 refusal. */
+export function authenticate(ctx: AcademyContext, request: FastifyRequest): UserRow {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
+  if (match) {
+    const user = ctx.db
+      .prepare(
+        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
+      )
+      .get(hashToken(match[1]), ctx.now()) as UserRow | undefined;
+    if (user && USABLE_STATUSES.includes(user.status)) return user;
+  }
+  throw new ApiError(401, 'Oturum geçersiz veya süresi dolmuş.');
+}

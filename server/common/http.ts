@@ -1,0 +1,150 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Members merged into every error reply of the route, e.g. {"success": false}. */
+    failure?: Record<string, unknown>;
+  }
+}
+
+/** A refusal that reaches the client as a 4xx reply with a Turkish "message". */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface AppOptions {
+  name: string;
+  quiet: boolean;
+  /** Plain-text error replies instead of JSON (the events server speaks text). */
+  textErrors?: boolean;
+  /** Extra headers the browser may send, beyond Authorization, content-type and Accept. */
+  allowHeaders?: string[];
+  exposeHeaders?: string[];
+}
+
+const MESSAGES: Record<number, string> = {
+  400: 'Geçersiz istek.',
+  401: 'Oturum geçersiz veya süresi dolmuş.',
+  404: 'Aradığınız kayıt bulunamadı.',
+  405: 'Bu işlem desteklenmiyor.',
+  413: 'İstek gövdesi çok büyük.',
+  415: 'Desteklenmeyen içerik türü.',
+};
+
+function messageFor(status: number, error: FastifyError | ApiError): string {
+  if (error instanceof ApiError) return error.message;
+  if (
+    error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+    error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+  )
+    return 'İstek gövdesi geçerli bir JSON değil.';
+  return MESSAGES[status] ?? 'İstek işlenemedi.';
+}
+
+export async function createApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, maxParamLength: 200 });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'content-type', 'Accept', ...(options.allowHeaders ?? [])],
+    exposedHeaders: options.exposeHeaders ?? [],
+    maxAge: 600,
+  });
+
+  app.addHook('preValidation', readGetBody);
+
+  if (!options.quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = reply.elapsedTime.toFixed(0);
+      // The path alone: query strings may carry what a user typed.
+      const path = request.url.split('?')[0];
+      console.log(`[${options.name}] ${request.method} ${path} ${reply.statusCode} ${ms}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(`[${options.name}] ${request.method} ${request.url.split('?')[0]}:`, error);
+      return sendError(reply, request, options, 500, 'Sunucu hatası.', {});
+    }
+    const extra = error instanceof ApiError ? error.extra : {};
+    return sendError(reply, request, options, status, messageFor(status, error), extra);
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, request, options, 404, MESSAGES[404], {}),
+  );
+
+  return app;
+}
+
+function sendError(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  options: AppOptions,
+  status: number,
+  message: string,
+  extra: Record<string, unknown>,
+): FastifyReply {
+  reply.code(status);
+  if (options.textErrors) return reply.type('text/plain; charset=utf-8').send(message);
+  const failure = request.routeOptions.config?.failure ?? {};
+  return reply
+    .type('application/json; charset=utf-8')
+    .send({ status, ...failure, ...extra, message });
+}
+
+/**
+ * Fastify leaves the body of a GET unread. The app may still send one (a GET with a JSON body is
+ * legal HTTP), so it is read here, with the same size limit and JSON rules as other bodies.
+ */
+async function readGetBody(request: FastifyRequest): Promise<void> {
+  if (request.method !== 'GET') return;
+  const length = request.headers['content-length'];
+  const chunked = request.headers['transfer-encoding'] !== undefined;
+  if (!chunked && (length === undefined || length === '0')) return;
+  if (length !== undefined && Number(length) > BODY_LIMIT) throw new ApiError(413, MESSAGES[413]);
+
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request.raw) {
+    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
+    size += buffer.length;
+    if (size > BODY_LIMIT) throw new ApiError(413, MESSAGES[413]);
+    chunks.push(buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return;
+  const type = request.headers['content-type'] ?? '';
+  if (!type.toLowerCase().startsWith('application/json')) throw new ApiError(415, MESSAGES[415]);
+  try {
+    request.body = JSON.parse(text);
+  } catch {
+    throw new ApiError(400, 'İstek gövdesi geçerli bir JSON değil.');
+  }
+}
+
+/** "localhost" binds both loopback families; SERVER_HOST=0.0.0.0 lets phones on the LAN in. */
+export function serverHost(): string {
+  return process.env.SERVER_HOST || 'localhost';
+}
+
+export async function listen(app: FastifyInstance, port: number): Promise<void> {
+  await app.listen({ port, host: serverHost() });
+}

@@ -1,0 +1,99 @@
+import type { FastifyRequest } from 'fastify';
+
+import { ApiError } from './http';
+
+export type Input = Record<string, unknown>;
+
+function isObject(value: unknown): value is Input {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The request's members: the query string's, overlaid by a JSON body's. GET members arrive in
+ * the query string from browsers and in a JSON body from other clients; both are accepted.
+ */
+export function requestInput(request: FastifyRequest): Input {
+  const query = isObject(request.query) ? request.query : {};
+  const body = request.body;
+  if (body === undefined || body === null) return { ...query };
+  if (!isObject(body)) throw new ApiError(400, 'İstek gövdesi bir JSON nesnesi olmalıdır.');
+  return { ...query, ...body };
+}
+
+/** Only a JSON object body; used by POST endpoints, whose members never travel in the query. */
+export function bodyInput(request: FastifyRequest): Input {
+  const body = request.body;
+  if (!isObject(body)) throw new ApiError(400, 'İstek gövdesi bir JSON nesnesi olmalıdır.');
+  return body;
+}
+
+function missing(key: string): ApiError {
+  return new ApiError(400, `"${key}" alanı eksik.`);
+}
+
+function wrongType(key: string, what: string): ApiError {
+  return new ApiError(400, `"${key}" alanı ${what} olmalıdır.`);
+}
+
+interface TextOptions {
+  /** Longest accepted text, in characters. */
+  max?: number;
+  /** Reject the empty text (and text made only of spaces). */
+  required?: boolean;
+}
+
+export function readText(input: Input, key: string, options: TextOptions = {}): string {
+  const value = input[key];
+  if (value === undefined || value === null) throw missing(key);
+  if (typeof value !== 'string') throw wrongType(key, 'metin');
+  if (options.required && value.trim() === '') throw new ApiError(400, `"${key}" boş olamaz.`);
+  if (value.length > (options.max ?? 500)) throw new ApiError(400, `"${key}" çok uzun.`);
+  return value;
+}
+
+export function readOptionalText(input: Input, key: string, max = 500): string | null {
+  const value = input[key];
+  if (value === undefined || value === null) return null;
+  return readText(input, key, { max });
+}
+
+/**
+ * A positive id given as a JSON integer or as its decimal text (query strings carry only text,
+ * and some callers send ids as text on purpose).
+ */
+export function readId(input: Input, key: string): number {
+  const id = readOptionalId(input, key);
+  if (id === null) throw missing(key);
+  return id;
+}
+
+export function readOptionalId(input: Input, key: string): number | null {
+  const value = input[key];
+  if (value === undefined || value === null || value === 'null') return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value) && Number(value) > 0)
+    return Number(value);
+  throw wrongType(key, 'pozitif bir tam sayı');
+}
+
+/** Whole seconds as a JSON integer or decimal text; negative values are refused. */
+export function readSeconds(input: Input, key: string): number {
+  const value = input[key];
+  if (value === undefined || value === null) throw missing(key);
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^[0-9]{1,9}$/.test(value)) return Number(value);
+  throw wrongType(key, 'saniye cinsinden bir tam sayı');
+}
+
+/** The phone value: country code and subscriber number, digits only, without "+". */
+export function readPhoneValue(input: Input, key: string): string {
+  const value = input[key];
+  if (value === undefined || value === null || value === '') throw missing(key);
+  if (typeof value !== 'string' || !/^[1-9][0-9]{7,14}$/.test(value))
+    throw new ApiError(400, 'Geçerli bir telefon numarası giriniz.');
+  return value;
+}
+
+export function isEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(text) && text.length <= 254;
+}

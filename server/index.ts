@@ -1,0 +1,201 @@
+// Local stand-ins of the app's peers: the academy server, the events server, the activity
+// socket and the video CDN, sharing one SQLite database.
+//
+//   npm run server                      start all four
+//   npm run server -- approve <phone>   approve a pending registration
+//   npm run server -- pending           list registrations waiting for approval
+
+import type { FastifyInstance } from 'fastify';
+
+import { createAcademyServer } from './academy/app';
+import type { AcademyContext } from './academy/context';
+import { startActivityServer } from './activity/server';
+import { listen } from './common/http';
+import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
+import { createEventsServer } from './events/app';
+import { createVideoServer } from './video/app';
+
+export const DEFAULT_PORTS = { academy: 8780, events: 8781, activity: 8782, video: 8783 };
+export const DEFAULT_WEB_APP_URL = 'http://localhost:8081/';
+
+export type Ports = typeof DEFAULT_PORTS;
+
+export interface StartOptions {
+  /** SQLite file, or ":memory:". Default: ACADEMY_DB, else server/data/academy.sqlite. */
+  db?: string;
+  /** Fixed 4-digit SMS code. Default: ACADEMY_OTP_CODE, else a random code per request. */
+  otpCode?: string;
+  /** Where short links lead. Default: WEB_APP_URL, else the Expo web dev server. */
+  webAppUrl?: string;
+  /** The events server's public address (banner and webinar links). Default: EVENTS_PUBLIC_URL. */
+  eventsUrl?: string;
+  ports?: Partial<Ports>;
+  /** No request log; SMS codes are still written. */
+  quiet?: boolean;
+}
+
+export interface ServerUrls {
+  /** Site base URL: the academy's web root. */
+  academy: string;
+  api: string;
+  events: string;
+  activity: string;
+  activityFrames: string;
+  video: string;
+  webApp: string;
+}
+
+export interface RunningServers {
+  urls: ServerUrls;
+  ports: Ports;
+  db: Database;
+  close(): Promise<void>;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function envPort(value: string | undefined): number | undefined {
+  return value && /^[0-9]{2,5}$/.test(value) ? Number(value) : undefined;
+}
+
+export async function startServers(options: StartOptions = {}): Promise<RunningServers> {
+  const ports: Ports = {
+    academy: options.ports?.academy ?? envPort(process.env.ACADEMY_PORT) ?? DEFAULT_PORTS.academy,
+    events: options.ports?.events ?? envPort(process.env.EVENTS_PORT) ?? DEFAULT_PORTS.events,
+    activity:
+      options.ports?.activity ?? envPort(process.env.ACTIVITY_PORT) ?? DEFAULT_PORTS.activity,
+    video: options.ports?.video ?? envPort(process.env.VIDEO_PORT) ?? DEFAULT_PORTS.video,
+  };
+  const otpCode = options.otpCode ?? (process.env.ACADEMY_OTP_CODE || null);
+  if (otpCode !== null && !/^[0-9]{4}$/.test(otpCode))
+    throw new Error('ACADEMY_OTP_CODE dört haneli bir sayı olmalıdır.');
+  const quiet = options.quiet ?? false;
+  const eventsUrl = withSlash(
+    options.eventsUrl ?? (process.env.EVENTS_PUBLIC_URL || `http://localhost:${ports.events}/`),
+  );
+  const webAppUrl = withSlash(
+    options.webAppUrl ?? (process.env.WEB_APP_URL || DEFAULT_WEB_APP_URL),
+  );
+  const db = openDatabase(options.db ?? (process.env.ACADEMY_DB || DEFAULT_DB_PATH));
+
+  const ctx: AcademyContext = {
+    db,
+    otpCode,
+    webAppUrl,
+    eventsUrl,
+    log: (line) => console.log(line),
+    now: () => Date.now(),
+  };
+
+  const apps: FastifyInstance[] = [];
+  let activity: { close(): Promise<void> } | null = null;
+  const close = async () => {
+    await Promise.all(apps.map((app) => app.close()));
+    if (activity) await activity.close();
+    db.close();
+  };
+  try {
+    const academy = await createAcademyServer(ctx, quiet);
+    apps.push(academy);
+    await listen(academy, ports.academy);
+    const events = await createEventsServer({ db, eventsUrl, now: ctx.now }, quiet);
+    apps.push(events);
+    await listen(events, ports.events);
+    const video = await createVideoServer(quiet);
+    apps.push(video);
+    await listen(video, ports.video);
+    activity = await startActivityServer(db, ports.activity, quiet);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+
+  const academyUrl = `http://localhost:${ports.academy}/`;
+  return {
+    ports,
+    db,
+    urls: {
+      academy: academyUrl,
+      api: `${academyUrl}api/`,
+      events: eventsUrl,
+      activity: `ws://localhost:${ports.activity}`,
+      activityFrames: `http://localhost:${ports.activity}/frames`,
+      video: `http://localhost:${ports.video}/`,
+      webApp: webAppUrl,
+    },
+    close,
+  };
+}
+
+/** Makes a pending registration usable. Returns false when no pending account has the number. */
+export function approve(db: Database, phone: string): boolean {
+  const digits = phone.replace(/[^0-9]/g, '');
+  const result = db
+    .prepare(
+      "UPDATE users SET status = 'active', approved_at = ? WHERE phone = ? AND status = 'pending'",
+    )
+    .run(new Date().toISOString(), digits);
+  return result.changes === 1;
+}
+
+function command(args: string[]): void {
+  const db = openDatabase(process.env.ACADEMY_DB || DEFAULT_DB_PATH);
+  try {
+    if (args[0] === 'approve' && args[1]) {
+      if (approve(db, args[1])) {
+        console.log(`${args[1]} onaylandı; artık giriş yapabilir.`);
+      } else {
+        console.error(`${args[1]} numarasıyla onay bekleyen bir kayıt yok.`);
+        process.exitCode = 1;
+      }
+    } else if (args[0] === 'pending') {
+      const rows = db
+        .prepare("SELECT phone, name, user_group FROM users WHERE status = 'pending' ORDER BY id")
+        .all() as { phone: string; name: string; user_group: string }[];
+      if (rows.length === 0) console.log('Onay bekleyen kayıt yok.');
+      for (const row of rows) console.log(`${row.phone}  ${row.name}  (${row.user_group})`);
+    } else {
+      console.error('Kullanım: npm run server [-- approve <telefon> | -- pending]');
+      process.exitCode = 1;
+    }
+  } finally {
+    db.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.length > 0) {
+    command(args);
+    return;
+  }
+  const servers = await startServers();
+  const { urls } = servers;
+  console.log(`Akademi sunucusu   ${urls.academy} (API ${urls.api})`);
+  console.log(`Etkinlik sunucusu  ${urls.events}`);
+  console.log(`Aktivite soketi    ${urls.activity} (kayıtlar: ${urls.activityFrames})`);
+  console.log(`Video CDN          ${urls.video}`);
+  console.log(`Kısa bağlantılar   ${urls.academy}l/<slug> -> ${urls.webApp}`);
+  console.log(
+    process.env.ACADEMY_OTP_CODE
+      ? `SMS kodu sabit: ${process.env.ACADEMY_OTP_CODE}`
+      : 'SMS kodları bu günlüğe yazılır.',
+  );
+  const stop = () => {
+    servers.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
