@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowName: { flex: 1, marginHorizontal: 12 },

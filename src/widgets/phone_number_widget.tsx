@@ -212,6 +212,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: 10,
     borderColor: 'transparent',
+    // The border above is the focus mark; the browser must not draw its own.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   inputFocused: { borderColor: darkText },
 });

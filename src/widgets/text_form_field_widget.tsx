@@ -98,5 +98,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 10,
     paddingRight: 12,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
