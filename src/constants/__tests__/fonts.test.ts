@@ -4,13 +4,6 @@ import { argb } from '../colors';
 import { fontAssets, loadAppFonts } from '../font_assets';
 import { Fonts, fontStyleNames } from '../fonts';
 
-// expo-font needs expo-asset, which npm left nested inside expo (Metro finds it, Jest does not).
-jest.mock(
-  'expo-asset',
-  () => jest.requireActual('../../../node_modules/expo/node_modules/expo-asset'),
-  { virtual: true },
-);
-
 describe('argb', () => {
   it.each([
     ['FFCB0526', 1, '#CB0526'],

@@ -5,13 +5,6 @@ import { StyleSheet } from 'react-native';
 import { RegisterButton } from '../register_button';
 import { TextFormFieldWidget } from '../text_form_field_widget';
 
-// expo-font needs expo-asset, which npm left nested inside expo (Metro finds it, Jest does not).
-jest.mock(
-  'expo-asset',
-  () => jest.requireActual('../../../node_modules/expo/node_modules/expo-asset'),
-  { virtual: true },
-);
-
 describe('RegisterButton', () => {
   it('runs its action when pressed', async () => {
     const onPressed = jest.fn();

@@ -2,13 +2,6 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 
 import { type PhoneNumber, PhoneNumberWidget } from '../phone_number_widget';
 
-// expo-font needs expo-asset, which npm left nested inside expo (Metro finds it, Jest does not).
-jest.mock(
-  'expo-asset',
-  () => jest.requireActual('../../../node_modules/expo/node_modules/expo-asset'),
-  { virtual: true },
-);
-
 function renderWidget(initialValue: PhoneNumber, enabled?: boolean) {
   const onChanged = jest.fn<void, [PhoneNumber]>();
   render(
