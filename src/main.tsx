@@ -1,14 +1,73 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 
-function Placeholder() {
-  return (
-    <View>
-      <Text>Tessavin Akademi</Text>
-    </View>
-  );
+import { MyApp } from './app';
+import { loadAppFonts } from './constants/font_assets';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { session } from './globals';
+import {
+  _firebaseMessagingBackgroundHandler,
+  openNotification,
+  showNotificationBanner,
+} from './notification_router';
+import { orientation } from './platform/orientation';
+import { push } from './platform/push';
+import { AuthManager } from './services/auth_manager';
+import { loadDateFormatting } from './services/date_format';
+
+function openFromMessage(data: Record<string, string> | undefined): void {
+  const type = data?.type;
+  if (typeof type === 'string') void openNotification(type, data ?? {});
 }
 
-export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+/** Steps 5 to 12: the push service. A failure is reported and never keeps the root away. */
+async function startPush(): Promise<void> {
+  try {
+    await push.initialize(DefaultFirebaseOptions.currentPlatform);
+    await push.requestPermission();
+    await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    await push.setAutoInitEnabled(true);
+    push.getToken().catch(() => {});
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    push.onNotificationOpenedApp((message) => openFromMessage(message.data));
+    push.onMessage(showNotificationBanner);
+  } catch (error) {
+    console.log('Bildirim servisi başlatılamadı:', error instanceof Error ? error.message : error);
+  }
+}
+
+/** Prepares the process in order, then resolves when the root may be drawn. */
+export async function startUp(): Promise<void> {
+  try {
+    session.tokenPresent = await AuthManager.hasToken();
+  } catch {
+    session.tokenPresent = false;
+  }
+  void AuthManager.activityTimer();
+  orientation.lockPortrait().catch(() => {});
+  await startPush();
+  await Promise.all([loadDateFormatting(), loadAppFonts()]);
+}
+
+let started: Promise<void> | null = null;
+
+/** Keeps the launch screen up until start-up is done, then draws `MyApp`. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    started ??= startUp();
+    started.then(() => setReady(true));
+  }, []);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+  if (!ready) return null;
+  return <MyApp openUniLinks={() => {}} openNotification={openNotification} />;
+}
+
+export function main(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  // Registered at once: the platform needs the root component before start-up has finished.
+  registerRootComponent(Root);
 }

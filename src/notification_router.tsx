@@ -1,0 +1,59 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { argb } from './constants/colors';
+import { navigatorKey, session } from './globals';
+import type { RemoteMessage } from './platform/push/types';
+import { AuthManager } from './services/auth_manager';
+import { Settings } from './settings';
+import { showBanner } from './widgets/banner_host';
+
+/** Turns a notification's type and data into a screen on the root navigator. */
+export async function openNotification(type: string, data: Record<string, string>): Promise<void> {
+  session.tokenPresent = await AuthManager.hasToken();
+  // Outside a screen context (the background handler) there is nothing to push on.
+  if (!navigatorKey.isReady()) return;
+  if (!session.tokenPresent) {
+    navigatorKey.current?.dispatch({ type: 'PUSH', payload: { name: '/signin' } });
+    return;
+  }
+  void data;
+  switch (type) {
+    case 'home-page':
+      navigatorKey.current?.dispatch({ type: 'PUSH', payload: { name: '/home' } });
+      break;
+    default:
+      break;
+  }
+}
+
+/** Messages that arrive with the app in the background: no screen exists there. */
+export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  const type = message.data?.type;
+  if (typeof type === 'string') await openNotification(type, message.data ?? {});
+}
+
+/** The in-app banner of a message received while the app is in front. */
+export function showNotificationBanner(message: RemoteMessage): void {
+  const title = message.notification?.title;
+  const body = message.notification?.body;
+  if (!title || !body) return;
+  showBanner({
+    title,
+    message: body,
+    position: 'top',
+    backgroundColor: argb('FFFFFFFF', 0.8),
+    textColor: argb('FF000000'),
+    durationMs: 10000,
+    borderRadius: 10,
+    margin: 30,
+    leading: <Image source={{ uri: Settings.logoUrl }} style={styles.logo} resizeMode="cover" />,
+    onPress: () => {
+      const type = message.data?.type;
+      if (typeof type === 'string') void openNotification(type, message.data ?? {});
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 40, height: 40, borderRadius: 6, marginRight: 12 },
+});

@@ -1,0 +1,5 @@
+import { TabPage } from './tab_page';
+
+export function HomepageDetail(_: { onShowAllCourses: () => void }) {
+  return <TabPage title="Anasayfa" />;
+}

@@ -1,0 +1,282 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import type { RootScreenProps } from '../navigation/types';
+import { AuthManager } from '../services/auth_manager';
+import { isMap } from '../services/json';
+import { showWarningBanner } from '../widgets/alerts';
+import { AppText } from '../widgets/app_text';
+import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '../widgets/auth_layout';
+import { PhoneNumberWidget } from '../widgets/phone_number_widget';
+import { RegisterButton } from '../widgets/register_button';
+import {
+  ConsentRow,
+  RadioChoice,
+  showFormMessage,
+  showSuccessMessage,
+} from '../widgets/sign_up_controls';
+import {
+  TextFormFieldWidget,
+  type TextFormFieldWidgetProps,
+} from '../widgets/text_form_field_widget';
+
+type FieldKey =
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'companyName'
+  | 'specialty'
+  | 'tcno'
+  | 'taxno'
+  | 'city'
+  | 'province'
+  | 'address';
+
+type Group = 'doktor' | 'estetisyen';
+
+interface FieldSpec {
+  key: FieldKey;
+  hint: string;
+  icon: TextFormFieldWidgetProps['icon'];
+  keyboard: KeyboardTypeOptions;
+}
+
+const nameKeyboard: KeyboardTypeOptions = 'default';
+const before: FieldSpec[] = [
+  { key: 'firstName', hint: 'İsim', icon: 'person', keyboard: nameKeyboard },
+  { key: 'lastName', hint: 'Soyisim', icon: 'person-outline', keyboard: nameKeyboard },
+  { key: 'email', hint: 'E-Posta Adresi', icon: 'email', keyboard: 'email-address' },
+];
+const company: FieldSpec = {
+  key: 'companyName',
+  hint: 'Kurum Adı',
+  icon: 'business',
+  keyboard: 'email-address',
+};
+const specialty: FieldSpec = {
+  key: 'specialty',
+  hint: 'Branşınız',
+  icon: 'medical-services',
+  keyboard: nameKeyboard,
+};
+const after: FieldSpec[] = [
+  { key: 'tcno', hint: 'TC Kimlik Numarası', icon: 'badge', keyboard: nameKeyboard },
+  { key: 'taxno', hint: 'Vergi Kimlik Numarası', icon: 'receipt-long', keyboard: nameKeyboard },
+  { key: 'city', hint: 'İl', icon: 'location-city', keyboard: nameKeyboard },
+  { key: 'province', hint: 'İlçe', icon: 'map', keyboard: nameKeyboard },
+  { key: 'address', hint: 'Adres', icon: 'home', keyboard: nameKeyboard },
+];
+
+const emptyFields: Record<FieldKey, string> = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  companyName: '',
+  specialty: '',
+  tcno: '',
+  taxno: '',
+  city: '',
+  province: '',
+  address: '',
+};
+
+/** Which required value is missing; spaces count as text, only emptiness fails. */
+export function missingRequired(f: Record<FieldKey, string>, group: Group | null): boolean {
+  const filled = (k: FieldKey) => f[k] !== '';
+  return !(
+    filled('email') &&
+    filled('address') &&
+    (filled('tcno') || filled('taxno')) &&
+    filled('lastName') &&
+    filled('firstName') &&
+    group !== null &&
+    (group !== 'doktor' || filled('specialty')) &&
+    filled('city') &&
+    filled('province')
+  );
+}
+
+/** Registration form of a verified number without an account. */
+export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
+  const { phone } = route.params;
+  const { width, height } = useWindowDimensions();
+  const [fields, setFields] = useState(emptyFields);
+  const [group, setGroup] = useState<Group | null>(null);
+  const [marketing, setMarketing] = useState(false);
+  const [membership, setMembership] = useState(false);
+  const [notice, setNotice] = useState(false);
+  const [pending, setPending] = useState(false);
+  const focused = useIsFocused();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const field = (spec: FieldSpec, action: 'next' | 'done' = 'next') => (
+    <TextFormFieldWidget
+      key={spec.key}
+      value={fields[spec.key]}
+      onChangeText={(text) => setFields((f) => ({ ...f, [spec.key]: text }))}
+      hintText={spec.hint}
+      icon={spec.icon}
+      keyboardType={spec.keyboard}
+      obscure={false}
+      textInputAction={action}
+    />
+  );
+
+  const submit = async () => {
+    if (!membership || !notice) {
+      showWarningBanner(
+        'Hata',
+        'Üyelik sözleşmesini ve Aydınlatma metnini okuduğunuzu onaylamanız gerekmektedir.',
+        5000,
+      );
+      return;
+    }
+    if (missingRequired(fields, group)) {
+      showFormMessage('Lütfen tüm boşlukları doldurun');
+      return;
+    }
+    if (pending) return;
+    setPending(true);
+    let reply;
+    try {
+      reply = await AuthManager.register({
+        firstName: fields.firstName,
+        lastName: fields.lastName,
+        email: fields.email,
+        mobileNumber: phone,
+        tcno: fields.tcno,
+        userGroup: group ?? '',
+        taxno: fields.taxno,
+        address: fields.address,
+        companyName: fields.companyName,
+        specialty: fields.specialty,
+        city: fields.city,
+        province: fields.province,
+        marketingAllowed: marketing,
+      });
+    } catch {
+      setPending(false);
+      return;
+    }
+    setPending(false);
+    if (!isMap(reply)) return;
+    if (reply.status === 200) {
+      if (!shown.current) return;
+      showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
+      setTimeout(() => {
+        if (shown.current) navigation.replace('/login');
+      }, 2000);
+      return;
+    }
+    if (reply.message !== undefined && reply.message !== null) {
+      navigation.replace('/login');
+      showFormMessage(String(reply.message));
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={authStyles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+        <AuthLogo />
+        <AuthTitle text="Kayıt ol" marginBottom={height * 0.02} />
+        <View style={styles.stretch}>
+          {before.map((s) => field(s))}
+          <View style={[authStyles.phoneBox, styles.phone]}>
+            <PhoneNumberWidget
+              selectorTextStyle="hintstyle"
+              textStyle="hintstyle"
+              initialValue={{ isoCode: 'TR', dialCode: '+90', phoneNumber: `+${phone}` }}
+              onChanged={() => {}}
+              enabled={false}
+            />
+          </View>
+          {field(company)}
+          <AppText textStyle="ghostText" style={{ marginLeft: width * 0.11, marginTop: 8 }}>
+            Alanınız
+          </AppText>
+          <View
+            accessibilityRole="radiogroup"
+            style={[styles.groups, { marginLeft: width * 0.11 - 4 }]}
+          >
+            <RadioChoice
+              label="Estetisyen"
+              selected={group === 'estetisyen'}
+              onSelect={() => setGroup('estetisyen')}
+            />
+            <RadioChoice
+              label="Doktor"
+              selected={group === 'doktor'}
+              onSelect={() => setGroup('doktor')}
+            />
+          </View>
+          {group === 'doktor' && field(specialty)}
+          {after.map((s, i) => field(s, i === after.length - 1 ? 'done' : 'next'))}
+          <View style={styles.consents}>
+            <ConsentRow
+              label="Aydınlatma Metninde belirtilen ilkeler nezdinde Elektronik Ticaret ileti almak istiyorum."
+              textStyle="checkboxText2"
+              checked={marketing}
+              onToggle={() => setMarketing((v) => !v)}
+            />
+            <ConsentRow
+              label="Üyelik sözleşmesini kabul ediyorum."
+              textStyle="checkboxText"
+              checked={membership}
+              onToggle={() => setMembership((v) => !v)}
+              onOpen={() => navigation.push('Uyelik')}
+            />
+            <ConsentRow
+              label="Kişisel verilerin işlenmesine ilişkin Aydınlatma Metnini okudum."
+              textStyle="checkboxText"
+              checked={notice}
+              onToggle={() => setNotice((v) => !v)}
+              onOpen={() => navigation.push('Aydinlatma')}
+            />
+          </View>
+        </View>
+        <View style={{ marginTop: height * 0.01 }}>
+          <RegisterButton
+            text="Kayıt ol"
+            textStyle="buttonstyle"
+            busy={pending}
+            onPressed={submit}
+          />
+        </View>
+        <AuthLinkRow
+          prompt="Kayıtlı hesabın var mı? "
+          action="Giriş yap"
+          actionStyle="bottomnavigationSelected"
+          onPress={() => navigation.push('/signin', { fromLeft: true })}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  phone: { marginVertical: 10 },
+  groups: { flexDirection: 'row' },
+  consents: { paddingHorizontal: 24, marginTop: 8 },
+});

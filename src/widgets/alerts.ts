@@ -1,0 +1,24 @@
+import { argb } from '../constants/colors';
+import { showBanner } from './banner_host';
+
+const accentRed = argb('FFCB0526');
+const white = argb('FFFFFFFF');
+
+/** The generic failure banner, in the banner's default look. */
+export function showErrorBanner(): void {
+  showBanner({ title: 'Hata', message: 'Bir hata oluştu, lütfen tekrar deneyin.' });
+}
+
+/** A refusal from the server: bottom of the screen, red accent, white text. */
+export function showWarningBanner(title: string, message: string, durationMs: number): void {
+  showBanner({
+    title,
+    message,
+    position: 'bottom',
+    backgroundColor: accentRed,
+    textColor: white,
+    durationMs,
+    borderRadius: 10,
+    margin: 30,
+  });
+}

@@ -1,0 +1,74 @@
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { pageBackground, white } from '../constants/colors';
+import { AppText } from './app_text';
+
+const logo = require('../../assets/images/tessavin-logo.png');
+const LOGO_ASPECT = 1200 / 400;
+
+/** The brand logo of the sign-in screens: 70% of the width, 10% of the height below the top. */
+export function AuthLogo() {
+  const { width, height } = useWindowDimensions();
+  const w = width * 0.7;
+  return (
+    <Image
+      source={logo}
+      accessibilityLabel="Tessavin"
+      style={{ width: w, height: w / LOGO_ASPECT, marginTop: height * 0.1 }}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** The big title under the logo, 5% of the height below it. */
+export function AuthTitle({ text, marginBottom = 0 }: { text: string; marginBottom?: number }) {
+  const { height } = useWindowDimensions();
+  return (
+    <AppText
+      textStyle="signInTitle"
+      accessibilityRole="header"
+      style={[styles.title, { marginTop: height * 0.05, marginBottom }]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+/** "Kayıtlı hesabın yok mu? Kayıt ol" and its twin on the sign-up form. */
+export function AuthLinkRow({
+  prompt,
+  action,
+  onPress,
+  actionStyle = 'signUpText',
+}: {
+  prompt: string;
+  action: string;
+  onPress: () => void;
+  actionStyle?: 'signUpText' | 'bottomnavigationSelected';
+}) {
+  return (
+    <View style={styles.row}>
+      <AppText textStyle="ghostText">{prompt}</AppText>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+        <AppText textStyle={actionStyle}>{action}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+});
+
+/** Page, column and phone box shared by the sign-in, code and sign-up screens. */
+export const authStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  content: { alignItems: 'center', paddingBottom: 40 },
+  phoneBox: {
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    backgroundColor: white,
+    borderRadius: 10,
+  },
+});

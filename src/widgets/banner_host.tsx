@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb } from '../constants/colors';
+
+export interface BannerOptions {
+  title: string;
+  message: string;
+  position?: 'top' | 'bottom';
+  backgroundColor?: string;
+  textColor?: string;
+  durationMs?: number;
+  borderRadius?: number;
+  margin?: number;
+  /** Drawn on the left of the texts (the corporate logo of notification banners). */
+  leading?: ReactNode;
+  onPress?: () => void;
+}
+
+export interface FloatingOptions {
+  content: ReactNode;
+  backgroundColor: string;
+  durationMs: number;
+  borderRadius?: number;
+  marginHorizontal?: number;
+  marginVertical?: number;
+  height?: number;
+  elevation?: number;
+}
+
+type Shown =
+  | { kind: 'banner'; id: number; options: BannerOptions }
+  | { kind: 'floating'; id: number; options: FloatingOptions };
+
+type Listener = (shown: Shown | null) => void;
+
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(shown: Shown | null) {
+  listeners.forEach((l) => l(shown));
+}
+
+/** Shows a title-and-message banner over the current screen; a new one replaces the old. */
+export function showBanner(options: BannerOptions): void {
+  publish({ kind: 'banner', id: nextId++, options });
+}
+
+/** Shows a floating message near the bottom of the screen (the app's snack bar). */
+export function showFloating(options: FloatingOptions): void {
+  publish({ kind: 'floating', id: nextId++, options });
+}
+
+export function hideBanner(): void {
+  publish(null);
+}
+
+/** The look of the "Hata" banner when a screen asks for no particular one. */
+const defaultBanner: Required<Omit<BannerOptions, 'title' | 'message' | 'leading' | 'onPress'>> = {
+  position: 'top',
+  backgroundColor: argb('FFFFFFFF'),
+  textColor: argb('FF2F3542'),
+  durationMs: 4000,
+  borderRadius: 10,
+  margin: 16,
+};
+
+export function BannerHost() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const listener: Listener = (s) => setShown(s);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!shown) return;
+    const duration =
+      shown.kind === 'banner'
+        ? (shown.options.durationMs ?? defaultBanner.durationMs)
+        : shown.options.durationMs;
+    const timer = setTimeout(() => setShown((s) => (s?.id === shown.id ? null : s)), duration);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  const dismiss = () => setShown((s) => (s?.id === shown.id ? null : s));
+  if (shown.kind === 'floating') {
+    return <FloatingView key={shown.id} options={shown.options} bottomInset={insets.bottom} />;
+  }
+  return (
+    <BannerView
+      key={shown.id}
+      options={shown.options}
+      insets={{ top: insets.top, bottom: insets.bottom }}
+      onDismiss={dismiss}
+    />
+  );
+}
+
+function BannerView({
+  options,
+  insets,
+  onDismiss,
+}: {
+  options: BannerOptions;
+  insets: { top: number; bottom: number };
+  onDismiss: () => void;
+}) {
+  const o = { ...defaultBanner, ...options };
+  const drag = useRef(new Animated.ValueXY()).current;
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8,
+      onPanResponderMove: Animated.event([null, { dx: drag.x, dy: drag.y }], {
+        useNativeDriver: false,
+      }),
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) > 60 || Math.abs(g.dy) > 30) onDismiss();
+        else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+
+  const place: ViewStyle =
+    o.position === 'top' ? { top: insets.top + o.margin } : { bottom: insets.bottom + o.margin };
+  const press = () => {
+    onDismiss();
+    o.onPress?.();
+  };
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      style={[
+        styles.banner,
+        place,
+        {
+          left: o.margin,
+          right: o.margin,
+          backgroundColor: o.backgroundColor,
+          borderRadius: o.borderRadius,
+          transform: drag.getTranslateTransform(),
+        },
+      ]}
+    >
+      <Pressable accessibilityRole="alert" onPress={press} style={styles.bannerRow} testID="banner">
+        {o.leading}
+        <View style={styles.bannerTexts}>
+          <Text style={[styles.bannerTitle, { color: o.textColor }]}>{o.title}</Text>
+          <Text style={[styles.bannerMessage, { color: o.textColor }]}>{o.message}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function FloatingView({ options, bottomInset }: { options: FloatingOptions; bottomInset: number }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      pointerEvents="none"
+      style={[
+        styles.floating,
+        {
+          bottom: bottomInset + (options.marginVertical ?? 15),
+          left: options.marginHorizontal ?? 40,
+          right: options.marginHorizontal ?? 40,
+          backgroundColor: options.backgroundColor,
+          borderRadius: options.borderRadius ?? 8,
+          elevation: options.elevation ?? 0,
+          minHeight: options.height,
+        },
+      ]}
+    >
+      {options.content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    zIndex: 1000,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  bannerMessage: { fontSize: 14 },
+  floating: {
+    position: 'absolute',
+    zIndex: 1000,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+  },
+});
