@@ -4,7 +4,7 @@ import { clampZoom } from './types';
 
 const DOUBLE_TAP_ZOOM = 2;
 // How strongly a ctrl+wheel step (a trackpad pinch in desktop browsers) changes the zoom.
-const WHEEL_SENSITIVITY = 0.01;
+const WHEEL_SENSITIVITY = 0.005;
 
 function distance(touches: TouchList): number {
   const [a, b] = [touches[0], touches[1]];
