@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -121,8 +121,9 @@ function BannerView({
   onDismiss: () => void;
 }) {
   const o = { ...defaultBanner, ...options };
-  const drag = useRef(new Animated.ValueXY()).current;
-  const responder = useRef(
+  const [drag] = useState(() => new Animated.ValueXY());
+  // A banner is remounted for every message, so the first dismiss callback stays right.
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8,
       onPanResponderMove: Animated.event([null, { dx: drag.x, dy: drag.y }], {
@@ -133,7 +134,7 @@ function BannerView({
         else Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   const place: ViewStyle =
     o.position === 'top' ? { top: insets.top + o.margin } : { bottom: insets.bottom + o.margin };
