@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createAcademyServer } from './academy/app';
 import type { AcademyContext } from './academy/context';
-import { startActivityServer } from './activity/server';
+import { type ActivityServer, startActivityServer } from './activity/server';
 import { listen } from './common/http';
 import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
 import { createEventsServer } from './events/app';
@@ -32,6 +32,10 @@ export interface StartOptions {
   ports?: Partial<Ports>;
   /** No request log; SMS codes are still written. */
   quiet?: boolean;
+  /** Where SMS codes and approvals are written; the console by default. */
+  log?: (line: string) => void;
+  /** The servers' clock, for tests of expiry. */
+  now?: () => number;
 }
 
 export interface ServerUrls {
@@ -50,6 +54,11 @@ export interface RunningServers {
   ports: Ports;
   db: Database;
   close(): Promise<void>;
+}
+
+function boundPort(app: FastifyInstance): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null ? address.port : 0;
 }
 
 function withSlash(url: string): string {
@@ -72,9 +81,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   if (otpCode !== null && !/^[0-9]{4}$/.test(otpCode))
     throw new Error('ACADEMY_OTP_CODE dört haneli bir sayı olmalıdır.');
   const quiet = options.quiet ?? false;
-  const eventsUrl = withSlash(
-    options.eventsUrl ?? (process.env.EVENTS_PUBLIC_URL || `http://localhost:${ports.events}/`),
-  );
+  const eventsUrlSetting = options.eventsUrl ?? (process.env.EVENTS_PUBLIC_URL || null);
   const webAppUrl = withSlash(
     options.webAppUrl ?? (process.env.WEB_APP_URL || DEFAULT_WEB_APP_URL),
   );
@@ -84,13 +91,13 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     db,
     otpCode,
     webAppUrl,
-    eventsUrl,
-    log: (line) => console.log(line),
-    now: () => Date.now(),
+    eventsUrl: withSlash(eventsUrlSetting ?? `http://localhost:${ports.events}/`),
+    log: options.log ?? ((line) => console.log(line)),
+    now: options.now ?? (() => Date.now()),
   };
 
   const apps: FastifyInstance[] = [];
-  let activity: { close(): Promise<void> } | null = null;
+  let activity: ActivityServer | null = null;
   const close = async () => {
     await Promise.all(apps.map((app) => app.close()));
     if (activity) await activity.close();
@@ -100,7 +107,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     const academy = await createAcademyServer(ctx, quiet);
     apps.push(academy);
     await listen(academy, ports.academy);
-    const events = await createEventsServer({ db, eventsUrl, now: ctx.now }, quiet);
+    const events = await createEventsServer(ctx, quiet);
     apps.push(events);
     await listen(events, ports.events);
     const video = await createVideoServer(quiet);
@@ -111,6 +118,12 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     await close();
     throw error;
   }
+  // Port 0 asks for any free port; the addresses below name the ones taken.
+  ports.academy = boundPort(apps[0]);
+  ports.events = boundPort(apps[1]);
+  ports.video = boundPort(apps[2]);
+  ports.activity = activity.port;
+  if (eventsUrlSetting === null) ctx.eventsUrl = `http://localhost:${ports.events}/`;
 
   const academyUrl = `http://localhost:${ports.academy}/`;
   return {
@@ -119,7 +132,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     urls: {
       academy: academyUrl,
       api: `${academyUrl}api/`,
-      events: eventsUrl,
+      events: ctx.eventsUrl,
       activity: `ws://localhost:${ports.activity}`,
       activityFrames: `http://localhost:${ports.activity}/frames`,
       video: `http://localhost:${ports.video}/`,

@@ -10,6 +10,7 @@ export const MAX_FRAME_BYTES = 4096;
 export const FRAMES_LISTED = 1000;
 
 export interface ActivityServer {
+  port: number;
   close(): Promise<void>;
 }
 
@@ -68,6 +69,7 @@ export async function startActivityServer(
   const host = serverHost();
   const hosts = host === 'localhost' ? ['127.0.0.1', '::1'] : [host];
   const servers: Server[] = [];
+  let listenPort = port;
   for (const address of hosts) {
     const server = createServer(handle);
     server.on('upgrade', (request, socket, head) => {
@@ -77,20 +79,26 @@ export async function startActivityServer(
     try {
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
-        server.listen(port, address, () => resolve());
+        server.listen(listenPort, address, () => resolve());
       });
       servers.push(server);
+      const bound = server.address();
+      if (typeof bound === 'object' && bound !== null) listenPort = bound.port;
     } catch (error) {
       // A machine without IPv6 still serves on 127.0.0.1.
       const code = (error as NodeJS.ErrnoException).code;
-      if (address !== '::1' || (code !== 'EADDRNOTAVAIL' && code !== 'EAFNOSUPPORT')) {
+      const optional =
+        address === '::1' && (port === 0 || code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT');
+      if (!optional) {
         await Promise.all(servers.map((open) => new Promise((done) => open.close(done))));
         throw error;
       }
     }
   }
 
+  const address = servers[0].address();
   return {
+    port: typeof address === 'object' && address !== null ? address.port : port,
     close: () =>
       new Promise<void>((resolve) => {
         for (const client of sockets.clients) client.terminate();

@@ -56,7 +56,11 @@ function messageFor(status: number, error: FastifyError | ApiError): string {
 }
 
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, maxParamLength: 200 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 200 },
+  });
 
   await app.register(cors, {
     origin: '*',

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { OTP_TTL_MS } from '../academy/auth';
+import { approve } from '../index';
+import {
+  AESTHETICIAN,
+  assertShape,
+  call,
+  CODE,
+  DEV,
+  DOCTOR,
+  PENDING,
+  signIn,
+  startTestServers,
+  type TestServers,
+  USER_SHAPE,
+} from './support';
+
+const NEWCOMER = '905551234567';
+
+function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    first_name: 'Can',
+    last_name: 'Yıldız',
+    email: 'can.yildiz@example.com',
+    mobile_number: NEWCOMER,
+    tcno: '12345678901',
+    user_group: 'doktor',
+    taxno: '',
+    address: 'Atatürk Cad. No: 5',
+    company_name: 'Yıldız Klinik',
+    specialty: 'Dermatoloji',
+    city: 'İstanbul',
+    province: 'Beşiktaş',
+    is_marketing_allowed: 0,
+    ...overrides,
+  };
+}
+
+describe('sign-in and registration', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers();
+  });
+  after(() => servers.close());
+
+  it('verifies each demo account with a user record of the stated types', async () => {
+    for (const [phone, group, status] of [
+      [DOCTOR, 'doktor', 'active'],
+      [AESTHETICIAN, 'estetisyen', 'active'],
+      [DEV, 'doktor', 'dev'],
+    ]) {
+      await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: phone } });
+      const reply = await call(servers, 'POST', 'otp-verify/', {
+        body: { mobile_number: phone, code: CODE },
+      });
+      assert.equal(reply.status, 200);
+      assertShape(
+        reply.body,
+        { status: 'number', token: 'text', remember_token: 'text', user: 'object' },
+        'otp-verify',
+      );
+      const body = reply.body as { status: number; user: Record<string, unknown> };
+      assert.equal(body.status, 200);
+      assertShape(body.user, USER_SHAPE, 'user');
+      assert.equal(body.user.user_group, group);
+      assert.equal(body.user.status, status);
+      assert.equal(`${body.user.area_code}${body.user.mobile_number}`, phone);
+    }
+  });
+
+  it('logs the SMS code and accepts it once only', async () => {
+    const sms = await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: AESTHETICIAN } });
+    assert.deepEqual(sms.body, { status: 200, message: 'Doğrulama kodu telefonunuza gönderildi.' });
+    assert.ok(
+      servers.logLines.some((line) => line.includes('532 111 22 44') && line.endsWith(CODE)),
+    );
+    const first = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: AESTHETICIAN, code: CODE },
+    });
+    assert.equal(first.status, 200);
+    const second = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: AESTHETICIAN, code: CODE },
+    });
+    assert.equal(second.status, 400);
+    assert.equal((second.body as { status: number }).status, 400);
+    assert.match((second.body as { message: string }).message, /hatalı|süresi/);
+  });
+
+  it('refuses a wrong code and an expired one', async () => {
+    await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: DOCTOR } });
+    const wrong = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: DOCTOR, code: '9999' },
+    });
+    assert.equal(wrong.status, 400);
+    servers.clock.offset = OTP_TTL_MS + 1000;
+    try {
+      const late = await call(servers, 'POST', 'otp-verify/', {
+        body: { mobile_number: DOCTOR, code: CODE },
+      });
+      assert.equal(late.status, 400);
+    } finally {
+      servers.clock.offset = 0;
+    }
+  });
+
+  it('stops accepting a code after five wrong attempts', async () => {
+    servers.clock.offset = 10 * 60 * 1000; // past the resend pause of earlier tests
+    try {
+      await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: DEV } });
+      for (let i = 0; i < 5; i += 1)
+        await call(servers, 'POST', 'otp-verify/', { body: { mobile_number: DEV, code: '0000' } });
+      const right = await call(servers, 'POST', 'otp-verify/', {
+        body: { mobile_number: DEV, code: CODE },
+      });
+      assert.equal(right.status, 400);
+    } finally {
+      servers.clock.offset = 0;
+    }
+  });
+
+  it('refuses the pending account at otp-sms/ with a Turkish message until approved', async () => {
+    const refused = await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: PENDING } });
+    assert.equal(refused.status, 400);
+    assert.deepEqual(refused.body, {
+      status: 400,
+      message: 'Hesabınız henüz onaylanmadı. Onaylandıktan sonra giriş yapabilirsiniz.',
+    });
+    assert.equal(approve(servers.db, PENDING), true);
+    assert.equal(approve(servers.db, PENDING), false);
+    const token = await signIn(servers, PENDING);
+    const courses = await call(servers, 'GET', 'courses', { token });
+    assert.equal(courses.status, 200);
+  });
+
+  it('lets a new number verify with user null, register, and wait for approval', async () => {
+    const early = await call(servers, 'POST', 'register/', { body: registration() });
+    assert.equal(early.status, 403, 'a number must be verified before it registers');
+
+    await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: NEWCOMER } });
+    const verify = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: NEWCOMER, code: CODE },
+    });
+    assert.equal(verify.status, 200);
+    const body = verify.body as { status: number; token: string; user: unknown };
+    assert.equal(body.status, 200);
+    assert.equal(body.user, null);
+    assert.equal(typeof body.token, 'string');
+    const guest = await call(servers, 'GET', 'courses', { token: body.token });
+    assert.equal(guest.status, 401, 'a token without an account opens nothing');
+
+    const registered = await call(servers, 'POST', 'register/', { body: registration() });
+    assert.deepEqual(registered.body, {
+      status: 200,
+      message: 'Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.',
+    });
+    const again = await call(servers, 'POST', 'register/', { body: registration() });
+    assert.equal((again.body as { status: number }).status, 400);
+    const sms = await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: NEWCOMER } });
+    assert.equal(sms.status, 400);
+
+    assert.equal(approve(servers.db, `+${NEWCOMER}`), true);
+    const token = await signIn(servers, NEWCOMER);
+    const me = await call(servers, 'POST', 'update-profile', {
+      token,
+      body: {
+        name: 'Dr. Can Yıldız',
+        email: 'can@example.com',
+        phone_number: null,
+        area_code: null,
+      },
+    });
+    assert.equal((me.body as { user: { name: string } }).user.name, 'Dr. Can Yıldız');
+  });
+
+  it('refuses malformed registrations with status 400 and a message', async () => {
+    const cases: [string, Record<string, unknown>][] = [
+      ['no e-mail', { email: '' }],
+      ['bad e-mail', { email: 'yok' }],
+      ['unknown group', { user_group: 'hemşire' }],
+      ['marketing as boolean', { is_marketing_allowed: false }],
+      ['short identity number', { tcno: '123' }],
+      ['neither identity nor tax number', { tcno: '', taxno: '' }],
+      ['number as phone', { mobile_number: 905551234567 }],
+      ['missing city', { city: undefined }],
+    ];
+    for (const [name, overrides] of cases) {
+      const reply = await call(servers, 'POST', 'register/', {
+        body: registration({ mobile_number: '905559998877', ...overrides }),
+      });
+      assert.ok(reply.status >= 400 && reply.status < 500, name);
+      assert.equal((reply.body as { status: number }).status, 400, name);
+      assert.equal(typeof (reply.body as { message: string }).message, 'string', name);
+    }
+  });
+
+  it('refuses malformed phone values at otp-sms/', async () => {
+    for (const value of ['', '+905321112233', '0532', 905321112233, null, 'abc']) {
+      const reply = await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: value } });
+      assert.equal(reply.status, 400, String(value));
+      assert.equal((reply.body as { status: number }).status, 400);
+    }
+  });
+});
+
+describe('random codes', () => {
+  it('issues a fresh 4-digit code per request when none is fixed', async () => {
+    const fixed = process.env.ACADEMY_OTP_CODE;
+    delete process.env.ACADEMY_OTP_CODE;
+    const servers = await startTestServers({ otpCode: undefined });
+    try {
+      await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: DOCTOR } });
+      const code = /(\d{4})$/.exec(servers.logLines.at(-1) ?? '')?.[1];
+      assert.ok(code, 'the code is in the log');
+      const reply = await call(servers, 'POST', 'otp-verify/', {
+        body: { mobile_number: DOCTOR, code },
+      });
+      assert.equal(reply.status, 200);
+    } finally {
+      await servers.close();
+      if (fixed !== undefined) process.env.ACADEMY_OTP_CODE = fixed;
+    }
+  });
+});

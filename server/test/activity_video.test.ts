@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+
+import { call, DOCTOR, signIn, startTestServers, type TestServers } from './support';
+
+type Lecture = { guid: string; resolutions: string };
+
+/** The app's rendition rule: drop the first "1080p", play the last one left. */
+function played(resolutions: string): string {
+  const list = resolutions.split(',');
+  const index = list.indexOf('1080p');
+  if (index >= 0) list.splice(index, 1);
+  return list[list.length - 1];
+}
+
+describe('activity socket', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers();
+  });
+  after(() => servers.close());
+
+  it('records every text frame and lists them on GET /frames', async () => {
+    const frames = [
+      '{"id":"1","name":"Dr. Ayşe Yılmaz","date": "2025-03-05 14:07:09.042"}',
+      '{"id":"1","name":"Dr. Ayşe Yılmaz","date": "2025-03-05 14:07:14.043"}',
+    ];
+    const socket = new WebSocket(servers.urls.activity);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    for (const frame of frames) socket.send(frame);
+    socket.close();
+    await new Promise((resolve) => socket.once('close', resolve));
+
+    let listed: { text: string; received_at: string }[] = [];
+    for (let i = 0; i < 20 && listed.length < frames.length; i += 1) {
+      const response = await fetch(servers.urls.activityFrames);
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      listed = (await response.json()) as typeof listed;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    assert.deepEqual(
+      listed.map((frame) => frame.text),
+      frames,
+    );
+    for (const frame of listed) assert.ok(!Number.isNaN(Date.parse(frame.received_at)));
+    const stored = servers.db.prepare('SELECT COUNT(*) AS n FROM presence_frames').get() as {
+      n: number;
+    };
+    assert.equal(stored.n, 2);
+  });
+
+  it('survives an oversize frame', async () => {
+    const socket = new WebSocket(servers.urls.activity);
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send('x'.repeat(10000));
+    const code = await new Promise<number>((resolve) => socket.once('close', resolve));
+    assert.equal(code, 1009);
+    assert.equal((await fetch(servers.urls.activityFrames)).status, 200);
+  });
+});
+
+describe('video CDN', () => {
+  let servers: TestServers;
+  let lectures: Lecture[];
+  before(async () => {
+    servers = await startTestServers();
+    const token = await signIn(servers, DOCTOR);
+    const courses = await call(servers, 'GET', 'courses', { token });
+    lectures = [];
+    for (const course of (courses.body as { courses: { slug: string }[] }).courses) {
+      const reply = await call(servers, 'GET', `my-course-show/${course.slug}`, { token });
+      const lessons = (reply.body as { course: { lessons: { lectures: Lecture[] }[] } }).course
+        .lessons;
+      lectures.push(...lessons.flatMap((section) => section.lectures));
+    }
+  });
+  after(() => servers.close());
+
+  it('has the played rendition of every seeded lecture, as MP4', async () => {
+    assert.ok(lectures.length >= 24);
+    for (const lecture of lectures) {
+      const url = new URL(
+        `${lecture.guid}/play_${played(lecture.resolutions)}.mp4`,
+        servers.urls.video,
+      );
+      const response = await fetch(url, { method: 'HEAD' });
+      assert.equal(response.status, 200, url.pathname);
+      assert.equal(response.headers.get('content-type'), 'video/mp4');
+    }
+  });
+
+  it('answers range requests so that players can seek, from another origin', async () => {
+    const url = new URL(`${lectures[0].guid}/play_720p.mp4`, servers.urls.video);
+    const whole = await fetch(url);
+    const size = Number(whole.headers.get('content-length'));
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const part = await fetch(url, {
+      headers: { Range: 'bytes=100-199', Origin: 'http://localhost:8790' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 100-199/${size}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+    assert.equal(part.headers.get('access-control-allow-origin'), '*');
+    assert.match(part.headers.get('access-control-expose-headers') ?? '', /Content-Range/);
+
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8790',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'range',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Range/i);
+  });
+
+  it('answers unknown and malformed video paths with 404', async () => {
+    for (const path of [
+      '00000000-0000-5000-8000-000000000000/play_720p.mp4',
+      'x/play_720p.mp4',
+      `${lectures[0].guid}/../../index.ts`,
+    ]) {
+      const response = await fetch(new URL(path, servers.urls.video));
+      assert.equal(response.status, 404, path);
+    }
+  });
+});
