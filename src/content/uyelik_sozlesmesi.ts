@@ -4,12 +4,15 @@ export const uyelikSozlesmesiHtml = `
 <div style="padding: 4px 2px; color: #2F3542;">
 <table style="width: 100%; border-collapse: collapse; border: 1px solid #CB0526;">
   <tr>
-    <td style="width: 24%; padding: 6px; border: 1px solid #CB0526; text-align: center; color: #CB0526; font-weight: bold; font-size: 12px;">TESSAVİN<br/>AKADEMİ</td>
-    <td style="padding: 8px; border: 1px solid #CB0526; text-align: center;">
+    <td style="width: 30%; padding: 6px; border: 1px solid #CB0526; text-align: center; color: #CB0526; font-weight: bold; font-size: 12px;">TESSAVİN<br/>AKADEMİ</td>
+    <td style="width: 70%; padding: 8px; border: 1px solid #CB0526; text-align: center;">
       <strong style="font-size: 16px;">ÜYELİK SÖZLEŞMESİ</strong><br/>
       <span style="font-size: 12px; color: #616161;">Düzenleme tarihi: </span><span id="sozlesme-tarihi" style="font-size: 12px; color: #616161;">{_tarih_}</span>
     </td>
-    <td style="width: 24%; padding: 6px; border: 1px solid #CB0526; font-size: 10px;">Doküman No: TA-US-001<br/>Revizyon: 03<br/>Yayım: Hukuk Birimi</td>
+  </tr>
+  <tr>
+    <td style="width: 30%; padding: 6px; border: 1px solid #CB0526; font-size: 11px;">Doküman No: TA-US-001</td>
+    <td style="width: 70%; padding: 6px; border: 1px solid #CB0526; font-size: 11px;">Revizyon: 03 · Yayımlayan: Hukuk Birimi</td>
   </tr>
 </table>
 <script type="text/javascript">
