@@ -76,8 +76,8 @@ export function PdfView({
     }
     let cancelled = false;
     // Documents come from outside the app: pdf.js must not compile code found in their fonts.
-    const task = getDocument({ url: address, isEvalSupported: false });
-    task.promise
+    const loading = getDocument({ url: address, isEvalSupported: false });
+    loading.promise
       .then(async (doc) => {
         const sizes = await pageSizes(doc);
         if (cancelled) return;
@@ -91,7 +91,7 @@ export function PdfView({
       });
     return () => {
       cancelled = true;
-      void task.destroy();
+      void loading.destroy();
     };
   }, [address]);
 

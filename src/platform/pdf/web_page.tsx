@@ -69,7 +69,7 @@ export function WebPdfPage({ doc, index, width, size }: WebPdfPageProps) {
       return;
     }
     let cancelled = false;
-    let task: RenderTask | null = null;
+    let rendering: RenderTask | null = null;
     let textLayer: TextLayer | null = null;
 
     const draw = async () => {
@@ -84,12 +84,12 @@ export function WebPdfPage({ doc, index, width, size }: WebPdfPageProps) {
       );
       target.width = Math.floor(viewport.width * density);
       target.height = Math.floor(viewport.height * density);
-      task = page.render({
+      rendering = page.render({
         canvas: target,
         viewport,
         transform: density === 1 ? undefined : [density, 0, 0, density, 0, 0],
       });
-      await task.promise;
+      await rendering.promise;
       if (cancelled) return;
 
       ensureTextLayerStyles();
@@ -110,7 +110,7 @@ export function WebPdfPage({ doc, index, width, size }: WebPdfPageProps) {
     });
     return () => {
       cancelled = true;
-      task?.cancel();
+      rendering?.cancel();
       textLayer?.cancel();
     };
   }, [doc, index, drawWidth, near]);
