@@ -28,6 +28,7 @@ export function ConsentRow({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={label}
         onPress={onToggle}
         style={styles.boxArea}

@@ -1,0 +1,84 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { fakePush } from '../../platform/push/fake';
+import { push } from '../../platform/push';
+import { AuthManager } from '../../services/auth_manager';
+import { renderApp } from '../../test/render_app';
+import { subscribeTopics, topicsFor } from '../topics';
+
+describe('push topics', () => {
+  it.each([
+    [{ user_group: 'doktor', status: 'active' }, ['doktor']],
+    [{ user_group: 'estetisyen' }, ['estetisyen']],
+    [{ user_group: 'eczaci' }, ['others']],
+    [{}, ['others']],
+    [{ user_group: 'doktor', status: 'dev' }, ['dev', 'doktor']],
+    [{ status: 'dev' }, ['dev', 'others']],
+  ])('%j → %j', (user, topics) => expect(topicsFor(user)).toEqual(topics));
+
+  it.each(['denied', 'provisional', 'notDetermined'] as const)(
+    'subscribes to nothing when notifications are %s',
+    async (status) => {
+      fakePush.reset();
+      fakePush.status = status;
+      await subscribeTopics(push, { user_group: 'doktor' });
+      expect(fakePush.topics).toEqual([]);
+    },
+  );
+
+  it('fails without a user and subscribes to nothing', async () => {
+    fakePush.reset();
+    await expect(subscribeTopics(push, null)).rejects.toThrow();
+    expect(fakePush.topics).toEqual([]);
+  });
+});
+
+describe('MyHomePage', () => {
+  const store = {
+    auth_token: 'T',
+    user: JSON.stringify({ id: 9, name: 'Mehmet Kaya', user_group: 'doktor', status: 'dev' }),
+  };
+
+  it('opens on "Anasayfa", subscribes the user\'s topics and switches tabs', async () => {
+    const user = userEvent.setup();
+    renderApp({ signedIn: true, store });
+    expect(await screen.findByRole('header', { name: 'Anasayfa' })).toBeTruthy();
+    await waitFor(() => expect(fakePush.topics).toEqual(['dev', 'doktor']));
+    await user.press(screen.getByRole('button', { name: 'Eğitmenler' }));
+    expect(await screen.findByRole('header', { name: 'Eğitmenler' })).toBeTruthy();
+  });
+
+  it('starts on the welcome screen without a token', async () => {
+    renderApp({ signedIn: false });
+    expect(await screen.findByText('Hoşgeldiniz')).toBeTruthy();
+  });
+});
+
+describe('MyApp lifecycle', () => {
+  it('turns presence on in front, off in the background and on again when resumed', async () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
+      listeners.push(l as (s: AppStateStatus) => void);
+      return { remove: () => {} };
+    });
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    const spy = jest.spyOn(AuthManager, 'socketActive');
+    renderApp();
+    await screen.findByText('Hoşgeldiniz');
+    expect(spy.mock.calls).toEqual([[true]]);
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('inactive')));
+    act(() => listeners.forEach((l) => l('active')));
+    expect(spy.mock.calls).toEqual([[true], [false], [true]]);
+    jest.restoreAllMocks();
+  });
+
+  it('hands the launching notification to the router', async () => {
+    const openNotification = jest.fn();
+    renderApp({ openNotification, launchMessage: { data: { type: 'home-page' } } });
+    await waitFor(() =>
+      expect(openNotification).toHaveBeenCalledWith('home-page', { type: 'home-page' }),
+    );
+  });
+});

@@ -1,0 +1,185 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+afterEach(() => jest.useRealTimers());
+
+type User = ReturnType<typeof userEvent.setup>;
+
+async function openForm(options: Parameters<typeof userEvent.setup>[0] = {}) {
+  const user = userEvent.setup(options);
+  renderApp();
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  act(() => navigatorKey.navigate('SignUp', { phone: '905320000001' }));
+  await screen.findByText('Alanınız');
+  return user;
+}
+
+const fill = async (user: User, hint: string, text: string) =>
+  user.type(screen.getByPlaceholderText(hint), text);
+
+async function fillAll(user: User, { tcno = '12345678901', taxno = '' } = {}) {
+  await fill(user, 'İsim', 'Deniz');
+  await fill(user, 'Soyisim', 'Arslan');
+  await fill(user, 'E-Posta Adresi', 'deniz@klinik.tr');
+  await user.press(screen.getByRole('radio', { name: 'Doktor' }));
+  await fill(user, 'Branşınız', 'Dermatoloji');
+  if (tcno) await fill(user, 'TC Kimlik Numarası', tcno);
+  if (taxno) await fill(user, 'Vergi Kimlik Numarası', taxno);
+  await fill(user, 'İl', 'İzmir');
+  await fill(user, 'İlçe', 'Karşıyaka');
+  await fill(user, 'Adres', 'Cumhuriyet Bulvarı 10');
+}
+
+const consents = async (user: User) => {
+  await user.press(screen.getByRole('checkbox', { name: 'Üyelik sözleşmesini kabul ediyorum.' }));
+  await user.press(
+    screen.getByRole('checkbox', {
+      name: 'Kişisel verilerin işlenmesine ilişkin Aydınlatma Metnini okudum.',
+    }),
+  );
+};
+
+const submit = (user: User) => user.press(screen.getByRole('button', { name: 'Kayıt ol' }));
+
+describe('SignUp', () => {
+  it('asks for the consents first and sends nothing without them', async () => {
+    academy.setRoutes({ 'register/': json(200, { status: 200 }) });
+    const user = await openForm();
+    await fillAll(user);
+    await submit(user);
+    expect(
+      await screen.findByText(
+        'Üyelik sözleşmesini ve Aydınlatma metnini okuduğunuzu onaylamanız gerekmektedir.',
+      ),
+    ).toBeTruthy();
+    expect(academy.requests).toHaveLength(0);
+  });
+
+  it('shows "Branşınız" only for doctors and requires it only then', async () => {
+    const user = await openForm();
+    expect(screen.queryByPlaceholderText('Branşınız')).toBeNull();
+    await user.press(screen.getByRole('radio', { name: 'Doktor' }));
+    expect(screen.getByPlaceholderText('Branşınız')).toBeTruthy();
+    await user.press(screen.getByRole('radio', { name: 'Estetisyen' }));
+    expect(screen.queryByPlaceholderText('Branşınız')).toBeNull();
+  });
+
+  it.each([
+    [
+      '"İl" is empty',
+      async (user: User) => {
+        await fill(user, 'İsim', 'A');
+        await fill(user, 'Soyisim', 'B');
+        await fill(user, 'E-Posta Adresi', 'c');
+        await user.press(screen.getByRole('radio', { name: 'Estetisyen' }));
+        await fill(user, 'TC Kimlik Numarası', '1');
+        await fill(user, 'İlçe', 'D');
+        await fill(user, 'Adres', 'E');
+      },
+    ],
+    [
+      'no group is chosen',
+      async (user: User) => {
+        for (const h of [
+          'İsim',
+          'Soyisim',
+          'E-Posta Adresi',
+          'TC Kimlik Numarası',
+          'İl',
+          'İlçe',
+          'Adres',
+        ]) {
+          await fill(user, h, 'x');
+        }
+      },
+    ],
+    [
+      'neither identity nor tax number is given',
+      async (user: User) => {
+        for (const h of ['İsim', 'Soyisim', 'E-Posta Adresi', 'İl', 'İlçe', 'Adres'])
+          await fill(user, h, 'x');
+        await user.press(screen.getByRole('radio', { name: 'Estetisyen' }));
+      },
+    ],
+  ])('refuses when %s', async (_, fillForm) => {
+    const user = await openForm();
+    await fillForm(user);
+    await consents(user);
+    await submit(user);
+    expect(await screen.findByText('Lütfen tüm boşlukları doldurun')).toBeTruthy();
+    expect(academy.requests).toHaveLength(0);
+  });
+
+  it('sends the registration and returns to the login page 2 s after the confirmation', async () => {
+    academy.setRoutes({ 'register/': json(200, { status: 200, message: 'ok' }) });
+    const user = await openForm();
+    await fillAll(user, { tcno: '', taxno: '9876543210' });
+    await user.press(
+      screen.getByRole('checkbox', {
+        name: 'Aydınlatma Metninde belirtilen ilkeler nezdinde Elektronik Ticaret ileti almak istiyorum.',
+      }),
+    );
+    await consents(user);
+    await submit(user);
+    expect(
+      await screen.findByText(
+        'Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.',
+      ),
+    ).toBeTruthy();
+    const sent = JSON.parse(academy.requests[0].body);
+    expect(sent).toMatchObject({
+      first_name: 'Deniz',
+      mobile_number: '905320000001',
+      tcno: '',
+      taxno: '9876543210',
+      user_group: 'doktor',
+      specialty: 'Dermatoloji',
+      city: 'İzmir',
+      province: 'Karşıyaka',
+      is_marketing_allowed: 1,
+    });
+    expect(screen.queryByRole('header', { name: 'Giriş yap' })).toBeNull();
+    expect(
+      await screen.findByRole('header', { name: 'Giriş yap' }, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Alanınız')).toBeNull();
+  });
+
+  it('returns to the login page with the server message for a refusal', async () => {
+    academy.setRoutes({
+      'register/': json(400, { status: 400, message: 'Bu numara ile bir kayıt zaten var.' }),
+    });
+    const user = await openForm();
+    await fillAll(user);
+    await consents(user);
+    await submit(user);
+    expect(await screen.findByText('Bu numara ile bir kayıt zaten var.')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+  });
+
+  it('keeps the form as it was after reading a consent document', async () => {
+    const user = await openForm();
+    await fill(user, 'İsim', 'Deniz');
+    await user.press(screen.getByText('Üyelik sözleşmesini kabul ediyorum.'));
+    expect(await screen.findByText('Tessavin Durariv Açık Rıza Metni')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('İsim').props.value).toBe('Deniz'));
+    expect(
+      screen.getByRole('checkbox', { name: 'Üyelik sözleşmesini kabul ediyorum.' }).props
+        .accessibilityState.checked,
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,32 @@
+import { Settings } from '../settings';
+import { startTestServer, type Recorded, type Reply } from './http_server';
+
+export type Route = (req: Recorded) => Reply | undefined;
+
+/**
+ * A scripted academy on loopback: each test sets `routes` by path; unknown paths get 404.
+ * Settings are pointed at it for the test file.
+ */
+export async function startAcademyStub() {
+  let routes: Record<string, Reply | ((req: Recorded) => Reply)> = {};
+  const server = await startTestServer((req) => {
+    const path = req.url.split('?')[0].replace(/^\/api\//, '');
+    const route = routes[path];
+    if (!route) return { status: 404, body: '{}' };
+    return typeof route === 'function' ? route(req) : route;
+  });
+  Object.assign(Settings, { siteUrl: server.url, apiUrl: `${server.url}api/` });
+  return {
+    requests: server.requests,
+    setRoutes(next: typeof routes) {
+      routes = next;
+      server.requests.length = 0;
+    },
+    close: server.close,
+  };
+}
+
+export const json = (status: number, body: unknown): Reply => ({
+  status,
+  body: JSON.stringify(body),
+});

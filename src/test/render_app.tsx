@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+
+import { MyApp } from '../app';
+import { session } from '../globals';
+import { fakeLinks } from '../platform/links/fake';
+import { fakePush } from '../platform/push/fake';
+import type { RemoteMessage } from '../platform/push/types';
+import { fakeSecureStore } from '../platform/secure_store/fake';
+import { AuthManager } from '../services/auth_manager';
+
+/** Renders the whole app as start-up leaves it, with fresh fakes behind every seam. */
+export function renderApp({
+  signedIn = false,
+  store = {},
+  openNotification = jest.fn(),
+  openUniLinks = jest.fn(),
+  launchMessage = null,
+}: {
+  signedIn?: boolean;
+  store?: Record<string, string>;
+  openNotification?: jest.Mock;
+  openUniLinks?: jest.Mock;
+  launchMessage?: RemoteMessage | null;
+} = {}) {
+  fakeSecureStore.reset(store);
+  fakePush.reset();
+  fakePush.initialMessage = launchMessage;
+  fakeLinks.reset();
+  AuthManager.resetForTests();
+  session.tokenPresent = signedIn;
+  const view = render(<MyApp openUniLinks={openUniLinks} openNotification={openNotification} />);
+  return { ...view, openNotification, openUniLinks };
+}
