@@ -1,0 +1,102 @@
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { AuthManager } from '../auth_manager';
+import { CRApi } from '../cr_api';
+import { fetchBanners, fetchMyCourse, searchCourses } from '../endpoints';
+import { readCourse, readLecture, readLesson, readUser } from '../records';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+describe('record readers', () => {
+  it.each([
+    [{ position: null }, 0, false],
+    [{ position: 75, completed: 1 }, 75, true],
+    [{ position: '75', completed: '1' }, 75, false],
+    [{ position: 'abc', completed: true }, 0, false],
+  ])('lecture %j starts at %i, finished %s', (map, start, done) => {
+    const lecture = readLecture(map);
+    expect(lecture.position ?? 0).toBe(start);
+    expect(lecture.completed).toBe(done);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [null, false],
+  ])('a lesson with is_locked %j locks: %s', (value, locked) => {
+    expect(readLesson({ is_locked: value }).is_locked).toBe(locked);
+  });
+
+  it('never throws on missing or wrongly typed keys', () => {
+    const course = readCourse({
+      id: '5',
+      title: 7,
+      price: 0,
+      category: 'x',
+      lessons: {},
+      bookmarked: 'yes',
+    });
+    expect(course).toMatchObject({
+      id: null,
+      title: '',
+      price: null,
+      category: null,
+      lessons: [],
+      bookmarked: false,
+    });
+    expect(readUser({ id: 12, area_code: 90 })).toMatchObject({
+      id: '12',
+      area_code: '90',
+      name: '',
+    });
+  });
+});
+
+describe('endpoints and bookmarks', () => {
+  let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+  beforeAll(async () => {
+    academy = await startAcademyStub();
+  });
+  afterAll(() => academy.close());
+  beforeEach(() => {
+    fakeSecureStore.reset();
+    AuthManager.resetForTests();
+  });
+
+  it('sends the bookmark id as a JSON number, POST to add and DELETE with a body to remove', async () => {
+    academy.setRoutes({
+      'add-bookmark/': json(200, { ok: 1 }),
+      'remove-bookmark/': { status: 401 },
+    });
+    expect(await CRApi.addBookmark(4)).toEqual({ ok: 1 });
+    expect(await CRApi.removeBookmark(4)).toEqual([]);
+    expect(academy.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/api/add-bookmark/', '{"course_id":4}'],
+      ['DELETE', '/api/remove-bookmark/', '{"course_id":4}'],
+    ]);
+  });
+
+  it('reads the bare banner list, and null when the reply is not one', async () => {
+    academy.setRoutes({ banners: json(200, [{ image: 'b.png', link: null }, 3]) });
+    expect(await fetchBanners()).toEqual([
+      { image: 'b.png', title: null, description: null, link: null },
+    ]);
+    academy.setRoutes({ banners: json(200, { banners: [] }) });
+    expect(await fetchBanners()).toBeNull();
+  });
+
+  it('keeps a slug from outside to one path segment and sends search text as a query', async () => {
+    academy.setRoutes({});
+    await fetchMyCourse('../admin?x=1');
+    await searchCourses('dolgu & iğne');
+    expect(academy.requests.map((r) => r.url)).toEqual([
+      '/api/my-course-show/..%2Fadmin%3Fx%3D1',
+      '/api/search-courses?title=dolgu%20%26%20i%C4%9Fne',
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+import { session } from '../../globals';
+import { fakeOrientation } from '../../platform/orientation/fake';
+import { fakePush } from '../../platform/push/fake';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { startUp } from '../../main';
+import { AuthManager } from '../auth_manager';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings, activitySocketUrl: 'ws://127.0.0.1:1' } };
+});
+
+beforeEach(() => {
+  fakePush.reset();
+  fakeOrientation.reset();
+  AuthManager.resetForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  AuthManager.resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('startUp', () => {
+  it('reads the token flag, locks portrait and brings up push in order', async () => {
+    fakeSecureStore.reset({ auth_token: 'T' });
+    await startUp();
+    expect(session.tokenPresent).toBe(true);
+    expect(fakeOrientation.locked).toBe(1);
+    expect(fakePush.calls).toEqual([
+      'initialize',
+      'requestPermission',
+      'presentation true true true',
+      'autoInit true',
+      'getToken',
+      'backgroundHandler',
+      'onNotificationOpenedApp',
+      'onMessage',
+    ]);
+  });
+
+  it('still finishes, without a token, when push cannot start or permission is refused', async () => {
+    fakeSecureStore.reset();
+    fakePush.failInitialize = true;
+    fakePush.status = 'denied';
+    await expect(startUp()).resolves.toBeUndefined();
+    expect(session.tokenPresent).toBe(false);
+    expect(fakePush.calls).toEqual(['initialize']);
+    expect(console.log).toHaveBeenCalledWith('Bildirim servisi başlatılamadı:', 'push unavailable');
+  });
+});
