@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { argb } from './constants/colors';
 import { navigatorKey, session } from './globals';
+import { pushNamed } from './navigation/named_routes';
 import type { RemoteMessage } from './platform/push/types';
 import { AuthManager } from './services/auth_manager';
 import { Settings } from './settings';
@@ -13,13 +14,13 @@ export async function openNotification(type: string, data: Record<string, string
   // Outside a screen context (the background handler) there is nothing to push on.
   if (!navigatorKey.isReady()) return;
   if (!session.tokenPresent) {
-    navigatorKey.current?.dispatch({ type: 'PUSH', payload: { name: '/signin' } });
+    pushNamed('/signin');
     return;
   }
   void data;
   switch (type) {
     case 'home-page':
-      navigatorKey.current?.dispatch({ type: 'PUSH', payload: { name: '/home' } });
+      pushNamed('/home');
       break;
     default:
       break;

@@ -5,6 +5,7 @@ import { fakePush } from '../../platform/push/fake';
 import { push } from '../../platform/push';
 import { AuthManager } from '../../services/auth_manager';
 import { renderApp } from '../../test/render_app';
+import { pushNamed } from '../named_routes';
 import { subscribeTopics, topicsFor } from '../topics';
 
 describe('push topics', () => {
@@ -80,5 +81,18 @@ describe('MyApp lifecycle', () => {
     await waitFor(() =>
       expect(openNotification).toHaveBeenCalledWith('home-page', { type: 'home-page' }),
     );
+  });
+});
+
+describe('named routes', () => {
+  it('pushes a name of the table and ignores any other name', async () => {
+    renderApp();
+    await screen.findByText('Hoşgeldiniz');
+    expect(pushNamed('/nowhere')).toBe(false);
+    expect(pushNamed('/course-detail')).toBe(false);
+    act(() => {
+      pushNamed('/login');
+    });
+    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
   });
 });

@@ -1,0 +1,24 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigatorKey } from '../globals';
+import { namedRoutes, type RouteName } from './types';
+
+function known(name: string): name is RouteName {
+  return (namedRoutes as readonly string[]).includes(name);
+}
+
+/** Pushes a named route on the root navigator; a name outside the table opens nothing. */
+export function pushNamed(name: string): boolean {
+  if (!known(name) || !navigatorKey.isReady()) return false;
+  const state = navigatorKey.getRootState();
+  if (!state?.routeNames.includes(name)) return false;
+  navigatorKey.dispatch(StackActions.push(name));
+  return true;
+}
+
+/** Replaces the root navigator's current route with a named one (sign-out uses "/login"). */
+export function replaceNamed(name: string): boolean {
+  if (!known(name) || !navigatorKey.isReady()) return false;
+  navigatorKey.dispatch(StackActions.replace(name));
+  return true;
+}
