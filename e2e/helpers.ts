@@ -1,0 +1,119 @@
+// What every journey needs: the four servers on a fresh in-memory database, the exported web
+// build on WEB_PORT, and a Chromium with phone-sized pages.
+//
+// Selectors for react-native-web: text fields by their placeholder (getByPlaceholder), buttons
+// by role and label (getByRole('button', { name })), other texts by getByText with the Turkish
+// literal the screen shows. No test ids are needed.
+
+import type { FastifyInstance } from 'fastify';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type RunningServers, startServers } from '../server/index';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveWebBuild } from './web_server';
+
+/**
+ * The web build is compiled against these addresses (e2e/run.ts): the servers' own ports, and
+ * the web build on 8790. E2E_PORT_BASE moves them all, for a machine where they are taken.
+ */
+const BASE = /^[0-9]{4,5}$/.test(process.env.E2E_PORT_BASE ?? '')
+  ? Number(process.env.E2E_PORT_BASE)
+  : 8780;
+export const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
+export const WEB_PORT = BASE + 10;
+export const WEB_URL = `http://localhost:${WEB_PORT}/`;
+export const OTP_CODE = '1234';
+export const VIEWPORT = { width: 390, height: 844 };
+
+export const ACCOUNTS = {
+  doctor: { phone: '905321112233', national: '5321112233', name: 'Dr. Ayşe Yılmaz' },
+  aesthetician: { phone: '905321112244', national: '5321112244', name: 'Elif Demir' },
+  dev: { phone: '905321112255', national: '5321112255', name: 'Mehmet Kaya' },
+  pending: { phone: '905321112266', national: '5321112266', name: 'Zeynep Aksoy' },
+} as const;
+
+export type AccountName = keyof typeof ACCOUNTS;
+
+export interface Harness {
+  servers: RunningServers;
+  browser: Browser;
+  webUrl: string;
+  /** A page in a fresh browser context (signed out), at `path` of the web app. */
+  newPage(path?: string): Promise<Page>;
+  /** Uncaught errors and console errors of a page opened by newPage. */
+  errorsOf(page: Page): string[];
+  /** Presence frames received by the activity socket so far. */
+  frames(): Promise<{ text: string; received_at: string }[]>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const executablePath = await findChromium();
+  const servers = await startServers({
+    db: ':memory:',
+    otpCode: OTP_CODE,
+    webAppUrl: WEB_URL,
+    ports: PORTS,
+    quiet: true,
+    log: () => undefined,
+  });
+  let web: FastifyInstance | null = null;
+  let browser: Browser | null = null;
+  try {
+    web = await serveWebBuild(WEB_PORT);
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  } catch (error) {
+    await web?.close();
+    await servers.close();
+    throw error;
+  }
+  const openBrowser = browser;
+  const errors = new WeakMap<Page, string[]>();
+
+  return {
+    servers,
+    browser: openBrowser,
+    webUrl: WEB_URL,
+    async newPage(path = '/') {
+      const context = await openBrowser.newContext({
+        viewport: VIEWPORT,
+        locale: 'tr-TR',
+        timezoneId: 'Europe/Istanbul',
+      });
+      const page = await context.newPage();
+      const list: string[] = [];
+      errors.set(page, list);
+      page.on('pageerror', (error) => list.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') list.push(message.text());
+      });
+      page.setDefaultTimeout(15000);
+      await page.goto(new URL(path, WEB_URL).toString());
+      return page;
+    },
+    errorsOf: (page) => errors.get(page) ?? [],
+    async frames() {
+      const response = await fetch(servers.urls.activityFrames);
+      return (await response.json()) as { text: string; received_at: string }[];
+    },
+    async close() {
+      await openBrowser.close();
+      await web?.close();
+      await servers.close();
+    },
+  };
+}
+
+/**
+ * Signs in through the app's own screens: welcome → phone number → SMS code → tab frame.
+ * Leaves the page on the home tab.
+ */
+export async function signInAs(page: Page, account: AccountName): Promise<void> {
+  const { national } = ACCOUNTS[account];
+  await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).click();
+  await page.getByPlaceholder('Telefon Numaranız').fill(national);
+  await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+  await page.getByPlaceholder('Doğrulama Kodu').fill(OTP_CODE);
+  await page.getByRole('button', { name: 'Devam et' }).click();
+  await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
+}

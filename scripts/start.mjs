@@ -1,0 +1,84 @@
+// `npm start`: the local servers and the Expo web dev server together, their output
+// interleaved with a prefix each. Ctrl-C stops both; if one of them ends, so does the other.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  // Otherwise `expo start` rewrites tsconfig.json to its own liking.
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  ACADEMY_OTP_CODE: process.env.ACADEMY_OTP_CODE || '1234',
+};
+
+console.log(`
+Tessavin Akademi yerel ortamı başlıyor.
+  Uygulama (web):  http://localhost:8081/   (telefonda: Expo Go ile aynı adres)
+  Akademi:         http://localhost:8780/   Etkinlikler: http://localhost:8781/
+  Aktivite soketi: ws://localhost:8782      Video CDN:   http://localhost:8783/
+
+Giriş: "Telefon numarası ile giriş yap", numara ve SMS kodu ${env.ACADEMY_OTP_CODE}
+  Doktor       532 111 22 33  (Dr. Ayşe Yılmaz)
+  Estetisyen   532 111 22 44  (Elif Demir)
+  Geliştirici  532 111 22 55  (Mehmet Kaya, "dev" hesabı)
+  Onay bekleyen 532 111 22 66 (Zeynep Aksoy): npm run server -- approve 905321112266
+`);
+
+const children = [
+  { name: 'server', command: 'npx', args: ['tsx', 'server/index.ts'] },
+  { name: 'expo', command: 'npx', args: ['expo', 'start', '--web'] },
+].map(({ name, command, args }) => {
+  const child = spawn(command, args, {
+    cwd: root,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const forward = (stream, out) => {
+    let rest = '';
+    stream.on('data', (chunk) => {
+      const lines = (rest + chunk.toString()).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) out.write(`[${name}] ${line}\n`);
+    });
+    stream.on('end', () => rest && out.write(`[${name}] ${rest}\n`));
+  };
+  forward(child.stdout, process.stdout);
+  forward(child.stderr, process.stderr);
+  return { name, child };
+});
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const { child } of children) {
+    // Each child leads its own process group, so its own children (Metro, tsx) go too.
+    if (child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGINT');
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+  setTimeout(() => process.exit(code), 3000).unref();
+  Promise.all(
+    children.map(
+      ({ child }) =>
+        new Promise((done) => (child.exitCode !== null ? done() : child.once('exit', done))),
+    ),
+  ).then(() => process.exit(code));
+}
+
+for (const { name, child } of children) {
+  child.once('exit', (code) => {
+    if (!stopping)
+      console.log(`[${name}] durdu (çıkış kodu ${code ?? 'sinyal'}); diğer süreç de durduruluyor.`);
+    stop(code ?? 0);
+  });
+}
+process.once('SIGINT', () => stop(0));
+process.once('SIGTERM', () => stop(0));
