@@ -39,6 +39,7 @@ export interface AppOptions {
 const MESSAGES: Record<number, string> = {
   400: 'Geçersiz istek.',
   401: 'Oturum geçersiz veya süresi dolmuş.',
+  403: 'Bu içeriğe erişim izni yok.',
   404: 'Aradığınız kayıt bulunamadı.',
   405: 'Bu işlem desteklenmiyor.',
   413: 'İstek gövdesi çok büyük.',

@@ -229,6 +229,26 @@ describe('catalogue endpoints', () => {
     }
   });
 
+  it('serves the files of its web root, the price lists with spaces in their names', async () => {
+    const files: [string, string][] = [
+      ['uploads/pdf/Tessavin%20Fiyat%20Listesi.pdf', 'application/pdf'],
+      ['uploads/pdf/Tessavin%20Kozmetik%20Fiyat%20Listesi.pdf', 'application/pdf'],
+      ['uploads/courses/dolgu-egitimi.jpg', 'image/jpeg'],
+      ['uploads/categories/mezoterapi.png', 'image/png'],
+    ];
+    for (const [path, type] of files) {
+      const response = await fetch(new URL(path, servers.urls.academy));
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('content-type'), type, path);
+      assert.equal(response.headers.get('access-control-allow-origin'), '*', path);
+    }
+    for (const path of ['uploads/yok.pdf', 'uploads/..%2F..%2Findex.ts', 'uploads/']) {
+      const response = await fetch(new URL(path, servers.urls.academy));
+      assert.ok(response.status === 403 || response.status === 404, `${path}: ${response.status}`);
+      assert.equal(typeof ((await response.json()) as { message: string }).message, 'string');
+    }
+  });
+
   it('keeps trailing slashes as the endpoints are named', async () => {
     assert.equal(
       (await call(servers, 'POST', 'otp-sms', { body: { mobile_number: DOCTOR } })).status,
