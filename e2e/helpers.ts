@@ -4,6 +4,19 @@
 // Selectors for react-native-web: text fields by their placeholder (getByPlaceholder), buttons
 // by role and label (getByRole('button', { name })), other texts by getByText with the Turkish
 // literal the screen shows. No test ids are needed.
+//
+// A journey is a file e2e/journeys/<name>.test.ts:
+//
+//   describe('saved courses', { timeout: 120000 }, () => {
+//     let harness: Harness;
+//     before(async () => { harness = await startHarness(); });
+//     after(() => harness.close());
+//     it('…', async () => {
+//       const page = await harness.newPage('/');
+//       await signInAs(page, 'doctor');
+//       await page.getByText('Kaydedilenler').click();
+//     });
+//   });
 
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
