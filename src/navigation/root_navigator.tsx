@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { pageBackground } from '../constants/colors';
 import { Aydinlatma } from '../screens/aydinlatma';
+import { CourseDetail } from '../screens/course_detail';
 import { LoginPage } from '../screens/login_page';
 import { OTP } from '../screens/otp';
 import { SignIn } from '../screens/sign_in';
@@ -31,6 +32,7 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       />
       <Stack.Screen name="/login" component={LoginPage} options={{ animation: 'fade' }} />
       <Stack.Screen name="/home" component={MyHomePage} />
+      <Stack.Screen name="/course-detail" component={CourseDetail} />
       <Stack.Screen name="SignUpOtp" component={SignUpOtp} />
       <Stack.Screen name="OTP" component={OTP} />
       <Stack.Screen name="SignUp" component={SignUp} />

@@ -19,6 +19,7 @@ export type RootStackParamList = {
   '/signin': { fromLeft?: boolean } | undefined;
   '/login': undefined;
   '/home': undefined;
+  '/course-detail': undefined;
   SignUpOtp: undefined;
   OTP: { phone: string };
   SignUp: { phone: string };

@@ -89,10 +89,13 @@ describe('named routes', () => {
     renderApp();
     await screen.findByText('Hoşgeldiniz');
     expect(pushNamed('/nowhere')).toBe(false);
-    expect(pushNamed('/course-detail')).toBe(false);
     act(() => {
       pushNamed('/login');
     });
     expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+    act(() => {
+      pushNamed('/course-detail');
+    });
+    expect(await screen.findByText('Gösterilecek bir eğitim seçilmedi.')).toBeTruthy();
   });
 });
