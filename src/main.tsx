@@ -50,13 +50,12 @@ export async function startUp(): Promise<void> {
   await Promise.all([loadDateFormatting(), loadAppFonts()]);
 }
 
-let started: Promise<void> | null = null;
+let started: Promise<void> = Promise.resolve();
 
 /** Keeps the launch screen up until start-up is done, then draws `MyApp`. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    started ??= startUp();
     started.then(() => setReady(true));
   }, []);
   useEffect(() => {
@@ -68,6 +67,8 @@ function Root() {
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  // Registered at once: the platform needs the root component before start-up has finished.
+  // Start-up runs as the bundle loads, so that a headless launch for a background message
+  // registers its handler too; the root component is registered at once, as the platform needs.
+  started = startUp();
   registerRootComponent(Root);
 }

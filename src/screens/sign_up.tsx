@@ -105,6 +105,17 @@ export function missingRequired(f: Record<FieldKey, string>, group: Group | null
   );
 }
 
+async function forgetUnregisteredSession(): Promise<void> {
+  try {
+    if ((await AuthManager.getUser()) !== null) return;
+    await AuthManager.removeToken();
+    await AuthManager.removeUser();
+    await AuthManager.removeRememberToken();
+  } catch {
+    // An unreadable stored user: leave the store as it is.
+  }
+}
+
 /** Registration form of a verified number without an account. */
 export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
   const { phone } = route.params;
@@ -123,6 +134,9 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
   useEffect(
     () => () => {
       shown.current = false;
+      // The verification of a number without an account left a session that names no user;
+      // once the form is left the user is signed out, also after the next start.
+      void forgetUnregisteredSession();
     },
     [],
   );

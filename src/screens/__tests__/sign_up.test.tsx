@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 
@@ -20,7 +21,7 @@ type User = ReturnType<typeof userEvent.setup>;
 
 async function openForm(options: Parameters<typeof userEvent.setup>[0] = {}) {
   const user = userEvent.setup(options);
-  renderApp();
+  renderApp({ store: { auth_token: 'verification-token', user: 'null' } });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   act(() => navigatorKey.navigate('SignUp', { phone: '905320000001' }));
   await screen.findByText('Alanınız');
@@ -156,6 +157,8 @@ describe('SignUp', () => {
       await screen.findByRole('header', { name: 'Giriş yap' }, { timeout: 3000 }),
     ).toBeTruthy();
     expect(screen.queryByText('Alanınız')).toBeNull();
+    await waitFor(() => expect(fakeSecureStore.items.has('auth_token')).toBe(false));
+    expect(fakeSecureStore.items.has('user')).toBe(false);
   });
 
   it('returns to the login page with the server message for a refusal', async () => {
