@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Easing } from 'react-native';
 
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
@@ -42,29 +42,21 @@ function HomeStack() {
   );
 }
 
-function CoursesStack() {
-  return (
-    <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name="AllCourses" component={AllCourses} />
-    </Stack.Navigator>
-  );
+/** A tab's own stack, with its first page; screens pushed inside keep the tab bar. */
+function tabStack(name: keyof TabStackParamList, page: ComponentType) {
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        <Stack.Screen name={name} component={page} />
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
 }
 
-function MentorsStack() {
-  return (
-    <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name="Mentors" component={Mentors} />
-    </Stack.Navigator>
-  );
-}
-
-function ProfileStack() {
-  return (
-    <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-    </Stack.Navigator>
-  );
-}
+const CoursesStack = tabStack('AllCourses', AllCourses);
+const MentorsStack = tabStack('Mentors', Mentors);
+const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
 
 function icon(outline: Glyph, filled: Glyph) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {

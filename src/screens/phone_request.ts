@@ -1,12 +1,5 @@
 import { AuthManager } from '../services/auth_manager';
 import { isMap, type Json } from '../services/json';
-import type { PhoneNumber } from '../widgets/phone_number_widget';
-
-/** The phone value: the international number without its leading "+"; null when none is typed. */
-export function phoneValue(number: PhoneNumber): string | null {
-  const text = number.phoneNumber;
-  return text ? text.slice(1) : null;
-}
 
 export type CodeRequest =
   | { kind: 'sent' }

@@ -1,0 +1,64 @@
+import { useRef, type ReactNode } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
+import { PhoneNumberWidget, type PhoneNumber } from './phone_number_widget';
+import { RegisterButton } from './register_button';
+
+const initialNumber: PhoneNumber = { isoCode: 'TR' };
+
+/** The phone value: the international number without its leading "+"; null when none is typed. */
+export function phoneValue(number: PhoneNumber): string | null {
+  const text = number.phoneNumber;
+  return text ? text.slice(1) : null;
+}
+
+/**
+ * Logo, title, phone box and button of the login and sign-up phone screens. The button hands
+ * over the phone value; with no number typed it does nothing.
+ */
+export function PhoneEntryPage({
+  title,
+  buttonText,
+  buttonGap,
+  busy,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  buttonText: string;
+  /** Space above the button, as a fraction of the screen height. */
+  buttonGap: number;
+  busy?: boolean;
+  onSubmit: (phone: string) => void;
+  children?: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const number = useRef<PhoneNumber>(initialNumber);
+  const submit = () => {
+    const phone = phoneValue(number.current);
+    if (phone !== null) onSubmit(phone);
+  };
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AuthLogo />
+      <AuthTitle text={title} />
+      <View style={[styles.phoneBox, { marginTop: height * 0.2 }]}>
+        <PhoneNumberWidget
+          selectorTextStyle="hintstyle"
+          textStyle="hintstyle"
+          initialValue={initialNumber}
+          onChanged={(value) => (number.current = value)}
+        />
+      </View>
+      <View style={{ marginTop: height * buttonGap }}>
+        <RegisterButton text={buttonText} textStyle="buttonstyle" busy={busy} onPressed={submit} />
+      </View>
+      {children}
+    </ScrollView>
+  );
+}
