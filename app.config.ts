@@ -1,13 +1,27 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Build settings come from the environment; nothing here is read at run time.
 const siteUrl = process.env.EXPO_PUBLIC_SITE_URL ?? 'http://localhost:8780/';
-const linkHost = new URL(siteUrl).host;
+const site = new URL(siteUrl);
+const linkHost = site.hostname;
+const linkScheme = site.protocol.replace(':', '');
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const pushConfigured = Boolean(googleServicesAndroid && googleServicesIos);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Expo's "portrait" means portrait-up only on Android; the app allows both portrait directions.
+const withBothPortraits: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const activity of mod.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:name'] === '.MainActivity') {
+        activity.$['android:screenOrientation'] = 'sensorPortrait';
+      }
+    }
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tessavin Akademi',
   slug: 'tessavin-akademi',
@@ -42,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: linkHost, pathPrefix: '/l/' }],
+        data: [{ scheme: linkScheme, host: linkHost, pathPrefix: '/l/' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -63,3 +77,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'react-native-blob-util',
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withBothPortraits(appConfig(context));
