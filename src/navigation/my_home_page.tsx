@@ -12,6 +12,7 @@ import { HomepageDetail } from '../screens/homepage_detail';
 import { Mentors } from '../screens/mentors';
 import { ProfileScreen } from '../screens/profile_screen';
 import { AuthManager } from '../services/auth_manager';
+import { pushedScreens } from './pushed_screens';
 import { subscribeTopics } from './topics';
 import type { TabParamList, TabStackParamList } from './types';
 
@@ -38,6 +39,7 @@ function HomeStack() {
           <HomepageDetail onShowAllCourses={() => navigation.getParent()?.navigate('CoursesTab')} />
         )}
       </Stack.Screen>
+      {pushedScreens(Stack as never)}
     </Stack.Navigator>
   );
 }
@@ -48,6 +50,7 @@ function tabStack(name: keyof TabStackParamList, page: ComponentType) {
     return (
       <Stack.Navigator screenOptions={stackOptions}>
         <Stack.Screen name={name} component={page} />
+        {pushedScreens(Stack as never)}
       </Stack.Navigator>
     );
   }

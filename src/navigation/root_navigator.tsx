@@ -10,6 +10,7 @@ import { SignUp } from '../screens/sign_up';
 import { SignUpOtp } from '../screens/sign_up_otp';
 import { Uyelik } from '../screens/uyelik';
 import { MyHomePage } from './my_home_page';
+import { pushedScreens } from './pushed_screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +39,7 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="Uyelik" component={Uyelik} options={{ animation: 'fade' }} />
       <Stack.Screen name="Aydinlatma" component={Aydinlatma} options={{ animation: 'fade' }} />
+      {pushedScreens(Stack as never)}
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,23 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { CatalogueRoutes } from './routes/catalogue';
+import type { CourseRoutes } from './routes/course';
+import type { ProfileRoutes } from './routes/profile';
+import type { VideoRoutes } from './routes/video';
+
+/** Screens pushed from anywhere: registered in the root stack and in every tab's stack. */
+export type PushedParamList = ProfileRoutes & CatalogueRoutes & CourseRoutes & VideoRoutes;
 
 export type TabStackParamList = {
   HomepageDetail: undefined;
   AllCourses: undefined;
   Mentors: undefined;
   ProfileScreen: undefined;
-};
+} & PushedParamList;
 
 export type TabParamList = {
   HomeTab: NavigatorScreenParams<TabStackParamList> | undefined;
@@ -25,7 +36,15 @@ export type RootStackParamList = {
   SignUp: { phone: string };
   Uyelik: undefined;
   Aydinlatma: undefined;
-};
+} & PushedParamList;
+
+/** Every route of every stack, for screens that may be pushed from more than one place. */
+export type AppParamList = RootStackParamList & TabStackParamList;
+
+export type AppScreenProps<T extends keyof AppParamList> = NativeStackScreenProps<AppParamList, T>;
+
+/** For `useNavigation<AppNavigation>()` in widgets that push screens. */
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

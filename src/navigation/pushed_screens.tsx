@@ -1,0 +1,31 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { catalogueScreens } from './routes/catalogue';
+import { courseScreens } from './routes/course';
+import { profileScreens } from './routes/profile';
+import type { ScreenEntry } from './routes/screen_table';
+import { videoScreens } from './routes/video';
+
+const tables: Record<string, ScreenEntry>[] = [
+  profileScreens,
+  catalogueScreens,
+  courseScreens,
+  videoScreens,
+];
+
+type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
+
+/** Registers every pushed screen in a stack (the root's and each tab's). */
+export function pushedScreens(Stack: Stack) {
+  return tables.flatMap((table) =>
+    Object.entries(table).map(([name, entry]) => (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={entry.component as never}
+        options={entry.options}
+      />
+    )),
+  );
+}
