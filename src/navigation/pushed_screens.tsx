@@ -3,6 +3,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { catalogueScreens } from './routes/catalogue';
 import { courseScreens } from './routes/course';
+import { mediaScreens } from './routes/media';
 import { profileScreens } from './routes/profile';
 import type { ScreenEntry } from './routes/screen_table';
 import { videoScreens } from './routes/video';

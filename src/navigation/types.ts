@@ -6,11 +6,16 @@ import type {
 
 import type { CatalogueRoutes } from './routes/catalogue';
 import type { CourseRoutes } from './routes/course';
+import type { MediaRoutes } from './routes/media';
 import type { ProfileRoutes } from './routes/profile';
 import type { VideoRoutes } from './routes/video';
 
 /** Screens pushed from anywhere: registered in the root stack and in every tab's stack. */
-export type PushedParamList = ProfileRoutes & CatalogueRoutes & CourseRoutes & VideoRoutes;
+export type PushedParamList = ProfileRoutes &
+  CatalogueRoutes &
+  CourseRoutes &
+  VideoRoutes &
+  MediaRoutes;
 
 export type TabStackParamList = {
   HomepageDetail: undefined;
