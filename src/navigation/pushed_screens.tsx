@@ -13,6 +13,7 @@ const tables: Record<string, ScreenEntry>[] = [
   catalogueScreens,
   courseScreens,
   videoScreens,
+  mediaScreens,
 ];
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
