@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import type { AppScreenProps } from '../navigation/types';
+import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Fits the picture into the area at its own size, shrinking it only when it is larger. */
+function fitted(image: Size, area: Size): Size {
+  const scale = Math.min(1, area.width / image.width, area.height / image.height);
+  return { width: image.width * scale, height: image.height * scale };
+}
+
+/** A course picture document, full page, without zoom or share. */
+export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
+  const { url } = route.params;
+  const [area, setArea] = useState<Size | null>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea({ width, height });
+  };
+  const size = area && natural ? fitted(natural, area) : null;
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="Görsel Önizleme" transparent />
+      <View style={styles.body} onLayout={onLayout}>
+        <Image
+          source={{ uri: url }}
+          accessibilityLabel="Görsel"
+          contentFit="contain"
+          onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
+          style={size ?? styles.unsized}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Measured only once loaded; until then the picture takes no room.
+  unsized: { width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { titleColor, white } from '../../constants/colors';
+import { AppText } from '../app_text';
+
+export interface CenteredAppBarProps {
+  title: string;
+  /** The bar's one action on the right (the share button), if any. */
+  action?: ReactNode;
+  /** White for the course screen; the viewers draw their bar on a clear background. */
+  transparent?: boolean;
+}
+
+const BAR_HEIGHT = 56;
+
+/** App bar with a back button, a centred title and room for one action. */
+export function CenteredAppBar({ title, action, transparent }: CenteredAppBarProps) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, height: BAR_HEIGHT + top },
+        !transparent && styles.white,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Geri"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back" size={24} color={titleColor} />
+      </Pressable>
+      <AppText
+        textStyle="homepageImageTitle"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+      <View style={styles.side}>{action}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  white: { backgroundColor: white },
+  side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center' },
+});
