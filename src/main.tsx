@@ -9,6 +9,7 @@ import { session } from './globals';
 import {
   _firebaseMessagingBackgroundHandler,
   openNotification,
+  openUniLinks,
   showNotificationBanner,
 } from './notification_router';
 import { orientation } from './platform/orientation';
@@ -62,7 +63,7 @@ function Root() {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
   if (!ready) return null;
-  return <MyApp openUniLinks={() => {}} openNotification={openNotification} />;
+  return <MyApp openUniLinks={openUniLinks} openNotification={openNotification} />;
 }
 
 export function main(): void {

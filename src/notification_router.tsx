@@ -3,8 +3,10 @@ import { Image, StyleSheet } from 'react-native';
 import { argb } from './constants/colors';
 import { navigatorKey, session } from './globals';
 import { pushNamed } from './navigation/named_routes';
+import { openTarget } from './navigation/open_target';
 import type { RemoteMessage } from './platform/push/types';
 import { AuthManager } from './services/auth_manager';
+import { targetFromLink, targetFromNotification } from './services/open_targets';
 import { Settings } from './settings';
 import { showBanner } from './widgets/banner_host';
 
@@ -17,14 +19,12 @@ export async function openNotification(type: string, data: Record<string, string
     pushNamed('/signin');
     return;
   }
-  void data;
-  switch (type) {
-    case 'home-page':
-      pushNamed('/home');
-      break;
-    default:
-      break;
-  }
+  openTarget(targetFromNotification(type, data));
+}
+
+/** Opens the screen an app link names, signed in or not. */
+export async function openUniLinks(url: string): Promise<void> {
+  openTarget(targetFromLink(url));
 }
 
 /** Messages that arrive with the app in the background: no screen exists there. */

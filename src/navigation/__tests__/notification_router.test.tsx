@@ -1,0 +1,37 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import { openNotification } from '../../notification_router';
+import { renderApp } from '../../test/render_app';
+
+const signedIn = {
+  auth_token: 'T',
+  user: JSON.stringify({ id: 1, name: 'A', user_group: 'doktor' }),
+};
+
+async function ready() {
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+}
+
+describe('openNotification', () => {
+  it.each(['home-page', 'course-detail', 'no-such-type'])(
+    'opens the welcome screen for %s without a session',
+    async (type) => {
+      renderApp({ signedIn: true });
+      await ready();
+      await openNotification(type, { type });
+      await waitFor(() => expect(screen.getByText('Hoşgeldiniz')).toBeTruthy());
+    },
+  );
+
+  it('pushes a second tab frame for "home-page" and nothing for an unknown type', async () => {
+    renderApp({ signedIn: true, store: signedIn });
+    await ready();
+    await openNotification('no-such-type', { type: 'no-such-type' });
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    await openNotification('home-page', { type: 'home-page' });
+    await waitFor(() =>
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/home']),
+    );
+  });
+});

@@ -1,0 +1,139 @@
+// What a notification's data map or an app link asks to open, read without trusting it:
+// a required value that is missing or does not parse opens nothing.
+
+import { Settings } from '../settings';
+
+export interface CourseDetailTarget {
+  screen: 'CourseDetail';
+  params: {
+    slug?: string;
+    selectedIndex?: string;
+    beforeAfter?: string;
+    campaigns?: string;
+    fileId: number;
+    fileType?: string;
+  };
+}
+
+export type OpenTarget =
+  | CourseDetailTarget
+  | { screen: 'CourseDetails'; params: { slug: string; courseId: string } }
+  | {
+      screen: 'NotificationVideoPage';
+      params: { videoTitle: string; videoLink: string; courseSlug?: string; lectureId: number };
+    }
+  | { screen: 'AllCalendar'; params: { date?: string } }
+  | { screen: 'AllActivities'; params: { congressId?: number } }
+  | { screen: '/home' };
+
+type Values = Record<string, string | undefined>;
+
+/** A decimal integer, digits only (with an optional minus sign). */
+export function parseDecimal(text: string | undefined): number | null {
+  if (text === undefined || !/^-?\d{1,15}$/.test(text)) return null;
+  return parseInt(text, 10);
+}
+
+/** Videos are played only from the video CDN. */
+export function isCdnVideo(url: string): boolean {
+  return (
+    url.startsWith(Settings.videoCdnUrl) && !url.slice(Settings.videoCdnUrl.length).includes('..')
+  );
+}
+
+function present(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}
+
+function courseDetail(v: Values, keys: { slug: string; index: string; file: string }) {
+  const fileId = parseDecimal(v[keys.file] ?? '0');
+  if (fileId === null) return null;
+  const target: CourseDetailTarget = {
+    screen: 'CourseDetail',
+    params: {
+      slug: present(v[keys.slug]),
+      selectedIndex: v[keys.index],
+      beforeAfter: v.before_after,
+      campaigns: v.campaigns,
+      fileId,
+      fileType: v.file_type,
+    },
+  };
+  return target;
+}
+
+function courseVideo(v: Values, keys: { slug: string; lecture: string }): OpenTarget | null {
+  const videoTitle = present(v.video_title);
+  const videoLink = present(v.video_link);
+  const lectureId = parseDecimal(v[keys.lecture]);
+  if (!videoTitle || !videoLink || lectureId === null || !isCdnVideo(videoLink)) return null;
+  return {
+    screen: 'NotificationVideoPage',
+    params: { videoTitle, videoLink, courseSlug: present(v[keys.slug]), lectureId },
+  };
+}
+
+/** A date or date-time in ISO 8601 form; anything else is no date. */
+function isoDate(text: string | undefined): string | undefined | null {
+  if (text === undefined || text === 'null' || text === '') return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(text)) return null;
+  return Number.isNaN(new Date(text.replace(' ', 'T')).getTime()) ? null : text;
+}
+
+export function targetFromNotification(type: string, data: Values): OpenTarget | null {
+  switch (type) {
+    case 'course-detail':
+      return courseDetail(data, { slug: 'slug', index: 'index', file: 'file' });
+    case 'course': {
+      const slug = present(data.slug);
+      const courseId = present(data.course_id);
+      return slug && courseId ? { screen: 'CourseDetails', params: { slug, courseId } } : null;
+    }
+    case 'webinar': {
+      const date = isoDate(data.date);
+      return date === null ? null : { screen: 'AllCalendar', params: { date } };
+    }
+    case 'congress-all':
+      return { screen: 'AllActivities', params: {} };
+    case 'congress': {
+      const congressId = parseDecimal(data.congress_id);
+      return congressId === null ? null : { screen: 'AllActivities', params: { congressId } };
+    }
+    case 'home-page':
+      return { screen: '/home' };
+    case 'course-video':
+      return courseVideo(data, { slug: 'slug', lecture: 'lecture' });
+    default:
+      return null;
+  }
+}
+
+/** The query parameters of a link, decoded; a malformed escape drops only that parameter. */
+export function queryParameters(url: string): Values {
+  const values: Values = {};
+  const query = url.split('#')[0].split('?').slice(1).join('?');
+  for (const part of query.split('&')) {
+    if (!part) continue;
+    const [rawKey, ...rest] = part.split('=');
+    try {
+      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      const value = decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+      if (!(key in values)) values[key] = value;
+    } catch {
+      // Not valid percent-encoding: ignore this parameter.
+    }
+  }
+  return values;
+}
+
+export function targetFromLink(url: string): OpenTarget | null {
+  const v = queryParameters(url);
+  switch (v.route) {
+    case 'course-detail':
+      return courseDetail(v, { slug: 'course_slug', index: 'selected_index', file: 'file_id' });
+    case 'course-video':
+      return courseVideo(v, { slug: 'course_slug', lecture: 'lecture_id' });
+    default:
+      return null;
+  }
+}
