@@ -3,6 +3,8 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { catalogueScreens } from './routes/catalogue';
 import { courseScreens } from './routes/course';
+import { eventsScreens } from './routes/events';
+import { homeScreens } from './routes/home';
 import { mediaScreens } from './routes/media';
 import { profileScreens } from './routes/profile';
 import type { ScreenEntry } from './routes/screen_table';
@@ -14,6 +16,8 @@ const tables: Record<string, ScreenEntry>[] = [
   courseScreens,
   videoScreens,
   mediaScreens,
+  eventsScreens,
+  homeScreens,
 ];
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

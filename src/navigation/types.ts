@@ -6,6 +6,8 @@ import type {
 
 import type { CatalogueRoutes } from './routes/catalogue';
 import type { CourseRoutes } from './routes/course';
+import type { EventsRoutes } from './routes/events';
+import type { HomeRoutes } from './routes/home';
 import type { MediaRoutes } from './routes/media';
 import type { ProfileRoutes } from './routes/profile';
 import type { VideoRoutes } from './routes/video';
@@ -15,7 +17,9 @@ export type PushedParamList = ProfileRoutes &
   CatalogueRoutes &
   CourseRoutes &
   VideoRoutes &
-  MediaRoutes;
+  MediaRoutes &
+  EventsRoutes &
+  HomeRoutes;
 
 export type TabStackParamList = {
   HomepageDetail: undefined;
