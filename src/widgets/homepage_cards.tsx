@@ -1,0 +1,204 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { argb, brandRed, white } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { CRApi } from '../services/cr_api';
+import { isMap, type Json } from '../services/json';
+import { AppText } from './app_text';
+import {
+  bookmarkAddedSnackBar,
+  bookmarkFailedSnackBar,
+  bookmarkRemovedSnackBar,
+} from './catalogue/bookmark_messages';
+
+export interface HomepageCardsProps {
+  /** The course "id", sent to the bookmark endpoints. */
+  id: number;
+  title: string;
+  /** Text of the tag. */
+  categoryName: string;
+  /** Full image address. */
+  imageUrl: string;
+  onTap: () => void;
+  bookmarked?: boolean;
+  /** Called once the bookmark request has answered, so the opener reloads its list. */
+  onBookmarkChanged: () => void;
+  /** When true, a course that is not saved is not shown at all. */
+  onlyBookmarked?: boolean;
+}
+
+const BUSY_MS = 1200;
+const LONG_TAG = 31;
+const smallTag: TextStyle = { ...Fonts.homepageTag, fontSize: 8.7 };
+
+/** The bookmark endpoints answer {"status": true} once the change is stored. */
+function succeeded(reply: Json): boolean {
+  return isMap(reply) && reply.status === true;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The title's first line, and the rest as a second line (a line break starts it). */
+function titleLines(title: string): [string, string | null] {
+  const [first, ...rest] = title.split('\n');
+  if (rest.length === 0) return [first, null];
+  return [first, rest.length > 1 ? `${rest[0]}…` : rest[0]];
+}
+
+/** The horizontal course card of every course list, with its bookmark control. */
+export function HomepageCards(props: HomepageCardsProps) {
+  const { id, title, categoryName, imageUrl, onTap, bookmarked, onlyBookmarked } = props;
+  const { width } = useWindowDimensions();
+  const [busyCount, setBusyCount] = useState(0);
+  const mounted = useRef(true);
+  // The latest opener callback: a reload may have handed the card a new one meanwhile.
+  const onChanged = useRef(props.onBookmarkChanged);
+  useEffect(() => {
+    onChanged.current = props.onBookmarkChanged;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (onlyBookmarked === true && bookmarked !== true) return <View style={styles.hidden} />;
+
+  const toggle = async () => {
+    setBusyCount((c) => c + 1);
+    const removing = bookmarked === true;
+    const request = removing ? CRApi.removeBookmark(id) : CRApi.addBookmark(id);
+    const answered = request
+      .then(succeeded, () => false)
+      .then((ok) => {
+        if (!mounted.current) return;
+        if (!ok) bookmarkFailedSnackBar();
+        else if (removing) bookmarkRemovedSnackBar();
+        else bookmarkAddedSnackBar();
+        onChanged.current();
+      });
+    await Promise.all([answered, delay(BUSY_MS)]);
+    if (mounted.current) setBusyCount((c) => c - 1);
+  };
+
+  const [line1, line2] = titleLines(title);
+  const titleWidth = { width: width * 0.45 };
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={styles.card}
+      >
+        <View style={styles.imageBlock}>
+          <Image source={{ uri: imageUrl }} contentFit="cover" style={styles.image} />
+        </View>
+        <View style={styles.body}>
+          <View style={styles.topLine}>
+            <View style={styles.tag}>
+              <AppText
+                textStyle="homepageTag"
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={categoryName.length < LONG_TAG ? undefined : smallTag}
+              >
+                {categoryName}
+              </AppText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={bookmarked === true ? 'Kaydedilenlerden kaldır' : 'Kaydet'}
+              accessibilityState={{ selected: bookmarked === true, busy: busyCount > 0 }}
+              hitSlop={8}
+              onPress={() => void toggle()}
+            >
+              {busyCount > 0 ? (
+                <ActivityIndicator color={brandRed} style={styles.busy} testID="bookmark-busy" />
+              ) : (
+                <Ionicons
+                  name={bookmarked === true ? 'bookmark' : 'bookmark-outline'}
+                  size={22}
+                  color={brandRed}
+                  style={styles.icon}
+                  testID={bookmarked === true ? 'bookmark-filled' : 'bookmark-outlined'}
+                />
+              )}
+            </Pressable>
+          </View>
+          <AppText
+            textStyle="homepageImageTitle"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, titleWidth]}
+          >
+            {line1}
+          </AppText>
+          {line2 !== null && (
+            <AppText
+              textStyle="homepageImageTitle"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.title, titleWidth]}
+            >
+              {line2}
+            </AppText>
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { width: 0, height: 0 },
+  frame: { paddingHorizontal: 20, paddingVertical: 5 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: white,
+    borderRadius: 18,
+    elevation: 3,
+    shadowColor: argb('FF000000'),
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  imageBlock: {
+    width: 143,
+    height: 125,
+    marginLeft: 15,
+    marginTop: 15,
+    marginRight: 10,
+    marginBottom: 15,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: argb('FFEEEEEE'),
+  },
+  image: { width: '100%', height: '100%' },
+  body: { flex: 1, paddingTop: 15 },
+  topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  tag: {
+    backgroundColor: argb('FFF5F5F5'),
+    borderRadius: 6,
+    maxWidth: 140,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    marginBottom: 5,
+    flexShrink: 1,
+  },
+  busy: { width: 20, height: 20, marginRight: 10, marginBottom: 5 },
+  icon: { marginRight: 8, marginBottom: 5 },
+  title: { marginLeft: 3 },
+});
