@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { white } from '../constants/colors';
+import type { AppScreenProps } from '../navigation/types';
+import { shareBeforeAfter } from '../services/share_links';
+import { Settings } from '../settings';
+import { MediaAppBar } from '../widgets/media/media_app_bar';
+import { ThumbnailStrip } from '../widgets/media/thumbnail_strip';
+import { ZoomableImage } from '../widgets/media/zoomable_image';
+import { ShareButton } from '../widgets/share_button';
+
+/** A course's before/after photographs: a zoomable pager over a strip that follows it. */
+export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
+  const { beforeAfters, title, slug } = route.params;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [page, setPage] = useState({ width: 0, height: 0 });
+  const [zoomed, setZoomed] = useState(false);
+  const uris = beforeAfters.map((item) => `${Settings.siteUrl}${item.file}`);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (page.width <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / page.width);
+    const bounded = Math.min(Math.max(index, 0), Math.max(uris.length - 1, 0));
+    if (bounded !== currentIndex) setCurrentIndex(bounded);
+  };
+
+  return (
+    <View style={styles.page}>
+      <MediaAppBar
+        title="Before - After"
+        background="white"
+        action={
+          <ShareButton onPress={() => void shareBeforeAfter({ title, slug, beforeAfters })} />
+        }
+      />
+      <View
+        style={styles.gallery}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setPage({ width, height });
+        }}
+      >
+        {page.width > 0 && (
+          <FlatList
+            data={uris}
+            keyExtractor={(uri, index) => `${index}:${uri}`}
+            horizontal
+            pagingEnabled
+            scrollEnabled={!zoomed}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            getItemLayout={(_, index) => ({
+              length: page.width,
+              offset: page.width * index,
+              index,
+            })}
+            renderItem={({ item }) => (
+              <ZoomableImage
+                uri={item}
+                width={page.width}
+                height={page.height}
+                onZoomChange={setZoomed}
+              />
+            )}
+            testID="before-after-gallery"
+          />
+        )}
+      </View>
+      <ThumbnailStrip uris={uris} currentIndex={currentIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  gallery: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { white } from '../constants/colors';
+import type { AppScreenProps } from '../navigation/types';
+import { launcher } from '../platform/launcher';
+import type { CourseFileRecord } from '../services/records';
+import { shareCampaigns } from '../services/share_links';
+import { Settings } from '../settings';
+import { MediaAppBar } from '../widgets/media/media_app_bar';
+import { ShareButton } from '../widgets/share_button';
+
+// A banner whose picture has not told its size yet is drawn at the usual banner proportions.
+const DEFAULT_RATIO = 2;
+
+/** The course's current campaigns; every banner leads to the online shop. */
+export function Campaings({ route }: AppScreenProps<'Campaings'>) {
+  const { campaigns, title, slug } = route.params;
+  return (
+    <View style={styles.page}>
+      <MediaAppBar
+        title="Kampanyalar"
+        action={<ShareButton onPress={() => void shareCampaigns({ title, slug, campaigns })} />}
+      />
+      <FlatList
+        data={campaigns}
+        keyExtractor={(item, index) => `${index}:${item.file}`}
+        renderItem={({ item }) => <CampaignBanner campaign={item} />}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function CampaignBanner({ campaign }: { campaign: CourseFileRecord }) {
+  const [ratio, setRatio] = useState(DEFAULT_RATIO);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Kampanya"
+      // The launcher refuses what it cannot open; the user stays on this page either way.
+      onPress={() => void launcher.openUrl(Settings.shopUrl).catch(() => false)}
+      style={styles.box}
+    >
+      <Image
+        source={{ uri: `${Settings.siteUrl}${campaign.file}` }}
+        style={[styles.image, { aspectRatio: ratio }]}
+        contentFit="contain"
+        onLoad={(e) => {
+          const { width: w, height: h } = e.source;
+          if (w > 0 && h > 0) setRatio(w / h);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
+  box: { margin: 8, backgroundColor: white, borderRadius: 10, overflow: 'hidden' },
+  image: { width: '100%' },
+});

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppNavigation, AppScreenProps } from '../navigation/types';
+import type { CourseFileRecord } from '../services/records';
+import { DocumentTile } from '../widgets/media/document_tile';
+import { MediaAppBar } from '../widgets/media/media_app_bar';
+import { openStudy } from '../widgets/media/open_study';
+
+/** The course's clinical studies and articles as a grid of documents. */
+export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
+  const { clinicals } = route.params;
+  const navigation = useNavigation<AppNavigation>();
+  const rows: CourseFileRecord[][] = [];
+  for (let i = 0; i < clinicals.length; i += 2) rows.push(clinicals.slice(i, i + 2));
+  return (
+    <View style={styles.page}>
+      <MediaAppBar title="Çalışmalar ve Makaleler" />
+      {rows.length > 0 && (
+        <View style={styles.grid}>
+          {rows.map((row, r) => (
+            <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+              {row.map((study, c) => (
+                <View key={c} style={[styles.cell, c > 0 && styles.columnGap]}>
+                  <DocumentTile title={study.title} onPress={() => openStudy(navigation, study)} />
+                </View>
+              ))}
+              {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: 10 },
+  cell: { flex: 1, flexDirection: 'row' },
+  columnGap: { marginLeft: 16 },
+});
