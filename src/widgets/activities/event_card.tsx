@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { argb } from '../../constants/colors';
+import { launcher } from '../../platform/launcher';
+import { formatTurkishDate } from '../../services/events';
+
+export interface EventCardProps {
+  /** The record's "date", "dd.MM.yyyy"; printed as "05 Mart". */
+  date: string;
+  title: string;
+  location: string;
+  /** Opened outside the app: the meeting or the event's public page. */
+  link: string;
+}
+
+/** A small upcoming-event card; a tap opens the event outside the app. */
+export function EventCard({ date, title, location, link }: EventCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => void launcher.openUrl(link)}
+      style={({ pressed }) => [styles.card, { width: width * 0.42 }, pressed && styles.pressed]}
+    >
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <Text style={styles.small}>{location}</Text>
+      <Text style={styles.small}>{formatTurkishDate(date)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: argb('FFF5F5F5'),
+    borderRadius: 10,
+    padding: 12,
+    gap: 6,
+    shadowColor: argb('FF9E9E9E'),
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontSize: 14, fontWeight: '700', color: argb('FF2F3542') },
+  small: { fontSize: 12, color: argb('FF434551') },
+});
