@@ -1,6 +1,67 @@
+import { NotificationVideoPage } from '../../screens/notification_video_page';
+import { VideoPage } from '../../screens/video_page';
+import { _setLectureAsWatched } from '../../services/watched';
+import { videoCdnLink } from '../../widgets/lessons/video_address';
 import type { ScreenTable } from './screen_table';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type VideoRoutes = {};
+/** Positions are in seconds; the pages report the player's position, fraction included. */
+export interface VideoPageParams {
+  videoTitle: string;
+  /** Full address of the video file on the video CDN. */
+  videoLink: string;
+  /** Hears every reported position; the lecture row's watched report. */
+  onWatched: (positionSeconds: number) => void;
+  /** Where to resume, in seconds. */
+  position: number;
+  courseSlug?: string;
+  lectureId?: number;
+  /** The course's "image" path, for the share link's picture. */
+  courseImage?: string;
+}
 
-export const videoScreens: ScreenTable<VideoRoutes> = {};
+export interface NotificationVideoPageParams {
+  videoTitle: string;
+  videoLink: string;
+  /** The course whose content screen the back button opens. */
+  courseSlug?: string;
+  position: number;
+  onWatched: (positionSeconds: number) => void;
+}
+
+export type VideoRoutes = {
+  VideoPage: VideoPageParams;
+  NotificationVideoPage: NotificationVideoPageParams;
+};
+
+export const videoScreens: ScreenTable<VideoRoutes> = {
+  VideoPage: { component: VideoPage },
+  NotificationVideoPage: { component: NotificationVideoPage },
+};
+
+export interface NotificationVideo {
+  videoTitle: string;
+  videoLink: string;
+  courseSlug?: string;
+  lectureId: number;
+}
+
+/**
+ * The params of `NotificationVideoPage` for a video named by a notification or a link: it
+ * starts at zero and reports every position with the lecture id. Null when the title is
+ * empty, the lecture id is not an integer or the address does not lie under the video CDN.
+ */
+export function notificationVideoParams(
+  video: NotificationVideo,
+): NotificationVideoPageParams | null {
+  const videoLink = videoCdnLink(video.videoLink);
+  const { lectureId } = video;
+  if (videoLink === null || video.videoTitle === '' || !Number.isSafeInteger(lectureId))
+    return null;
+  return {
+    videoTitle: video.videoTitle,
+    videoLink,
+    courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
+    position: 0,
+    onWatched: (positionSeconds) => void _setLectureAsWatched(positionSeconds, lectureId),
+  };
+}

@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { brandRed } from '../constants/colors';
+import type { AppScreenProps } from '../navigation/types';
+import {
+  LessonVideoView,
+  useLessonPlayer,
+  type LessonPlayer,
+} from '../widgets/lessons/lesson_video';
+import { VideoAppBar } from '../widgets/lessons/video_app_bar';
+import { REPORT_INTERVAL_MS } from './video_page';
+
+/**
+ * A lesson video opened from a notification or a link. It reports through the shell's
+ * report every 5 s until the end is reached and once more on leaving; its back button leads
+ * to the course's content screen.
+ */
+export function NotificationVideoPage({
+  route,
+  navigation,
+}: AppScreenProps<'NotificationVideoPage'>) {
+  const { videoTitle, videoLink, courseSlug, position, onWatched } = route.params;
+  const active = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [ready, setReady] = useState(false);
+
+  const loopVideo = (player: LessonPlayer) => {
+    timer.current = setTimeout(() => {
+      const current = player.position();
+      onWatched(current);
+      if (current < player.duration() && active.current) loopVideo(player);
+    }, REPORT_INTERVAL_MS);
+  };
+
+  const { player, state } = useLessonPlayer(
+    videoLink,
+    (current) => {
+      if (timer.current) clearTimeout(timer.current);
+      onWatched(current);
+      active.current = false;
+    },
+    (next, p) => {
+      if (!next.loaded || ready) return;
+      p.seek(position);
+      setReady(true);
+      loopVideo(p);
+    },
+  );
+
+  const back = () => {
+    if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });
+    else navigation.goBack();
+  };
+
+  const shown = ready && state.loaded;
+  return (
+    <View style={styles.page}>
+      <VideoAppBar title={videoTitle} onBack={back} />
+      <View style={styles.body}>
+        {/* The view stays mounted while loading: on the web the video element does the loading. */}
+        <View style={shown ? styles.frame : styles.hidden}>
+          <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        </View>
+        {!shown && (
+          <View style={styles.loading}>
+            <ActivityIndicator color={brandRed} />
+            <Text style={styles.loadingText}>Video yükleniyor...</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center', margin: 8, marginTop: 24 },
+  frame: { width: '100%' },
+  hidden: { width: '100%', opacity: 0, position: 'absolute' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 20 },
+});

@@ -1,0 +1,95 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppScreenProps } from '../navigation/types';
+import { shareVideo } from '../services/share_links';
+import {
+  LessonVideoView,
+  useLessonPlayer,
+  type LessonPlayer,
+} from '../widgets/lessons/lesson_video';
+import { VideoAppBar } from '../widgets/lessons/video_app_bar';
+import { ShareButton } from '../widgets/share_button';
+
+/** How often the watched position goes to the server while the page is open. */
+export const REPORT_INTERVAL_MS = 5000;
+
+/**
+ * A lesson video opened from its lecture row. It resumes at the stored position, reports the
+ * position every 5 s (also while paused) until the end is reached, and once more on leaving.
+ */
+export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
+  const { videoTitle, videoLink, onWatched, position, courseSlug, lectureId, courseImage } =
+    route.params;
+  const active = useRef(true);
+  const resumed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _loopVideo = (player: LessonPlayer) => {
+    timer.current = setTimeout(() => {
+      const current = player.position();
+      onWatched(current);
+      if (current < player.duration() && active.current) _loopVideo(player);
+    }, REPORT_INTERVAL_MS);
+  };
+
+  const { player, state } = useLessonPlayer(
+    videoLink,
+    (current) => {
+      active.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      onWatched(resumed.current ? current : 0);
+    },
+    (next, p) => {
+      if (!next.loaded || resumed.current) return;
+      p.seek(position);
+      resumed.current = true;
+      _loopVideo(p);
+    },
+  );
+
+  const share =
+    lectureId === undefined
+      ? undefined
+      : () =>
+          void shareVideo({
+            videoTitle,
+            videoLink,
+            courseSlug: courseSlug ?? '',
+            courseImage: courseImage ?? '',
+            lectureId,
+          });
+
+  return (
+    <View style={styles.page}>
+      <VideoAppBar
+        title={videoTitle}
+        onBack={() => navigation.goBack()}
+        action={share ? <ShareButton onPress={share} /> : undefined}
+      />
+      <View style={styles.body}>
+        <View style={styles.frame}>
+          <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+          {state.error !== null && (
+            <View style={styles.errorBox} pointerEvents="none">
+              <Text style={styles.error}>{state.error}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center', margin: 8, marginTop: 24 },
+  frame: { width: '100%' },
+  errorBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  error: { color: 'white', textAlign: 'center' },
+});

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { argb, brandRed, white } from '../../constants/colors';
+import type { AppNavigation } from '../../navigation/types';
+import { reportWatched } from '../../services/watched';
+import { showLockedSnackBar } from './locked_snack_bar';
+
+export interface LessonContainerProps {
+  /** "01" … "09", "10" …, or "🔒" in a locked section. */
+  numberLabel: string;
+  title: string;
+  duration: string;
+  videoLink: string;
+  lectureId: number | null;
+  /** Reloads the course content, which brings the new positions and ticks. */
+  refresh: () => void;
+  /** Whole seconds to resume at. */
+  startPosition: number;
+  locked: boolean;
+  completed: boolean;
+  courseSlug: string;
+  courseImage: string | null;
+}
+
+const circleColor = argb('FFF2FFDD');
+const tickColor = argb('FF00FF00');
+
+/** One lecture of the lesson list: tapping it plays the video, unless its section is locked. */
+export function LessonContainer(props: LessonContainerProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const { title, duration, lectureId, refresh } = props;
+
+  // Each position the video page reports becomes one watched report; once the server has
+  // answered, whatever it answered, the course reloads. The page does not wait for this.
+  const _setLectureAsWatched = async (positionSeconds: number): Promise<void> => {
+    if (lectureId === null) return;
+    if (await reportWatched(lectureId, positionSeconds)) refresh();
+  };
+
+  const open = () => {
+    if (props.locked) {
+      showLockedSnackBar();
+      return;
+    }
+    navigation.push('VideoPage', {
+      videoTitle: title,
+      videoLink: props.videoLink,
+      onWatched: (position: number) => void _setLectureAsWatched(position),
+      position: props.startPosition,
+      courseSlug: props.courseSlug,
+      lectureId: lectureId ?? undefined,
+      courseImage: props.courseImage ?? undefined,
+    });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        {props.completed ? (
+          <Ionicons name="checkmark" size={18} color={tickColor} accessibilityLabel="Tamamlandı" />
+        ) : (
+          <Text style={styles.number}>{props.numberLabel}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.duration}>{duration}</Text>
+      </View>
+      <MaterialIcons name="play-lesson" size={28} color={brandRed} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    height: 90,
+    marginBottom: 8,
+    borderRadius: 16,
+    backgroundColor: white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: circleColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontSize: 18 },
+  texts: { flex: 1, marginLeft: 14, marginRight: 8 },
+  title: { fontSize: 16, fontWeight: '600' },
+  duration: { fontSize: 16, marginTop: 4 },
+  icon: { alignSelf: 'flex-start', marginTop: 14 },
+});

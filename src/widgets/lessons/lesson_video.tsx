@@ -1,0 +1,149 @@
+// The one place that speaks to expo-video: the pages see a small player handle and a view.
+
+import { createVideoPlayer, VideoView, type VideoPlayer, type VideoTrack } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface LessonPlayerState {
+  /** True from the first time the video was ready to play. */
+  loaded: boolean;
+  /** The player's message after a failed load or playback. */
+  error: string | null;
+  /** Width over height of the video; 1 until it is known. */
+  aspectRatio: number;
+}
+
+export interface LessonPlayer {
+  readonly native: VideoPlayer;
+  /** Current position in seconds; 0 when the player cannot say. */
+  position(): number;
+  /** Length of the video in seconds; 0 while unknown. */
+  duration(): number;
+  seek(seconds: number): void;
+}
+
+function ratioOf(track: VideoTrack | null | undefined): number | null {
+  const size = track?.size;
+  return size && size.width > 0 && size.height > 0 ? size.width / size.height : null;
+}
+
+function readNumber(read: () => number): number {
+  try {
+    const value = read();
+    return Number.isFinite(value) && value > 0 ? value : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Creates the player for `link` with the page and releases it with the page. `onLeave` gets
+ * the position just before the release, so the last report is read from a live player.
+ * `onChange` hears every state change of the player.
+ */
+export function useLessonPlayer(
+  link: string,
+  onLeave: (positionSeconds: number) => void,
+  onChange?: (state: LessonPlayerState, player: LessonPlayer) => void,
+): { player: LessonPlayer; state: LessonPlayerState } {
+  const [player] = useState<LessonPlayer>(() => {
+    const native = createVideoPlayer(link);
+    native.loop = false;
+    return {
+      native,
+      position: () => readNumber(() => native.currentTime),
+      duration: () => readNumber(() => native.duration),
+      seek: (seconds) => {
+        native.currentTime = seconds;
+      },
+    };
+  });
+  const [state, setState] = useState<LessonPlayerState>({
+    loaded: false,
+    error: null,
+    aspectRatio: 1,
+  });
+  const listeners = useRef({ onLeave, onChange });
+  useEffect(() => {
+    listeners.current = { onLeave, onChange };
+  });
+
+  useEffect(() => {
+    const native = player.native;
+    let current = state;
+    const update = (next: Partial<LessonPlayerState>) => {
+      current = { ...current, ...next };
+      setState(current);
+      listeners.current.onChange?.(current, player);
+    };
+    const subscriptions = [
+      native.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') {
+          update({
+            loaded: true,
+            error: null,
+            aspectRatio: ratioOf(native.videoTrack) ?? current.aspectRatio,
+          });
+        } else if (status === 'error') {
+          update({ error: error?.message ?? 'Video oynatılamadı.' });
+        }
+      }),
+      native.addListener('sourceLoad', ({ availableVideoTracks }) => {
+        const ratio = ratioOf(availableVideoTracks[0]);
+        if (ratio !== null) update({ aspectRatio: ratio });
+      }),
+      native.addListener('videoTrackChange', ({ videoTrack }) => {
+        const ratio = ratioOf(videoTrack);
+        if (ratio !== null) update({ aspectRatio: ratio });
+      }),
+    ];
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      listeners.current.onLeave(player.position());
+      native.release();
+    };
+    // The player lives exactly as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player]);
+
+  return { player, state };
+}
+
+export interface LessonVideoViewProps {
+  player: LessonPlayer;
+  aspectRatio: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The video with the platform's own controls (play and pause, seek bar, full screen, speed).
+ * The first time playback starts it switches to full screen; later plays leave that to the user.
+ */
+export function LessonVideoView({ player, aspectRatio, style }: LessonVideoViewProps) {
+  const view = useRef<VideoView>(null);
+  const wentFullScreen = useRef(false);
+
+  useEffect(() => {
+    const subscription = player.native.addListener('playingChange', ({ isPlaying }) => {
+      if (!isPlaying || wentFullScreen.current) return;
+      wentFullScreen.current = true;
+      view.current?.enterFullscreen().catch(() => {});
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  return (
+    <VideoView
+      ref={view}
+      player={player.native}
+      nativeControls
+      contentFit="contain"
+      fullscreenOptions={{ enable: true }}
+      style={[styles.video, { aspectRatio }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { width: '100%', backgroundColor: 'black' },
+});

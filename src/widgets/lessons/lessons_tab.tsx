@@ -1,0 +1,54 @@
+import { Fragment } from 'react';
+import { View } from 'react-native';
+
+import type { LessonEntry } from '../../services/records';
+import { LessonContainer } from './lesson_container';
+import { LessonSection } from './lesson_section';
+import { videoAddress } from './video_address';
+
+export interface LessonsTabProps {
+  lessons: LessonEntry[];
+  courseSlug: string;
+  courseImage: string | null;
+  onRefresh: () => void;
+}
+
+/** "01" … "09", then plain numbers. */
+export function numberLabel(position: number): string {
+  return position < 10 ? `0${position}` : String(position);
+}
+
+/**
+ * The lessons of a course: every section's header followed by its lectures, in reply order.
+ * A plain column: the course screen's tab page does the scrolling.
+ */
+export function LessonsTab({ lessons, courseSlug, courseImage, onRefresh }: LessonsTabProps) {
+  return (
+    <View>
+      {lessons.map((section, s) => (
+        <Fragment key={s}>
+          <LessonSection
+            name={section.is_locked ? `${section.name} 🔒` : section.name}
+            videoDuration={section.video_duration}
+          />
+          {section.lectures.map((lecture, l) => (
+            <LessonContainer
+              key={`${s}-${l}`}
+              numberLabel={section.is_locked ? '🔒' : numberLabel(l + 1)}
+              title={lecture.title}
+              duration={lecture.file_duration}
+              videoLink={videoAddress(lecture.guid, lecture.resolutions)}
+              lectureId={lecture.id}
+              refresh={onRefresh}
+              startPosition={lecture.position ?? 0}
+              locked={section.is_locked}
+              completed={lecture.completed}
+              courseSlug={courseSlug}
+              courseImage={courseImage}
+            />
+          ))}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
