@@ -1,17 +1,203 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { brandRed, pageBackground } from '../constants/colors';
+import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
-import { TitleBar } from '../widgets/title_bar';
+import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
+import { siteAddress } from '../services/records';
+import { showErrorBanner } from '../widgets/alerts';
+import { AppText } from '../widgets/app_text';
+import { CategoryChip } from '../widgets/course_detail/category_chip';
+import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CourseInfos } from '../widgets/course_detail/course_infos';
+import { ProductGrid } from '../widgets/course_detail/product_grid';
+import { urbanist } from '../widgets/course_detail/text_styles';
 
-/** A course's overview, from which the user enrols and opens its content. */
-export function CourseDetails(_props: AppScreenProps<'CourseDetails'>) {
+const SIDE = 27;
+
+async function loadOverview(slug: string) {
+  const overview = await fetchCourseDetails(slug);
+  if (!overview) throw new Error('empty result');
+  return overview;
+}
+
+function CourseImage({ path, width }: { path: string | null; width: number }) {
+  const [ratio, setRatio] = useState(16 / 9);
+  if (!path) return null;
   return (
-    <View style={styles.page}>
-      <TitleBar title="Eğitim" />
+    <Image
+      source={{ uri: siteAddress(path) }}
+      contentFit="cover"
+      onLoad={(e) => setRatio(e.source.width / e.source.height || 16 / 9)}
+      style={{ width, height: width / ratio }}
+    />
+  );
+}
+
+/** A course's overview, from which the user enrols and enters the course. */
+export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetails'>) {
+  const { slug, courseId, onRefresh } = route.params;
+  const { width, height } = useWindowDimensions();
+  const query = useQuery({
+    queryKey: ['course-details', slug],
+    queryFn: () => loadOverview(slug),
+    // Each opening loads afresh; nothing is kept once the page is gone.
+    gcTime: 0,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const enterCourse = () => navigation.push('CourseDetail', { slug });
+
+  // The content screen is opened only for an accepted enrolment, so that it never loads a
+  // course the user is not (yet) enrolled in.
+  const _enrollCourse = async () => {
+    setBusy(true);
+    let enrolled = false;
+    try {
+      enrolled = await enrollCourse(courseId);
+    } catch {
+      enrolled = false;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (enrolled) {
+      void query.refetch();
+      enterCourse();
+    } else {
+      showErrorBanner();
+      onRefresh?.();
+    }
+  };
+
+  const _onButtonPress = (enrolled: boolean) => {
+    if (busy) return;
+    if (enrolled) enterCourse();
+    else void _enrollCourse();
+  };
+
+  const _onProductPress = (product: Product) =>
+    navigation.push('ProductDetail', {
+      image: product.image ?? '',
+      title: product.title ?? undefined,
+      brandTitle: query.data?.brandTitle ?? undefined,
+      description: product.description ?? undefined,
+    });
+
+  let body;
+  if (query.isError) {
+    body = (
+      <View style={styles.center}>
+        <Text>{`Error: ${query.error.message}`}</Text>
+      </View>
+    );
+  } else if (!query.data) {
+    body = (
       <View style={styles.center}>
         <ActivityIndicator color={brandRed} />
       </View>
+    );
+  } else {
+    const { course, enrolled, video_duration, products } = query.data;
+    const title = course?.title ?? '';
+    const category = course?.category;
+    body = (
+      <>
+        <ScrollView>
+          <CourseImage path={course?.image ?? null} width={width} />
+          <View style={styles.block}>
+            <AppText
+              textStyle="carddetailtitle"
+              numberOfLines={2}
+              accessibilityRole="header"
+              style={{ width: width * 0.8 }}
+            >
+              {title}
+            </AppText>
+            <View style={styles.tagLine}>
+              {category && (
+                <CategoryChip
+                  name={category.name}
+                  backgroundColor={argb('FFCB0526', 0.1)}
+                  padding={styles.tagPadding}
+                  onPress={() =>
+                    navigation.push('CategoryCourses', {
+                      slug: category.slug ?? '',
+                      name: category.name,
+                    })
+                  }
+                />
+              )}
+              {video_duration !== '' && (
+                <View style={styles.duration}>
+                  <CourseInfos
+                    text={video_duration}
+                    icon="time-outline"
+                    textStyle="coursedetailinfos"
+                  />
+                </View>
+              )}
+            </View>
+          </View>
+          <AppText textStyle="homepageImageTitle" style={styles.heading}>
+            {`${title} Hakkında`}
+          </AppText>
+          <Text style={styles.description}>{course?.description ?? ''}</Text>
+          {products.length > 0 && (
+            <>
+              <AppText textStyle="homepageImageTitle" style={styles.productsHeading}>
+                {`${title} Ürünleri`}
+              </AppText>
+              <View style={styles.products}>
+                <ProductGrid products={products} width={width - 40} onPress={_onProductPress} />
+              </View>
+            </>
+          )}
+          <View style={styles.endSpace} />
+        </ScrollView>
+        <View style={styles.floating} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={enrolled ? 'Eğitime Devam Et' : 'Eğitimlere Başla'}
+            accessibilityState={{ busy }}
+            onPress={() => _onButtonPress(enrolled)}
+            style={[styles.button, { height: height * 0.08 }]}
+          >
+            {busy ? (
+              <ActivityIndicator color={white} />
+            ) : (
+              <AppText textStyle="carddetailbutton">
+                {enrolled ? 'Eğitime Devam Et' : 'Eğitimlere Başla'}
+              </AppText>
+            )}
+          </Pressable>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="Eğitim" backColor={argb('FF000000')} />
+      {body}
     </View>
   );
 }
@@ -19,4 +205,34 @@ export function CourseDetails(_props: AppScreenProps<'CourseDetails'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  block: { paddingLeft: 25, paddingTop: 20, paddingRight: 20, paddingBottom: 20 },
+  tagLine: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  tagPadding: { paddingHorizontal: 10, paddingVertical: 6 },
+  duration: { marginLeft: 10 },
+  heading: { marginTop: 5, marginLeft: SIDE, marginBottom: 6 },
+  description: {
+    ...urbanist(500, 14, 'FF616161', { letterSpacing: 0.24, lineHeight: 14 * 1.3 }),
+    textAlign: 'justify',
+    marginHorizontal: SIDE,
+    marginBottom: 13,
+  },
+  productsHeading: { marginLeft: SIDE, marginBottom: 6 },
+  products: { marginHorizontal: 20, marginBottom: 15 },
+  endSpace: { height: 150 },
+  floating: { position: 'absolute', left: 10, right: 10, bottom: 15 },
+  button: {
+    marginHorizontal: 40,
+    marginVertical: 20,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: brandRed,
+    backgroundColor: brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: brandRed,
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -3,15 +3,28 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
 import { PdfView } from '../platform/pdf';
+import { shareFile } from '../services/share_links';
 import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { ShareButton } from '../widgets/share_button';
 
-/** A course PDF document, full page. */
+/**
+ * A course PDF document, full page. The share link names the course and the document; a
+ * document opened by its address alone (a study) belongs to no course page and is not shared.
+ */
 export function FileViewer({ route }: AppScreenProps<'FileViewer'>) {
-  const { url } = route.params;
+  const { url, fileId, courseSlug, fileType } = route.params;
   const [zoom, setZoom] = useState(1);
+  const share =
+    courseSlug !== undefined && courseSlug !== '' ? (
+      <ShareButton
+        onPress={() =>
+          void shareFile({ courseSlug, fileId: fileId ?? null, fileType: fileType ?? null })
+        }
+      />
+    ) : undefined;
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Dosya Önizleme" transparent />
+      <CenteredAppBar title="Dosya Önizleme" transparent action={share} />
       <PdfView source={{ uri: url }} zoom={zoom} onZoomChange={setZoom} style={styles.viewer} />
     </View>
   );

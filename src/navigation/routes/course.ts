@@ -1,4 +1,5 @@
 import { CourseDetail } from '../../screens/course_detail';
+import { ProductDetail } from '../../screens/course_detail_product';
 import { CourseDetails } from '../../screens/course_details';
 import { FileViewer } from '../../screens/file_viewer';
 import { ImageViewer } from '../../screens/image_viewer';
@@ -6,7 +7,14 @@ import type { ScreenTable } from './screen_table';
 
 export type CourseRoutes = {
   /** The overview of a course, with enrolment. `courseId` is the course's id as text. */
-  CourseDetails: { slug: string; courseId: string };
+  CourseDetails: {
+    slug: string;
+    courseId: string;
+    /** Given by the course lists: redraws them after a refused enrolment. */
+    onRefresh?: () => void;
+  };
+  /** A product of a course overview; `image` is its path under the site base URL. */
+  ProductDetail: { image: string; title?: string; brandTitle?: string; description?: string };
   /**
    * The enrolled course's content. Without a slug it shows that no course was chosen.
    * `selectedIndex` "0" | "1" | "2" picks the tab; `beforeAfter` / `campaigns` "true" open those
@@ -29,7 +37,8 @@ export type CourseRoutes = {
 
 export const courseScreens: ScreenTable<CourseRoutes> = {
   CourseDetails: { component: CourseDetails },
-  CourseDetail: { component: CourseDetail },
+  CourseDetail: { component: CourseDetail, options: { animation: 'slide_from_right' } },
+  ProductDetail: { component: ProductDetail },
   FileViewer: { component: FileViewer },
   ImageViewer: { component: ImageViewer },
 };

@@ -13,12 +13,14 @@ export interface CenteredAppBarProps {
   action?: ReactNode;
   /** White for the course screen; the viewers draw their bar on a clear background. */
   transparent?: boolean;
+  /** The back arrow's colour; the title colour unless given. */
+  backColor?: string;
 }
 
 const BAR_HEIGHT = 56;
 
 /** App bar with a back button, a centred title and room for one action. */
-export function CenteredAppBar({ title, action, transparent }: CenteredAppBarProps) {
+export function CenteredAppBar({ title, action, transparent, backColor }: CenteredAppBarProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   return (
@@ -36,7 +38,7 @@ export function CenteredAppBar({ title, action, transparent }: CenteredAppBarPro
         onPress={() => navigation.goBack()}
         style={({ pressed }) => [styles.side, pressed && styles.pressed]}
       >
-        <Ionicons name="arrow-back" size={24} color={titleColor} />
+        <Ionicons name="arrow-back" size={24} color={backColor ?? titleColor} />
       </Pressable>
       <AppText
         textStyle="homepageImageTitle"

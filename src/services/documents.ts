@@ -1,0 +1,138 @@
+// Opening a course document: the view log and the choice of viewer. The course screen's tiles,
+// the documents named by notifications and links, and the studies screen all go through here.
+
+import type { AppNavigation } from '../navigation/types';
+import { showBanner } from '../widgets/banner_host';
+import { logFileView } from './endpoints';
+import type { CourseFileRecord } from './records';
+import { siteAddress } from './records';
+
+/** The document groups of a course, as the view log and the share links name them. */
+export type DocumentType = 'protocol' | 'catalog' | 'presentation';
+
+export const documentTypes: readonly DocumentType[] = ['protocol', 'catalog', 'presentation'];
+
+export function isDocumentType(value: unknown): value is DocumentType {
+  return documentTypes.includes(value as DocumentType);
+}
+
+export type Viewer = 'image' | 'pdf';
+
+/**
+ * Which viewer a path opens in. Plain, case-sensitive substring tests with the picture
+ * extensions first, so "a.jpg.pdf" is a picture and "A.PDF" opens nowhere.
+ */
+export function viewerFor(path: string): Viewer | null {
+  if (path.includes('.png') || path.includes('.jpg') || path.includes('.jpeg')) return 'image';
+  if (path.includes('.pdf')) return 'pdf';
+  return null;
+}
+
+/**
+ * Tells the academy which document was looked at. Never waited for and never shown: the
+ * reply goes to the debug console, a failure nowhere.
+ */
+export function sendFileViewLog(courseId: number, fileId: number | null, fileType: string): void {
+  logFileView(courseId, fileId, fileType).then(
+    (reply) => console.log(`response: ${JSON.stringify(reply)}`),
+    () => undefined,
+  );
+}
+
+export interface FileViewLog {
+  /** A course without a readable id cannot be counted; its documents still open. */
+  courseId: number | null;
+  /** Null for the gallery and campaign entries. */
+  fileId: number | null;
+  fileType: string;
+}
+
+export interface OpenDocumentOptions {
+  document: CourseFileRecord;
+  /** Title of the snack bar for a format that no viewer takes. */
+  unsupportedTitle: string;
+  log: FileViewLog;
+  /**
+   * The course screen logs before testing the format; the studies screen logs only what it
+   * can show.
+   */
+  logOnlySupported?: boolean;
+  /** What the PDF viewer's share link names; left out, the viewer gets the address alone. */
+  share?: { courseSlug: string; fileId: number | null; fileType: DocumentType };
+}
+
+/** The application's own navigator: viewers cover the tab bar. */
+function rootOf(navigation: AppNavigation): AppNavigation {
+  let current = navigation;
+  for (;;) {
+    const parent = current.getParent<AppNavigation | undefined>();
+    if (!parent) return current;
+    current = parent;
+  }
+}
+
+/** Logs the opening and shows the document in the viewer its path asks for. */
+export function openDocument(navigation: AppNavigation, options: OpenDocumentOptions): void {
+  const { document, log, share } = options;
+  const viewer = viewerFor(document.file);
+  if (log.courseId !== null && (!options.logOnlySupported || viewer)) {
+    sendFileViewLog(log.courseId, log.fileId, log.fileType);
+  }
+  if (!viewer) {
+    showBanner({
+      title: options.unsupportedTitle,
+      message: 'Dosya formatı desteklenmiyor.',
+      position: 'bottom',
+    });
+    return;
+  }
+  const url = siteAddress(document.file);
+  const root = rootOf(navigation);
+  if (viewer === 'image') {
+    root.push('ImageViewer', { url });
+  } else if (share) {
+    root.push('FileViewer', {
+      url,
+      fileId: share.fileId ?? undefined,
+      courseSlug: share.courseSlug,
+      fileType: share.fileType,
+    });
+  } else {
+    root.push('FileViewer', { url });
+  }
+}
+
+/** The snack bar titles of the course screen's three document groups. */
+export const unsupportedTitles: Record<DocumentType, string> = {
+  protocol: 'Protokol dosyası',
+  catalog: 'Katalog dosyası',
+  presentation: 'Sunum dosyası',
+};
+
+/**
+ * A document of one of the course's groups, as its tile opens it: logged first whatever the
+ * format, and shared by course, id and type from the PDF viewer.
+ */
+export function openCourseDocument(
+  navigation: AppNavigation,
+  {
+    courseId,
+    courseSlug,
+    document,
+    type,
+    unsupportedTitle = unsupportedTitles[type],
+  }: {
+    courseId: number | null;
+    courseSlug: string;
+    document: CourseFileRecord;
+    type: DocumentType;
+    unsupportedTitle?: string;
+  },
+): void {
+  openDocument(navigation, {
+    document,
+    unsupportedTitle,
+    log: { courseId, fileId: document.id, fileType: type },
+    share: { courseSlug, fileId: document.id, fileType: type },
+  });
+}
