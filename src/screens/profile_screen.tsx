@@ -1,5 +1,157 @@
-import { TabPage } from './tab_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ProfileScreen() {
-  return <TabPage title="Profil" />;
+import { errorRed, pageBackground } from '../constants/colors';
+import { replaceNamed } from '../navigation/named_routes';
+import type { AppNavigation } from '../navigation/types';
+import { AuthManager } from '../services/auth_manager';
+import type { JsonMap } from '../services/json';
+import { readUser } from '../services/records';
+import { AppText } from '../widgets/app_text';
+import { DeleteAccountDialog } from '../widgets/profile/delete_account_dialog';
+import { type ProfileGlyph, ProfileOptions } from '../widgets/profile/profile_options';
+
+/** The stored user; undefined when it cannot be read, so the header stays as it is. */
+async function readStoredUser(): Promise<JsonMap | null | undefined> {
+  try {
+    return await AuthManager.getUser();
+  } catch {
+    return undefined;
+  }
 }
+
+/** Signs out: the session goes from the store first, then the tab frame is left for "/login". */
+async function _clearCache(): Promise<void> {
+  await AuthManager.removeToken();
+  await AuthManager.removeUser();
+  await AuthManager.removeRememberToken();
+  replaceNamed('/login');
+}
+
+function RedAction({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ProfileGlyph;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={16} color={errorRed} />
+      <AppText textStyle="logOut" style={styles.actionLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The profile tab: who is signed in, the menu of profile pages, deletion and sign-out. */
+export function ProfileScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { top } = useSafeAreaInsets();
+  const [user, setUser] = useState<JsonMap | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const _getUser = useCallback(() => {
+    void readStoredUser().then((stored) => {
+      if (stored !== undefined) setUser(stored);
+    });
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void readStoredUser().then((stored) => {
+      if (live && stored !== undefined) setUser(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const record = user ? readUser(user) : null;
+
+  const _navigateToEditScreen = () => navigation.push('ProfileEdit', { user, update: _getUser });
+  const _navigateToPrivacyBookmarkScreen = () => navigation.push('BookmarkPage');
+  const _navigateToPrivacyPolicyScreen = () => navigation.push('PrivacyPage');
+  const _navigateToFaqScreen = () => navigation.push('FAQ');
+  const _navigateToContactScreen = () => navigation.push('ContactUs');
+
+  const _dialogBuilder = () => setDialogOpen(true);
+
+  const rows: [ProfileGlyph, string, () => void][] = [
+    ['person-outline', 'Profilimi Düzenle', _navigateToEditScreen],
+    ['bookmark-outline', 'Kaydedilenler', _navigateToPrivacyBookmarkScreen],
+    ['lock-closed-outline', 'Gizlilik ve Güvenlik', _navigateToPrivacyPolicyScreen],
+    ['document-text-outline', 'Sıkça Sorulan Sorular', _navigateToFaqScreen],
+    ['mail-outline', 'İletişim', _navigateToContactScreen],
+  ];
+
+  return (
+    <View style={[styles.page, { paddingTop: top }]}>
+      <View style={styles.appBar}>
+        <AppText textStyle="homepageImageTitle" accessibilityRole="header">
+          Profilim
+        </AppText>
+      </View>
+      <AppText textStyle="profileTitle" style={styles.centred}>
+        {record?.name ?? ''}
+      </AppText>
+      <AppText textStyle="profileSubtitle" style={[styles.centred, styles.email]}>
+        {record?.email ?? ''}
+      </AppText>
+      <View style={styles.menu}>
+        {rows.map(([icon, label, onTap]) => (
+          <ProfileOptions
+            key={label}
+            icon={icon}
+            label={label}
+            onTap={onTap}
+            textStyle="profileOptionsStyle"
+          />
+        ))}
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.actions}>
+        <RedAction
+          icon="trash-outline"
+          label="Hesabımı Kalıcı Olarak Sil"
+          onPress={_dialogBuilder}
+        />
+        <RedAction
+          icon="log-out-outline"
+          label="Çıkış Yap"
+          onPress={() => _clearCache().catch(() => {})}
+        />
+      </View>
+      <DeleteAccountDialog visible={dialogOpen} onClose={() => setDialogOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+  email: { marginTop: 5 },
+  menu: { marginTop: 25 },
+  spacer: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginBottom: 30,
+  },
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  actionLabel: { marginLeft: 8 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,6 +1,26 @@
+import { ContactUs } from '../../screens/profiletabs/contact_us';
+import { FAQ } from '../../screens/profiletabs/faq';
+import { PrivacyPage } from '../../screens/profiletabs/privacy_page';
+import { ProfileEdit } from '../../screens/profiletabs/profile_edit';
+import type { JsonMap } from '../../services/json';
 import type { ScreenTable } from './screen_table';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ProfileRoutes = {};
+export type ProfileRoutes = {
+  /**
+   * The stored user (absent when none was stored) and the operation to run after each
+   * successful save; the profile re-reads the stored user with it.
+   */
+  ProfileEdit: { user: JsonMap | null; update: () => void };
+  PrivacyPage: undefined;
+  FAQ: undefined;
+  ContactUs: undefined;
+};
 
-export const profileScreens: ScreenTable<ProfileRoutes> = {};
+const fade = { animation: 'fade' } as const;
+
+export const profileScreens: ScreenTable<ProfileRoutes> = {
+  ProfileEdit: { component: ProfileEdit, options: fade },
+  PrivacyPage: { component: PrivacyPage, options: fade },
+  FAQ: { component: FAQ, options: fade },
+  ContactUs: { component: ContactUs, options: fade },
+};

@@ -1,0 +1,111 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import type { JsonMap } from '../../services/json';
+import type { Reply } from '../../test/http_server';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const stored = {
+  id: 1,
+  name: 'Dr. Ayşe Yılmaz',
+  email: 'ayse.yilmaz@ornekklinik.com.tr',
+  mobile_number: '5321112233',
+  area_code: '90',
+};
+
+async function openEdit(user: JsonMap | null, reply: Reply) {
+  academy.setRoutes({ 'update-profile': reply });
+  const update = jest.fn();
+  const events = userEvent.setup();
+  const store: Record<string, string> = { auth_token: 'T' };
+  if (user) store.user = JSON.stringify(user);
+  renderApp({ signedIn: true, store });
+  await screen.findByRole('button', { name: 'Profil' });
+  act(() => navigatorKey.navigate('ProfileEdit', { user, update }));
+  await screen.findByRole('header', { name: 'Profili Düzenle' });
+  return { events, update };
+}
+
+const press = (events: ReturnType<typeof userEvent.setup>) =>
+  events.press(screen.getByRole('button', { name: 'Güncelle' }));
+const sent = () => JSON.parse(academy.requests[academy.requests.length - 1].body) as JsonMap;
+
+describe('ProfileEdit', () => {
+  it('sends a cleared name as empty text and the untouched stored number', async () => {
+    const { events } = await openEdit(stored, json(200, { status: 'success', user: stored }));
+    expect(screen.getByPlaceholderText('Telefon Numaranız').props.value).toBe('532 111 22 33');
+    await events.clear(screen.getByLabelText('Ad Soyad'));
+    await press(events);
+    await screen.findByText('Başarılı');
+    expect(sent()).toEqual({
+      name: '',
+      email: 'ayse.yilmaz@ornekklinik.com.tr',
+      phone_number: '+905321112233',
+      area_code: '+90',
+    });
+  });
+
+  it('sends null phone parts when nothing was reported, and a typed number as reported', async () => {
+    const { events } = await openEdit(
+      { name: 'Elif Demir', email: null, mobile_number: null, area_code: 90 },
+      json(200, { status: 'success' }),
+    );
+    await press(events);
+    await screen.findByText('Başarılı');
+    expect(sent()).toMatchObject({
+      name: 'Elif Demir',
+      email: '',
+      phone_number: null,
+      area_code: null,
+    });
+
+    await events.type(screen.getByPlaceholderText('Telefon Numaranız'), '5321112244');
+    await press(events);
+    await screen.findByText('Başarılı');
+    expect(sent()).toMatchObject({ phone_number: '+905321112244', area_code: '+90' });
+  });
+
+  it.each<[string, Reply, string, string | null, number]>([
+    [
+      'success with a user',
+      json(200, { status: 'success', user: { name: 'Yeni' } }),
+      'Başarılı',
+      'Yeni',
+      1,
+    ],
+    ['success without a user', json(200, { status: 'success' }), 'Başarılı', stored.name, 1],
+    [
+      'a refusal that carries a user',
+      json(200, { status: 'error', user: { name: 'Yeni' } }),
+      'Hata',
+      'Yeni',
+      0,
+    ],
+    ['the empty result', { status: 500, body: '{}' }, 'Hata', stored.name, 0],
+  ])('%s', async (_, reply, title, storedName, updates) => {
+    const { events, update } = await openEdit(stored, reply);
+    await press(events);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(
+      screen.getByText(title === 'Hata' ? 'Bir şeyler ters gitti' : 'Profil başarıyla güncellendi'),
+    ).toBeTruthy();
+    expect(JSON.parse(fakeSecureStore.items.get('user') ?? 'null')?.name).toBe(storedName);
+    expect(update).toHaveBeenCalledTimes(updates);
+    expect(screen.getByRole('header', { name: 'Profili Düzenle' })).toBeTruthy();
+  });
+});

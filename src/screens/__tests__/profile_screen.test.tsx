@@ -1,0 +1,139 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const doctor = {
+  id: 1,
+  name: 'Dr. Ayşe Yılmaz',
+  email: 'ayse.yilmaz@ornekklinik.com.tr',
+  mobile_number: '5321112233',
+  area_code: '90',
+  user_group: 'doktor',
+};
+const session = { auth_token: 'T', remember_token: 'R', user: JSON.stringify(doctor) };
+
+async function openProfile(store: Record<string, string> = session) {
+  const user = userEvent.setup();
+  renderApp({ signedIn: true, store });
+  await user.press(await screen.findByRole('button', { name: 'Profil' }));
+  await screen.findByRole('header', { name: 'Profilim' });
+  return user;
+}
+
+describe('ProfileScreen', () => {
+  it('shows the stored name and e-mail, and a saved name at once after editing', async () => {
+    academy.setRoutes({
+      'update-profile': json(200, {
+        status: 'success',
+        user: { ...doctor, name: 'Dr. Ayşe Kara', email: 'ayse.kara@klinik.tr' },
+      }),
+    });
+    const user = await openProfile();
+    expect(await screen.findByText('Dr. Ayşe Yılmaz')).toBeTruthy();
+    expect(screen.getByText('ayse.yilmaz@ornekklinik.com.tr')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Profilimi Düzenle' }));
+    const name = await screen.findByLabelText('Ad Soyad');
+    await user.clear(name);
+    await user.type(name, 'Dr. Ayşe Kara');
+    await user.press(screen.getByRole('button', { name: 'Güncelle' }));
+    expect(await screen.findByText('Profil başarıyla güncellendi')).toBeTruthy();
+    expect(JSON.parse(academy.requests[0].body)).toEqual({
+      name: 'Dr. Ayşe Kara',
+      email: 'ayse.yilmaz@ornekklinik.com.tr',
+      phone_number: '+905321112233',
+      area_code: '+90',
+    });
+
+    await user.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText('Dr. Ayşe Kara')).toBeTruthy();
+    expect(screen.getByText('ayse.kara@klinik.tr')).toBeTruthy();
+    expect(JSON.parse(fakeSecureStore.items.get('user') ?? '{}').name).toBe('Dr. Ayşe Kara');
+  });
+
+  it('signs out in order to the login page, and a new sign-in shows the new user', async () => {
+    const user = await openProfile();
+    await screen.findByText('Dr. Ayşe Yılmaz');
+    fakeSecureStore.log = [];
+    await user.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+    expect(fakeSecureStore.log).toEqual([
+      'delete auth_token',
+      'delete user',
+      'delete remember_token',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Profil' })).toBeNull();
+
+    academy.setRoutes({
+      'otp-sms/': json(200, { status: 200 }),
+      'otp-verify/': json(200, {
+        status: 200,
+        token: 'T2',
+        remember_token: 'R2',
+        user: { id: 2, name: 'Elif Demir', email: 'elif@guzellik.tr', user_group: 'estetisyen' },
+      }),
+    });
+    await user.type(screen.getByPlaceholderText('Telefon Numaranız'), '5321112244');
+    await user.press(screen.getByRole('button', { name: 'Giriş yap' }));
+    await user.type(await screen.findByPlaceholderText('Doğrulama Kodu'), '1234');
+    await user.press(screen.getByRole('button', { name: 'Devam et' }));
+    await user.press(await screen.findByRole('button', { name: 'Profil' }));
+    expect(await screen.findByText('Elif Demir')).toBeTruthy();
+    expect(screen.queryByText('Dr. Ayşe Yılmaz')).toBeNull();
+  });
+
+  it.each(['İptal', 'Onayla', 'Kapat'])(
+    '"%s" closes the deletion dialog and changes nothing',
+    async (answer) => {
+      academy.setRoutes({});
+      const user = await openProfile();
+      await screen.findByText('Dr. Ayşe Yılmaz');
+      await user.press(screen.getByRole('button', { name: 'Hesabımı Kalıcı Olarak Sil' }));
+      expect(await screen.findByText('Dikkat!')).toBeTruthy();
+      expect(
+        screen.getByText('Hesabınızı silmek üzeresiniz. Bu işlem geri alınamaz. Emin misiniz?'),
+      ).toBeTruthy();
+      await user.press(screen.getByLabelText(answer));
+      await waitFor(() => expect(screen.queryByText('Dikkat!')).toBeNull());
+      expect(screen.getByText('Dr. Ayşe Yılmaz')).toBeTruthy();
+      expect(Object.fromEntries(fakeSecureStore.items)).toEqual(session);
+      expect(academy.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['Kaydedilenler', 'Kaydedilenler'],
+    ['Gizlilik ve Güvenlik', 'KVKK ve Gizlilik Politikası'],
+    ['Sıkça Sorulan Sorular', 'Sıkça Sorulan Sorular'],
+    ['İletişim', 'İletişim'],
+  ])('"%s" opens "%s" inside the tab', async (row, title) => {
+    academy.setRoutes({});
+    const user = await openProfile();
+    await user.press(screen.getByRole('button', { name: row }));
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Anasayfa' })).toBeTruthy();
+  });
+
+  it('without a stored user shows empty texts and an empty editing form', async () => {
+    const user = await openProfile({ auth_token: 'T' });
+    await user.press(screen.getByRole('button', { name: 'Profilimi Düzenle' }));
+    expect((await screen.findByLabelText('Ad Soyad')).props.value).toBe('');
+    expect(screen.getByLabelText('E-posta adresi').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Telefon Numaranız').props.value).toBe('');
+  });
+});

@@ -1,0 +1,14 @@
+import { Settings } from '../../settings';
+import { ContactUsCard } from '../../widgets/profile/contact_us_card';
+import { InfoPageFrame } from '../../widgets/profile/page_bar';
+
+/** The firm's office address, support phone and e-mail. */
+export function ContactUs() {
+  return (
+    <InfoPageFrame title="İletişim">
+      <ContactUsCard icon="location-outline" text={Settings.officeAddress} />
+      <ContactUsCard icon="call-outline" text={Settings.supportPhone} />
+      <ContactUsCard icon="mail-outline" text={Settings.supportEmail} />
+    </InfoPageFrame>
+  );
+}

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { titleColor } from '../../constants/colors';
+import type { FontStyleName } from '../../constants/fonts';
+import { AppText } from '../app_text';
+
+export type ProfileGlyph = keyof typeof Ionicons.glyphMap;
+
+export interface ProfileOptionsProps {
+  icon: ProfileGlyph;
+  label: string;
+  onTap: () => void;
+  textStyle: FontStyleName;
+}
+
+/** One row of the profile menu: icon, label and a chevron; the whole row is the target. */
+export function ProfileOptions({ icon, label, onTap, textStyle }: ProfileOptionsProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, { height: height * 0.055 }, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Ionicons name={icon} size={22} color={titleColor} />
+      </View>
+      <AppText textStyle={textStyle} numberOfLines={1} style={styles.label}>
+        {label}
+      </AppText>
+      <Ionicons name="chevron-forward" size={20} color={titleColor} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 15, marginTop: 8 },
+  pressed: { opacity: 0.6 },
+  icon: { paddingHorizontal: 15, paddingVertical: 9 },
+  label: { flex: 1 },
+  chevron: { marginRight: 25 },
+});
