@@ -42,6 +42,7 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
       />
       <View
         style={styles.gallery}
+        testID="before-after-pages"
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
           setPage({ width, height });

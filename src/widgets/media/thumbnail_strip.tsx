@@ -48,11 +48,14 @@ export function ThumbnailStrip({ uris, currentIndex }: ThumbnailStripProps) {
       onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
       testID="thumbnail-strip"
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        testID="thumbnail-row"
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
+      >
         {uris.map((uri, index) => (
           <View
             key={`${index}:${uri}`}
-            testID={index === currentIndex ? 'thumbnail-current' : undefined}
+            testID={`thumbnail-${index}`}
             style={[styles.thumb, index === currentIndex && styles.current]}
           >
             <Image source={{ uri }} style={styles.image} contentFit="cover" />
