@@ -22,3 +22,7 @@ Object.assign(globalThis, {
   TextEncoder: nodeUtil.TextEncoder,
   ReadableStream: nodeStreams.ReadableStream,
 });
+
+// The native video player does not exist under Jest; every screen that holds a player gets
+// the scriptable stand-in.
+jest.mock('expo-video', () => require('./src/widgets/lessons/expo_video_fake'));

@@ -13,6 +13,7 @@ import { appLinks } from './platform/links';
 import type { Subscription } from './platform/links/types';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
+import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
 
 const theme = {
@@ -47,8 +48,10 @@ export function initDeepLinks(openUniLinks: MyAppProps['openUniLinks']): Subscri
 }
 
 function didChangeAppLifecycleState(state: AppStateStatus): void {
-  if (state === 'active') void AuthManager.socketActive(true);
-  else if (state === 'background') void AuthManager.socketActive(false);
+  if (state === 'active') {
+    void AuthManager.socketActive(true);
+    void flushPendingWatched();
+  } else if (state === 'background') void AuthManager.socketActive(false);
 }
 
 /** The root: providers, the root navigator bound to `navigatorKey`, lifecycle and entry points. */

@@ -16,6 +16,7 @@ import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
 import { loadDateFormatting } from './services/date_format';
+import { flushPendingWatched } from './services/watched';
 
 function openFromMessage(data: Record<string, string> | undefined): void {
   const type = data?.type;
@@ -46,6 +47,8 @@ export async function startUp(): Promise<void> {
     session.tokenPresent = false;
   }
   void AuthManager.activityTimer();
+  // Watched positions that could not be delivered before go out again now.
+  void flushPendingWatched();
   orientation.lockPortrait().catch(() => {});
   await startPush();
   await Promise.all([loadDateFormatting(), loadAppFonts()]);

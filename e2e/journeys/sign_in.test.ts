@@ -6,9 +6,12 @@ import { approve } from '../../server/index';
 import { ACCOUNTS, type Harness, OTP_CODE, startHarness } from '../helpers';
 
 async function tabFrame(page: Page) {
-  await page.getByRole('heading', { name: 'Anasayfa' }).waitFor();
   for (const tab of ['Anasayfa', 'Eğitimler', 'Eğitmenler', 'Profil']) {
-    await page.getByText(tab, { exact: true }).last().waitFor();
+    await page
+      .getByRole('tab', { name: tab })
+      .or(page.getByRole('button', { name: tab }))
+      .first()
+      .waitFor();
   }
 }
 

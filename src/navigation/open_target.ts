@@ -1,13 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '../globals';
-import { reportVideoCompleted } from '../services/endpoints';
 import type { OpenTarget } from '../services/open_targets';
-
-/** Reports a position of a lecture opened from a notification or a link. */
-export async function _setLectureAsWatched(positionSeconds: number, lectureId: number) {
-  await reportVideoCompleted(lectureId, positionSeconds).catch(() => null);
-}
+import { notificationVideoParams } from './routes/video';
 
 /**
  * Pushes a target on the root navigator, over whatever is shown. Nothing opens without a
@@ -21,14 +16,9 @@ export function openTarget(target: OpenTarget | null): boolean {
     return true;
   }
   if (target.screen === 'NotificationVideoPage') {
-    const { lectureId, ...rest } = target.params;
-    navigatorKey.dispatch(
-      StackActions.push(target.screen, {
-        ...rest,
-        position: 0,
-        onWatched: (seconds: number) => _setLectureAsWatched(seconds, lectureId),
-      }),
-    );
+    const params = notificationVideoParams(target.params);
+    if (!params) return false;
+    navigatorKey.dispatch(StackActions.push(target.screen, params));
     return true;
   }
   navigatorKey.dispatch(StackActions.push(target.screen, target.params));

@@ -44,10 +44,12 @@ describe('MyHomePage', () => {
   it('opens on "Anasayfa", subscribes the user\'s topics and switches tabs', async () => {
     const user = userEvent.setup();
     renderApp({ signedIn: true, store });
-    expect(await screen.findByRole('header', { name: 'Anasayfa' })).toBeTruthy();
+    const tab = (name: string) => screen.getByRole('button', { name });
+    await waitFor(() => expect(tab('Anasayfa').props.accessibilityState.selected).toBe(true));
     await waitFor(() => expect(fakePush.topics).toEqual(['dev', 'doktor']));
-    await user.press(screen.getByRole('button', { name: 'Eğitmenler' }));
-    expect(await screen.findByRole('header', { name: 'Eğitmenler' })).toBeTruthy();
+    await user.press(tab('Eğitmenler'));
+    await waitFor(() => expect(tab('Eğitmenler').props.accessibilityState.selected).toBe(true));
+    expect(tab('Anasayfa').props.accessibilityState.selected).toBe(false);
   });
 
   it('starts on the welcome screen without a token', async () => {
