@@ -121,7 +121,11 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: ZoomableImag
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+    // Browsers: a one-finger swipe stays the pager's until the picture is zoomed.
+    <GestureDetector
+      gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}
+      touchAction={zoomed ? 'none' : 'pan-x'}
+    >
       <Animated.View style={[{ width, height }, styles.page, animated]}>
         <Image
           source={{ uri }}
