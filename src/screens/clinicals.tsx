@@ -2,10 +2,28 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, AppScreenProps } from '../navigation/types';
+import { openDocument } from '../services/documents';
+import { asIntOrDigits } from '../services/json';
 import type { CourseFileRecord } from '../services/records';
 import { DocumentTile } from '../widgets/media/document_tile';
 import { MediaAppBar } from '../widgets/media/media_app_bar';
-import { openStudy } from '../widgets/media/open_study';
+
+/**
+ * Studies are logged with their own type, and only when a viewer takes them; the PDF viewer
+ * gets the address alone, since a study is no document of the course's groups.
+ */
+function openStudy(navigation: AppNavigation, study: CourseFileRecord): void {
+  openDocument(navigation, {
+    document: study,
+    unsupportedTitle: 'Sunum dosyası',
+    logOnlySupported: true,
+    log: {
+      courseId: asIntOrDigits(study.course_id),
+      fileId: study.id,
+      fileType: study.file_type ?? '',
+    },
+  });
+}
 
 /** The course's clinical studies and articles as a grid of documents. */
 export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
