@@ -7,6 +7,7 @@ import type { CourseFileRecord } from '../../services/records';
 import { Settings } from '../../settings';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
+import { zoomLimit } from '../../widgets/media/zoomable_image';
 
 jest.mock('../../settings', () => {
   const actual = jest.requireActual('../../settings');
@@ -104,5 +105,15 @@ describe('BeforeAfter', () => {
         `Zavozizurirozor uygulamasında Dolgu eğitiminde Before After görsellerini incelemek için tıklayın: ${Settings.siteUrl}l/g1`,
       ]),
     );
+  });
+
+  it.each([
+    // A square picture on a tall page: contained by the width, covering by the height.
+    [{ width: 800, height: 800 }, (2 * 600) / 390],
+    // A picture of the page's own shape covers it when contained.
+    [{ width: 780, height: 1200 }, 2],
+    [{ width: 1600, height: 400 }, (2 * (600 / 400)) / (390 / 1600)],
+  ])('a %j picture zooms up to %f times its contained size', (image, limit) => {
+    expect(zoomLimit({ width: 390, height: 600 }, image)).toBeCloseTo(limit);
   });
 });
