@@ -43,7 +43,11 @@ async function openEdit(user: JsonMap | null, reply: Reply) {
 
 const press = (events: ReturnType<typeof userEvent.setup>) =>
   events.press(screen.getByRole('button', { name: 'Güncelle' }));
-const sent = () => JSON.parse(academy.requests[academy.requests.length - 1].body) as JsonMap;
+// The home tab loads its own lists meanwhile: look only at the profile updates.
+const sent = () => {
+  const updates = academy.requests.filter((r) => r.url === '/api/update-profile');
+  return JSON.parse(updates[updates.length - 1].body) as JsonMap;
+};
 
 describe('ProfileEdit', () => {
   it('sends a cleared name as empty text and the untouched stored number', async () => {

@@ -27,6 +27,9 @@ const doctor = {
 };
 const session = { auth_token: 'T', remember_token: 'R', user: JSON.stringify(doctor) };
 
+// The home tab loads its own lists meanwhile: look only at the requests of this screen.
+const updates = () => academy.requests.filter((r) => r.url === '/api/update-profile');
+
 async function openProfile(store: Record<string, string> = session) {
   const user = userEvent.setup();
   renderApp({ signedIn: true, store });
@@ -53,12 +56,14 @@ describe('ProfileScreen', () => {
     await user.type(name, 'Dr. Ayşe Kara');
     await user.press(screen.getByRole('button', { name: 'Güncelle' }));
     expect(await screen.findByText('Profil başarıyla güncellendi')).toBeTruthy();
-    expect(JSON.parse(academy.requests[0].body)).toEqual({
-      name: 'Dr. Ayşe Kara',
-      email: 'ayse.yilmaz@ornekklinik.com.tr',
-      phone_number: '+905321112233',
-      area_code: '+90',
-    });
+    expect(updates().map((r) => JSON.parse(r.body))).toEqual([
+      {
+        name: 'Dr. Ayşe Kara',
+        email: 'ayse.yilmaz@ornekklinik.com.tr',
+        phone_number: '+905321112233',
+        area_code: '+90',
+      },
+    ]);
 
     await user.press(screen.getByRole('button', { name: 'Geri' }));
     expect(await screen.findByText('Dr. Ayşe Kara')).toBeTruthy();
@@ -112,7 +117,7 @@ describe('ProfileScreen', () => {
       await waitFor(() => expect(screen.queryByText('Dikkat!')).toBeNull());
       expect(screen.getByText('Dr. Ayşe Yılmaz')).toBeTruthy();
       expect(Object.fromEntries(fakeSecureStore.items)).toEqual(session);
-      expect(academy.requests).toHaveLength(0);
+      expect(academy.requests.filter((r) => r.method !== 'GET')).toEqual([]);
     },
   );
 
