@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, brandRed } from '../../constants/colors';
+import { launcher } from '../../platform/launcher';
+import { siteAddress, type BannerRecord } from '../../services/records';
+
+export const BANNER_HEIGHT = 200;
+const DESCRIPTION_LIMIT = 90;
+
+/** A description of more than 90 code units is cut to its first 90 followed by "...". */
+export function bannerDescription(text: string): string {
+  return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT)}...` : text;
+}
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** One banner: its image, a caption band when it has a title or a description, its link. */
+export function BannerSlide({ banner, width }: { banner: BannerRecord; width: number }) {
+  const [load, setLoad] = useState<Load>('loading');
+  const { title, description, link } = banner;
+  const hasCaption = title !== null || description !== null;
+  return (
+    <Pressable
+      accessibilityRole={link !== null ? 'link' : 'image'}
+      accessibilityLabel={title ?? description ?? 'Banner'}
+      onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
+      style={[styles.slide, { width }]}
+    >
+      <Image
+        source={{ uri: siteAddress(banner.image ?? '') }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoad('loaded')}
+        onError={() => setLoad('failed')}
+      />
+      {load !== 'loaded' && (
+        <View style={styles.centre}>
+          {load === 'loading' ? (
+            <ActivityIndicator color={brandRed} />
+          ) : (
+            <Ionicons name="alert-circle-outline" size={32} color={argb('FF9E9E9E')} />
+          )}
+        </View>
+      )}
+      {hasCaption && (
+        <View style={styles.caption}>
+          <Text style={styles.title}>{title ?? ''}</Text>
+          {description !== null && (
+            <Text style={styles.description}>{bannerDescription(description)}</Text>
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { height: BANNER_HEIGHT, borderRadius: 22, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: argb('59000000'),
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  title: { color: argb('FFFFFFFF'), fontSize: 16, fontWeight: 'bold' },
+  description: { color: argb('FFFFFFFF'), fontSize: 14 },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../app_text';
+
+/** "Merhaba 👋" and the stored user's name (empty until it has been read). */
+export function Greeting({ name }: { name: string }) {
+  return (
+    <View style={styles.box}>
+      <AppText textStyle="homepagesubtitleStyle">Merhaba 👋</AppText>
+      <AppText textStyle="homepageNameStyle">{name}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, paddingTop: 20 },
+});

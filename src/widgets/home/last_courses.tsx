@@ -1,0 +1,148 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { argb, brandRed, white } from '../../constants/colors';
+import type { AppNavigation } from '../../navigation/types';
+import type { LastCourse } from '../../services/endpoints';
+import { siteAddress } from '../../services/records';
+import { useLastCourse } from '../../state/home_queries';
+import { AppText } from '../app_text';
+import { CourseProgress } from './course_progress';
+
+type ImageLoad = { state: 'loading'; fraction: number | null } | { state: 'loaded' | 'failed' };
+
+function CourseImage({ path }: { path: string }) {
+  const [load, setLoad] = useState<ImageLoad>({ state: 'loading', fraction: null });
+  return (
+    <View style={styles.imageBlock}>
+      <Image
+        source={{ uri: siteAddress(path) }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onProgress={({ loaded, total }) =>
+          setLoad({ state: 'loading', fraction: total > 0 ? loaded / total : null })
+        }
+        onLoad={() => setLoad({ state: 'loaded' })}
+        onError={() => setLoad({ state: 'failed' })}
+      />
+      {load.state === 'loading' && (
+        <View style={styles.centre}>
+          <ActivityIndicator color={brandRed} />
+          {load.fraction !== null && (
+            <Text style={styles.loaded}>{`${Math.round(load.fraction * 100)}%`}</Text>
+          )}
+        </View>
+      )}
+      {load.state === 'failed' && (
+        <View style={styles.centre}>
+          <Ionicons name="alert-circle-outline" size={32} color={argb('FF9E9E9E')} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Card({ last, slug }: { last: LastCourse; slug: string }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const column = { width: width * 0.45 };
+  const title = last.course?.title ?? '';
+  const _onCardPress = () => navigation.push('CourseDetail', { slug });
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={_onCardPress}
+        style={styles.card}
+      >
+        <CourseImage path={last.course?.image ?? ''} />
+        <View style={styles.column}>
+          <AppText
+            textStyle="homepageImageTitle"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.title, column]}
+          >
+            {title}
+          </AppText>
+          <AppText textStyle="homepagesubtitleStyle" style={[styles.lecture, column]}>
+            {last.lectureTitle ?? ''}
+          </AppText>
+          <CourseProgress completed={last.completed_time} total={last.total_lecture} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The continue-learning card: the course worked on last, its current lecture and progress. */
+export function LastCourses() {
+  const { data, isPending, isError } = useLastCourse();
+  if (isPending) {
+    return (
+      <View style={styles.status}>
+        <ActivityIndicator color={brandRed} testID="last-course-progress" />
+      </View>
+    );
+  }
+  if (isError) {
+    return (
+      <AppText textStyle="profileOptionsStyle" style={styles.message}>
+        Bağlantı hatası!
+      </AppText>
+    );
+  }
+  // A reply that names no course to open is as good as none.
+  const slug = data?.course?.slug ?? null;
+  if (!data || slug === null) {
+    return (
+      <AppText textStyle="profileOptionsStyle" style={styles.message}>
+        Kurslarımıza bakın ve öğrenmeye başlayın.
+      </AppText>
+    );
+  }
+  return <Card last={data} slug={slug} />;
+}
+
+const styles = StyleSheet.create({
+  status: { height: 155, alignItems: 'center', justifyContent: 'center' },
+  message: { marginVertical: 12, marginHorizontal: 20 },
+  frame: { paddingHorizontal: 20 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: white,
+    borderRadius: 18,
+    elevation: 3,
+    shadowColor: argb('FF000000'),
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  imageBlock: {
+    width: 143,
+    height: 125,
+    marginLeft: 15,
+    marginTop: 15,
+    marginRight: 10,
+    marginBottom: 15,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: argb('FFEEEEEE'),
+  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loaded: { marginTop: 4, fontSize: 11, color: argb('FF616161') },
+  column: { flex: 1, padding: 8 },
+  title: { marginLeft: 5 },
+  lecture: { marginLeft: 5, marginTop: 10 },
+});

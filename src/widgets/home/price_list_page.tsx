@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb } from '../../constants/colors';
+import type { AppScreenProps } from '../../navigation/types';
+import { PdfView } from '../../platform/pdf';
+
+/**
+ * The price list: a page holding only the PDF viewer, closed by the system back action. A
+ * browser has no such action inside the app, so there a small back button floats over it.
+ */
+export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPage'>) {
+  const [zoom, setZoom] = useState(1);
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <PdfView
+        source={{ uri: route.params.url }}
+        zoom={zoom}
+        onZoomChange={setZoom}
+        style={styles.viewer}
+      />
+      {Platform.OS === 'web' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          onPress={() => navigation.goBack()}
+          style={[styles.back, { top: top + 12 }]}
+        >
+          <Ionicons name="arrow-back" size={22} color={argb('FFFFFFFF')} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb('FFFFFFFF') },
+  viewer: { flex: 1 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb('FF000000', 0.45),
+  },
+});

@@ -1,0 +1,56 @@
+import { Fragment } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { brandRed } from '../../constants/colors';
+import { eventLink } from '../../services/event_records';
+import { useUpcomingEvents } from '../../state/home_queries';
+import { EventCard } from '../activities/event_card';
+import { AppText } from '../app_text';
+
+const SLOTS = [0, 1, 2];
+
+/** The three nearest events as a horizontal row; a missing event leaves its slot empty. */
+export function UpcomingEvents() {
+  const { data } = useUpcomingEvents();
+  if (!data) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brandRed} testID="events-progress" />
+      </View>
+    );
+  }
+  if (data.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <AppText textStyle="notFound">Yaklaşan etkinliklere göz atın.</AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View style={styles.lead} />
+      {SLOTS.map((slot) => {
+        const record = data[slot];
+        return (
+          <Fragment key={slot}>
+            {record && (
+              <EventCard
+                date={record.date ?? ''}
+                title={record.title ?? ''}
+                location={record.location ?? ''}
+                link={eventLink(record)}
+              />
+            )}
+            <View style={styles.gap} />
+          </Fragment>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  lead: { width: 24 },
+  gap: { width: 8 },
+});

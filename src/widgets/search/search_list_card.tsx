@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import type { AppNavigation } from '../../navigation/types';
+import { AppText } from '../app_text';
+
+export interface SearchListCardProps {
+  title: string;
+  slug: string;
+  /** The course "id" in decimal. */
+  courseId: string;
+}
+
+/** One search result: the course title; a tap opens its overview and closes the keyboard. */
+export function SearchListCard({ title, slug, courseId }: SearchListCardProps) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        navigation.push('CourseDetails', { slug, courseId });
+        Keyboard.dismiss();
+      }}
+    >
+      <AppText textStyle="homepagesubtitleStyle" style={styles.title}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 20 },
+});
