@@ -1,46 +1,228 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb, pageBackground, white } from '../constants/colors';
+import { brandRed, pageBackground } from '../constants/colors';
+import type { AppNavigation, AppParamList } from '../navigation/types';
+import {
+  openCourseDocument,
+  rootOf,
+  sendFileViewLog,
+  type DocumentType,
+} from '../services/documents';
+import { fetchMyCourse, type CourseContent } from '../services/endpoints';
+import { shareCourse } from '../services/share_links';
 import { AppText } from '../widgets/app_text';
+import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CourseEntries, CourseHeader } from '../widgets/course_detail/course_header';
+import { CoursePager, CourseTabBar } from '../widgets/course_detail/course_tabs';
+import { FilesTab } from '../widgets/course_detail/files_tab';
+import { PriceListTab } from '../widgets/course_detail/price_list_tab';
+import { LessonsTab } from '../widgets/lessons/lessons_tab';
+import { ShareButton } from '../widgets/share_button';
+import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
+import { drawPermissionPrompt } from './course_detail_prompt';
 
-/**
- * The enrolled course's screen. Opened by name it carries no course: it then says so and
- * offers only the way back.
- */
-export function CourseDetail() {
-  const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
+const PRICE_LIST = 2;
+// A tap on a tab moves the pages with an animation that reports at its start and its end.
+const TAB_ANIMATION_MS = 300;
+
+// Without content the progress indicator stays (no message, no retry); a failed refresh
+// leaves the content already shown.
+async function loadContent(slug: string): Promise<CourseContent> {
+  const content = await fetchMyCourse(slug);
+  if (!content) throw new Error('empty result');
+  return content;
+}
+
+function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArguments }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const acted = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+
+  const query = useQuery({
+    queryKey: ['my-course-show', slug],
+    queryFn: () => loadContent(slug),
+    gcTime: 0,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const { refetch } = query;
+  const content = query.data;
+
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const checkNotification = useCallback(() => {
+    void drawPermissionPrompt().then((show) => {
+      if (!show || !mounted.current) return;
+      // A tap on a tab draws twice; one invitation on screen is enough.
+      const root = rootOf(navigation);
+      if (root.getState().routes.at(-1)?.name !== 'PermissionPrompt') root.push('PermissionPrompt');
+    });
+  }, [navigation]);
+
+  // Every change of the tab selection; an animated move reports twice, a swipe once.
+  const onTabChanged = useCallback(
+    (index: number) => {
+      if (index === PRICE_LIST) checkNotification();
+    },
+    [checkNotification],
+  );
+
+  const select = useCallback((index: number) => {
+    selectedRef.current = index;
+    setSelected(index);
+  }, []);
+
+  const moveTo = useCallback(
+    (index: number) => {
+      if (selectedRef.current === index) return;
+      select(index);
+      onTabChanged(index);
+      later(TAB_ANIMATION_MS, () => onTabChanged(index));
+    },
+    [later, onTabChanged, select],
+  );
+
+  useEffect(() => {
+    const first = initialTab(args.selectedIndex);
+    if (first !== 0) moveTo(first);
+    // The opening arguments are read once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!content || acted.current) return;
+    acted.current = true;
+    actOnArguments(navigation, content, args, later);
+  }, [content, args, navigation, later]);
+
+  const refresh = useCallback(() => void refetch(), [refetch]);
+
+  const course = content?.course;
+  let body;
+  if (!content || !course) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={brandRed} />
+      </View>
+    );
+  } else {
+    const courseSlug = course.slug ?? slug;
+    const openDocument = (document: (typeof content.protocols)[number], type: DocumentType) =>
+      openCourseDocument(navigation, { courseId: course.id, courseSlug, document, type });
+    body = (
+      <ScrollView>
+        <CourseHeader
+          course={course}
+          width={width}
+          onCategory={(categorySlug, name) =>
+            navigation.push('CategoryCourses', { slug: categorySlug, name })
+          }
+        />
+        <CourseTabBar selected={selected} onSelect={moveTo} />
+        <CourseEntries
+          onBeforeAfter={() => {
+            if (course.id !== null) sendFileViewLog(course.id, null, 'before_after');
+            navigation.push('BeforeAfter', {
+              beforeAfters: content.beforeAfters,
+              title: course.title,
+              slug: courseSlug,
+            });
+          }}
+          onCampaigns={() => {
+            checkNotification();
+            if (course.id !== null) sendFileViewLog(course.id, null, 'campaigns');
+            navigation.push('Campaings', {
+              campaigns: content.campaigns,
+              title: course.title,
+              slug: courseSlug,
+            });
+          }}
+          onClinicals={() => {
+            checkNotification();
+            navigation.push('Clinicals', { clinicals: content.clinicals });
+          }}
+        />
+        <CoursePager
+          selected={selected}
+          width={width}
+          onSwipe={(index) => {
+            select(index);
+            onTabChanged(index);
+          }}
+          pages={[
+            <LessonsTab
+              key="lessons"
+              lessons={course.lessons}
+              courseSlug={courseSlug}
+              courseImage={course.image}
+              onRefresh={refresh}
+            />,
+            <FilesTab
+              key="files"
+              protocols={content.protocols}
+              catalogs={content.catalogs}
+              presentations={content.presentations}
+              width={width}
+              onOpen={openDocument}
+            />,
+            <PriceListTab key="prices" pricelists={content.pricelists} width={width} />,
+          ]}
+        />
+      </ScrollView>
+    );
+  }
+
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={argb('FF000000')} />
-        </Pressable>
-        <AppText textStyle="homepageImageTitle" accessibilityRole="header" style={styles.title}>
-          Eğitim
-        </AppText>
-        <View style={styles.back} />
-      </View>
-      <View style={styles.empty}>
-        <AppText textStyle="notFound">Gösterilecek bir eğitim seçilmedi.</AppText>
-      </View>
+      <CenteredAppBar
+        title="Eğitim"
+        action={<ShareButton onPress={() => void shareCourse(slug, selected)} />}
+      />
+      {body}
     </View>
   );
 }
 
+/**
+ * The enrolled course's screen: lessons, documents and price lists. Opened by name it carries
+ * no course: it then says so and offers only the way back.
+ */
+export function CourseDetail() {
+  const route = useRoute<RouteProp<AppParamList, 'CourseDetail'>>();
+  const params = route.params;
+  const slug = params?.slug;
+  if (slug === undefined || slug === '') {
+    return (
+      <View style={styles.page}>
+        <CenteredAppBar title="Eğitim" />
+        <View style={styles.empty}>
+          <AppText textStyle="notFound">Gösterilecek bir eğitim seçilmedi.</AppText>
+        </View>
+      </View>
+    );
+  }
+  return <CourseContentScreen key={slug} slug={slug} args={params ?? {}} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: white },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -61,8 +61,8 @@ export interface OpenDocumentOptions {
   share?: { courseSlug: string; fileId: number | null; fileType: DocumentType };
 }
 
-/** The application's own navigator: viewers cover the tab bar. */
-function rootOf(navigation: AppNavigation): AppNavigation {
+/** The application's own navigator: what it shows covers the tab bar. */
+export function rootOf(navigation: AppNavigation): AppNavigation {
   let current = navigation;
   for (;;) {
     const parent = current.getParent<AppNavigation | undefined>();

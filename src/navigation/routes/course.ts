@@ -1,5 +1,6 @@
 import { CourseDetail } from '../../screens/course_detail';
 import { ProductDetail } from '../../screens/course_detail_product';
+import { PermissionPrompt } from '../../screens/course_detail_permission';
 import { CourseDetails } from '../../screens/course_details';
 import { FileViewer } from '../../screens/file_viewer';
 import { ImageViewer } from '../../screens/image_viewer';
@@ -33,6 +34,8 @@ export type CourseRoutes = {
   /** A PDF document; the id, slug and type are what its share link names. */
   FileViewer: { url: string; fileId?: number; courseSlug?: string; fileType?: string };
   ImageViewer: { url: string };
+  /** The invitation to allow notifications, drawn over the current screen. */
+  PermissionPrompt: undefined;
 };
 
 export const courseScreens: ScreenTable<CourseRoutes> = {
@@ -41,4 +44,8 @@ export const courseScreens: ScreenTable<CourseRoutes> = {
   ProductDetail: { component: ProductDetail },
   FileViewer: { component: FileViewer },
   ImageViewer: { component: ImageViewer },
+  PermissionPrompt: {
+    component: PermissionPrompt,
+    options: { presentation: 'transparentModal', animation: 'fade' },
+  },
 };
