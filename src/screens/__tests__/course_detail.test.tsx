@@ -255,6 +255,28 @@ describe('CourseDetail', () => {
     }
   });
 
+  it('reloads after a watched report, keeping the tab and the content shown', async () => {
+    const user = await open({ slug: 'dolgu-egitimi' });
+    await screen.findByRole('header', { name: 'Dolgu Eğitimi' });
+    academy.setRoutes({
+      'my-course-show/dolgu-egitimi': json(200, reply()),
+      'video-completed': json(200, {}),
+    });
+    await user.press(tab('Dosyalar'));
+    await user.press(screen.getByText('Anatomi'));
+    await waitFor(() => expect(current()).toBe('VideoPage'));
+    // Leaving the video page reports the position, and the accepted report reloads the course.
+    act(() => navigatorKey.goBack());
+    await waitFor(() =>
+      expect(academy.requests.map((r) => r.url.split('?')[0])).toEqual([
+        '/api/video-completed',
+        '/api/my-course-show/dolgu-egitimi',
+      ]),
+    );
+    expect(screen.getByRole('header', { name: 'Dolgu Eğitimi' })).toBeTruthy();
+    expect(tab('Dosyalar').props.accessibilityState.selected).toBe(true);
+  });
+
   it('keeps the progress indicator when the content cannot be had', async () => {
     academy.setRoutes({ 'my-course-show/dolgu-egitimi': { status: 403, body: '{}' } });
     renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1}' } });

@@ -1,0 +1,65 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import type { AppParamList } from '../../navigation/types';
+import { fakeShare } from '../../platform/share/fake';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+
+async function open<T extends 'FileViewer' | 'ImageViewer'>(name: T, params: AppParamList[T]) {
+  renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1}' } });
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  fakeShare.reset();
+  act(() => navigatorKey.navigate(name as 'FileViewer', params as AppParamList['FileViewer']));
+  return userEvent.setup();
+}
+
+describe('FileViewer', () => {
+  it('shows the document and shares the course, id and type it was given', async () => {
+    academy.setRoutes({ content: json(200, { success: true, slug: 'k1' }) });
+    const user = await open('FileViewer', {
+      url: 'http://academy.test/files/a.pdf',
+      fileId: 4,
+      courseSlug: 'dolgu-egitimi',
+      fileType: 'catalog',
+    });
+    expect(await screen.findByRole('header', { name: 'Dosya Önizleme' })).toBeTruthy();
+    expect(screen.getByLabelText('PDF: http://academy.test/files/a.pdf zoom 1')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Paylaş' }));
+    await waitFor(() => expect(fakeShare.shared).toHaveLength(1));
+    const payload = JSON.parse(JSON.parse(academy.requests[0].body).data);
+    expect(payload).toMatchObject({
+      course_slug: 'dolgu-egitimi',
+      file_id: 4,
+      file_type: 'catalog',
+    });
+  });
+
+  it('offers no share for a document opened by its address alone', async () => {
+    await open('FileViewer', { url: 'http://academy.test/files/study.pdf' });
+    expect(await screen.findByRole('header', { name: 'Dosya Önizleme' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+  });
+});
+
+describe('ImageViewer', () => {
+  it('shows the picture with a way back and no share', async () => {
+    const user = await open('ImageViewer', { url: 'http://academy.test/img/a.jpg' });
+    expect(await screen.findByRole('header', { name: 'Görsel Önizleme' })).toBeTruthy();
+    expect(screen.getByLabelText('Görsel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('HomepageDetail'));
+  });
+});
