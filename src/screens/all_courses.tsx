@@ -1,5 +1,91 @@
-import { TabPage } from './tab_page';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function AllCourses() {
-  return <TabPage title="Eğitimler" />;
+import { pageBackground, white } from '../constants/colors';
+import type { CategoryRecord } from '../services/records';
+import { usePopularCategories } from '../state/catalogue_queries';
+import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
+import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
+import { CentredProgress } from '../widgets/catalogue/centred_progress';
+import { CourseCardWidget } from '../widgets/course_card_widget';
+
+const ALL = 'Hepsi';
+const CHIP_ROW_HEIGHT = 45;
+
+/**
+ * The chosen group: none until a chip is tapped (the first group is shown, tagged as "Hepsi"),
+ * then the index and name of the tapped chip.
+ */
+type Selection = { index: number; name: string } | null;
+
+/** The courses of the selection in a (possibly newer) reply; the name decides after a reload. */
+function selectedCourses(groups: readonly CategoryRecord[], selection: Selection) {
+  if (selection === null) return groups[0]?.courses ?? [];
+  const byName = groups.find((g) => g.name === selection.name);
+  return (byName ?? groups[selection.index] ?? groups[0])?.courses ?? [];
 }
+
+/** The second tab: the popular course groups as chips and the chosen group's courses. */
+export function AllCourses() {
+  const { width } = useWindowDimensions();
+  const _popularCategories = usePopularCategories();
+  const [selection, setSelection] = useState<Selection>(null);
+  // A reload that brings nothing keeps the courses already on screen.
+  const [lastGroups, setLastGroups] = useState<readonly CategoryRecord[]>([]);
+  const groups = _popularCategories.data;
+  const hasGroups = groups !== null && groups !== undefined && groups.length > 0;
+  if (hasGroups && groups !== lastGroups) setLastGroups(groups);
+
+  const selectedName = selection?.name ?? ALL;
+  const _courses = cardCourses(selectedCourses(hasGroups ? groups : lastGroups, selection));
+  const _changeSelectedCard = (index: number, name: string) => setSelection({ index, name });
+
+  const chips = (
+    <View style={[styles.chipRow, { width }]}>
+      {hasGroups ? (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={groups}
+          keyExtractor={(g, i) => `${g.name}-${i}`}
+          contentContainerStyle={styles.chipContent}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => _changeSelectedCard(index, item.name)}
+              style={styles.chip}
+            >
+              <CourseCardWidget name={item.name} textStyle="allcategories" color={white} />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <CentredProgress height={CHIP_ROW_HEIGHT} />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
+      <FlatList
+        data={_courses}
+        keyExtractor={(c) => String(c.id)}
+        ListHeaderComponent={chips}
+        renderItem={({ item }) => (
+          <CourseCard course={item} tag={selectedName === ALL ? undefined : selectedName} />
+        )}
+        bounces
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  chipRow: { height: CHIP_ROW_HEIGHT, marginBottom: 10 },
+  chipContent: { paddingHorizontal: 16 },
+  chip: { height: CHIP_ROW_HEIGHT },
+  list: { paddingBottom: 20 },
+});

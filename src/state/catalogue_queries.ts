@@ -1,34 +1,30 @@
-// Request state of the catalogue lists. Every key starts with "catalogue", so a bookmark
-// change can reload every course list on screen at once.
+// Request state of the catalogue lists. Every course list's key starts with
+// ["catalogue", "courses"], so a bookmark change reloads all of them at once.
 
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { APIManager } from '../services/api_manager';
 import {
-  fetchCategories,
   fetchCategoryCourses,
   fetchCourses,
   fetchMentors,
   fetchPopularCategories,
 } from '../services/endpoints';
+import { asText, isMap, type Json, type JsonMap } from '../services/json';
 
 export const catalogueKeys = {
-  all: ['catalogue'] as const,
-  courses: ['catalogue', 'courses'] as const,
+  courseLists: ['catalogue', 'courses'] as const,
+  courses: ['catalogue', 'courses', 'home'] as const,
+  popularCategories: ['catalogue', 'courses', 'popular-categories'] as const,
+  categoryCourses: (slug: string) => ['catalogue', 'courses', 'category', slug] as const,
   categories: ['catalogue', 'categories'] as const,
-  popularCategories: ['catalogue', 'popular-categories'] as const,
-  categoryCourses: (slug: string) => ['catalogue', 'category', slug] as const,
   mentors: ['catalogue', 'mentors'] as const,
 };
 
 /** GET "/courses": the course list of the home page. */
 export function useCourses() {
   return useQuery({ queryKey: catalogueKeys.courses, queryFn: fetchCourses });
-}
-
-/** GET "/categories": the grid's list and the two chip rows. */
-export function useCategories() {
-  return useQuery({ queryKey: catalogueKeys.categories, queryFn: fetchCategories });
 }
 
 /** GET "/popular-categories": the course groups of the all-courses and saved-courses pages. */
@@ -49,9 +45,57 @@ export function useMentors() {
   return useQuery({ queryKey: catalogueKeys.mentors, queryFn: fetchMentors });
 }
 
+/** A category as the grid and the chips read it. */
+export interface CategoryTile {
+  name: string;
+  slug: string | null;
+  /** Picture path under the site base URL, when the category has one. */
+  image: string | null;
+}
+
+/** One chip row: its categories, or why there are none to draw. */
+export type CategoryRow = CategoryTile[] | 'absent' | 'invalid';
+
+function readTile(map: JsonMap): CategoryTile {
+  return { name: asText(map.name) ?? '', slug: asText(map.slug), image: asText(map.image) };
+}
+
+function readRow(value: Json | undefined): CategoryRow {
+  if (value === undefined || value === null) return 'absent';
+  if (!Array.isArray(value)) return 'invalid';
+  return value.filter(isMap).map(readTile);
+}
+
+export interface CategoriesPage {
+  /** The grid's list; null when the reply has none. */
+  categories: CategoryTile[] | null;
+  categories1: CategoryRow;
+  categories2: CategoryRow;
+}
+
+/**
+ * GET "/categories". Read here rather than through the endpoint list because the chip rows
+ * tell an absent key from one that is not a list, and the grid reads each category's picture.
+ */
+export async function getCategories(): Promise<CategoriesPage | null> {
+  const reply = await APIManager.call('GET', '/categories');
+  if (!isMap(reply)) return null;
+  const grid = reply.categories;
+  return {
+    categories: Array.isArray(grid) ? grid.filter(isMap).map(readTile) : null,
+    categories1: readRow(reply.categories1),
+    categories2: readRow(reply.categories2),
+  };
+}
+
+/** The grid and both chip rows share one request. */
+export function useCategories() {
+  return useQuery({ queryKey: catalogueKeys.categories, queryFn: getCategories });
+}
+
 /** Every course list carries "bookmarked", so all of them are reloaded after a change. */
 export function invalidateCourseLists(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: catalogueKeys.all });
+  return client.invalidateQueries({ queryKey: catalogueKeys.courseLists });
 }
 
 /** The `onBookmarkChanged` of a card: reloads the course lists. */

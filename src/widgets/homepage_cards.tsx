@@ -95,19 +95,21 @@ export function HomepageCards(props: HomepageCardsProps) {
 
   const [line1, line2] = titleLines(title);
   const titleWidth = { width: width * 0.45 };
+  // The bookmark control lies over the card rather than inside it, so a tap on it never
+  // reaches the card and the two stay separate controls for assistive technology.
   return (
     <View style={styles.frame}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onTap}
-        style={styles.card}
-      >
-        <View style={styles.imageBlock}>
-          <Image source={{ uri: imageUrl }} contentFit="cover" style={styles.image} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.topLine}>
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onTap}
+          style={styles.row}
+        >
+          <View style={styles.imageBlock}>
+            <Image source={{ uri: imageUrl }} contentFit="cover" style={styles.image} />
+          </View>
+          <View style={styles.body}>
             <View style={styles.tag}>
               <AppText
                 textStyle="homepageTag"
@@ -118,46 +120,46 @@ export function HomepageCards(props: HomepageCardsProps) {
                 {categoryName}
               </AppText>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={bookmarked === true ? 'Kaydedilenlerden kaldır' : 'Kaydet'}
-              accessibilityState={{ selected: bookmarked === true, busy: busyCount > 0 }}
-              hitSlop={8}
-              onPress={() => void toggle()}
-            >
-              {busyCount > 0 ? (
-                <ActivityIndicator color={brandRed} style={styles.busy} testID="bookmark-busy" />
-              ) : (
-                <Ionicons
-                  name={bookmarked === true ? 'bookmark' : 'bookmark-outline'}
-                  size={22}
-                  color={brandRed}
-                  style={styles.icon}
-                  testID={bookmarked === true ? 'bookmark-filled' : 'bookmark-outlined'}
-                />
-              )}
-            </Pressable>
-          </View>
-          <AppText
-            textStyle="homepageImageTitle"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, titleWidth]}
-          >
-            {line1}
-          </AppText>
-          {line2 !== null && (
             <AppText
               textStyle="homepageImageTitle"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.title, titleWidth]}
             >
-              {line2}
+              {line1}
             </AppText>
+            {line2 !== null && (
+              <AppText
+                textStyle="homepageImageTitle"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.title, titleWidth]}
+              >
+                {line2}
+              </AppText>
+            )}
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={bookmarked === true ? 'Kaydedilenlerden kaldır' : 'Kaydet'}
+          accessibilityState={{ selected: bookmarked === true, busy: busyCount > 0 }}
+          hitSlop={8}
+          onPress={() => void toggle()}
+          style={styles.bookmark}
+        >
+          {busyCount > 0 ? (
+            <ActivityIndicator color={brandRed} style={styles.busy} testID="bookmark-busy" />
+          ) : (
+            <Ionicons
+              name={bookmarked === true ? 'bookmark' : 'bookmark-outline'}
+              size={22}
+              color={brandRed}
+              style={styles.icon}
+            />
           )}
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -166,7 +168,6 @@ const styles = StyleSheet.create({
   hidden: { width: 0, height: 0 },
   frame: { paddingHorizontal: 20, paddingVertical: 5 },
   card: {
-    flexDirection: 'row',
     backgroundColor: white,
     borderRadius: 18,
     elevation: 3,
@@ -175,6 +176,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  row: { flexDirection: 'row' },
   imageBlock: {
     width: 143,
     height: 125,
@@ -187,8 +189,8 @@ const styles = StyleSheet.create({
     backgroundColor: argb('FFEEEEEE'),
   },
   image: { width: '100%', height: '100%' },
-  body: { flex: 1, paddingTop: 15 },
-  topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  // Leaves the top right corner to the bookmark control.
+  body: { flex: 1, paddingTop: 15, paddingRight: 8 },
   tag: {
     backgroundColor: argb('FFF5F5F5'),
     borderRadius: 6,
@@ -196,8 +198,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 7,
     marginBottom: 5,
-    flexShrink: 1,
+    marginRight: 32,
+    alignSelf: 'flex-start',
   },
+  bookmark: { position: 'absolute', top: 15, right: 0 },
   busy: { width: 20, height: 20, marginRight: 10, marginBottom: 5 },
   icon: { marginRight: 8, marginBottom: 5 },
   title: { marginLeft: 3 },

@@ -1,15 +1,19 @@
 import { CategoryCourses } from '../../screens/category_courses';
 import { BookmarkPage } from '../../screens/profiletabs/bookmark_page';
+import { CourseCategories } from '../../widgets/catalogue/course_categories';
 import type { ScreenTable } from './screen_table';
 
 export type CatalogueRoutes = {
   /** One category's courses, titled with the category's name. */
   CategoryCourses: { slug: string; name: string };
+  /** The grid of every category ("Kategoriler"). */
+  CourseCategories: undefined;
   /** The saved courses, opened from the profile. */
   BookmarkPage: undefined;
 };
 
 export const catalogueScreens: ScreenTable<CatalogueRoutes> = {
   CategoryCourses: { component: CategoryCourses },
+  CourseCategories: { component: CourseCategories, options: { animation: 'slide_from_right' } },
   BookmarkPage: { component: BookmarkPage, options: { animation: 'fade' } },
 };

@@ -1,0 +1,139 @@
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { BannerHost } from '../banner_host';
+import { HomepageCards, type HomepageCardsProps } from '../homepage_cards';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+
+const saved = json(200, { status: true, message: 'ok' });
+
+function renderCard(props: Partial<HomepageCardsProps> = {}) {
+  const onBookmarkChanged = jest.fn();
+  const onTap = jest.fn();
+  render(
+    <>
+      <HomepageCards
+        id={7}
+        title="Dudak Dolgusu Teknikleri"
+        categoryName="Dolgu"
+        imageUrl="http://127.0.0.1/uploads/dudak.jpg"
+        onTap={onTap}
+        onBookmarkChanged={onBookmarkChanged}
+        {...props}
+      />
+      <BannerHost />
+    </>,
+  );
+  return { onBookmarkChanged, onTap, user: userEvent.setup() };
+}
+
+describe('HomepageCards', () => {
+  it.each([
+    [undefined, 'Kaydet', false, 'POST', 'add-bookmark/', 'Eğitimi kaydettiniz.'],
+    [false, 'Kaydet', false, 'POST', 'add-bookmark/', 'Eğitimi kaydettiniz.'],
+    [
+      true,
+      'Kaydedilenlerden kaldır',
+      true,
+      'DELETE',
+      'remove-bookmark/',
+      'Eğitimi kaydedilenlerden kaldırdınız.',
+    ],
+  ])(
+    'bookmarked %s: %s sends %s %s with the id as a number, confirms, then asks for a reload',
+    async (bookmarked, label, filled, method, path, message) => {
+      academy.setRoutes({ [path]: saved });
+      const { user, onBookmarkChanged, onTap } = renderCard({ bookmarked });
+      const control = screen.getByRole('button', { name: label, selected: filled });
+      await user.press(control);
+      expect(screen.getByTestId('bookmark-busy')).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(onBookmarkChanged).toHaveBeenCalledTimes(1);
+      expect(onTap).not.toHaveBeenCalled();
+      expect(academy.requests).toHaveLength(1);
+      expect(academy.requests[0].method).toBe(method);
+      expect(academy.requests[0].url).toBe(`/api/${path}`);
+      expect(JSON.parse(academy.requests[0].body)).toStrictEqual({ course_id: 7 });
+      await waitFor(() => expect(screen.queryByTestId('bookmark-busy')).toBeNull(), {
+        timeout: 3000,
+      });
+      // Nothing was reloaded here, so the icon stays as the opener handed it.
+      expect(screen.getByRole('button', { name: label, selected: filled })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a refusal', json(404, { status: false, message: 'Eğitim bulunamadı.' })],
+    ['an empty result', json(401, {})],
+  ])('shows the error, not the confirmation, after %s', async (_, reply) => {
+    academy.setRoutes({ 'add-bookmark/': reply });
+    const { user, onBookmarkChanged } = renderCard();
+    await user.press(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByText('Bir hata oluştu, lütfen tekrar deneyin.')).toBeTruthy();
+    expect(screen.queryByText('Eğitimi kaydettiniz.')).toBeNull();
+    // The list still reloads, so the card shows whatever the server now reports.
+    expect(onBookmarkChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats the same operation for a second tap before the reload', async () => {
+    academy.setRoutes({ 'add-bookmark/': saved });
+    const { user, onBookmarkChanged } = renderCard();
+    const control = screen.getByRole('button', { name: 'Kaydet' });
+    await user.press(control);
+    await user.press(control);
+    await waitFor(() => expect(onBookmarkChanged).toHaveBeenCalledTimes(2));
+    expect(academy.requests.map((r) => r.method)).toEqual(['POST', 'POST']);
+  });
+
+  it('calls onTap for a tap on the card outside the bookmark control', async () => {
+    const { user, onTap } = renderCard();
+    await user.press(screen.getByText('Dudak Dolgusu Teknikleri'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, undefined, false],
+    [true, false, false],
+    [true, true, true],
+    [undefined, false, true],
+  ])('onlyBookmarked %s, bookmarked %s: shown %s', (onlyBookmarked, bookmarked, shown) => {
+    renderCard({ onlyBookmarked, bookmarked });
+    expect(screen.queryByText('Dudak Dolgusu Teknikleri') !== null).toBe(shown);
+  });
+
+  it.each([
+    [30, 10],
+    [31, 8.7],
+  ])('a tag of %i code units is drawn at size %s', (length, size) => {
+    const name = 'a'.repeat(length);
+    renderCard({ categoryName: name });
+    expect(StyleSheet.flatten(screen.getByText(name).props.style).fontSize).toBe(size);
+  });
+
+  it.each([
+    [
+      'Uzun bir başlık ki tek satıra hiç sığmayacak kadar uzun',
+      ['Uzun bir başlık ki tek satıra hiç sığmayacak kadar uzun'],
+    ],
+    ['Botulinum\nİleri Uygulamalar', ['Botulinum', 'İleri Uygulamalar']],
+  ])('draws the title %j on its own lines, each cut with an ellipsis', (title, lines) => {
+    renderCard({ title });
+    const card = screen.getByRole('button', { name: title });
+    for (const line of lines) {
+      const text = within(card).getByText(line);
+      expect(text.props.numberOfLines).toBe(1);
+      expect(text.props.ellipsizeMode).toBe('tail');
+    }
+  });
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useCategories, type CategoryRow } from '../../state/catalogue_queries';
+import { AppText } from '../app_text';
+import { CourseCardWidget } from '../course_card_widget';
+import { useOpenCategory } from './categories_name';
+import { ChipPalette } from './chip_palette';
+
+const ROW_HEIGHT = 45;
+
+function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPalette }) {
+  const { width } = useWindowDimensions();
+  const _onCardPress = useOpenCategory();
+  const box = { height: ROW_HEIGHT, width };
+  if (row === undefined) return <View style={box} />;
+  if (row === 'invalid' || row === 'absent') {
+    return (
+      <View style={[box, styles.centred]}>
+        <AppText textStyle="hintstyle">
+          {row === 'invalid' ? 'Error loading categories' : 'No data available'}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={box}
+      contentContainerStyle={styles.rowContent}
+      data={row}
+      keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            if (item.slug !== null) _onCardPress(item.slug, item.name);
+          }}
+          style={styles.chip}
+        >
+          <CourseCardWidget
+            name={item.name}
+            textStyle="allcategories"
+            color={palette.getRandomPastelColor()}
+          />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The two horizontally scrolling rows of category chips of the home page. */
+export function CategoriesListView() {
+  const { data } = useCategories();
+  const [palette] = useState(() => new ChipPalette());
+  return (
+    <View style={styles.band}>
+      <Row row={data?.categories1} palette={palette} />
+      <Row row={data?.categories2} palette={palette} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingTop: 10 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  rowContent: { paddingHorizontal: 20 },
+  chip: { height: ROW_HEIGHT },
+});

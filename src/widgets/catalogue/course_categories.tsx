@@ -1,0 +1,41 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { pageBackground } from '../../constants/colors';
+import { useCategories } from '../../state/catalogue_queries';
+import { CatalogueTitleBar } from './catalogue_title_bar';
+import { CategoriesName } from './categories_name';
+import { CentredProgress } from './centred_progress';
+
+/** The grid of every category ("Kategoriler"), two square tiles a row. */
+export function CourseCategories() {
+  const _categories = useCategories();
+  const categories = _categories.data?.categories;
+  return (
+    <View style={styles.page}>
+      <CatalogueTitleBar title="Kategoriler" back topSpace={2} />
+      {categories ? (
+        <FlatList
+          data={categories.filter((c) => c.slug !== null)}
+          numColumns={2}
+          keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <View style={styles.cell}>
+              <CategoriesName name={item.name} image={item.image} slug={item.slug ?? ''} />
+            </View>
+          )}
+        />
+      ) : (
+        <CentredProgress />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  grid: { paddingTop: 20, paddingBottom: 20 },
+  row: { gap: 10, marginBottom: 5 },
+  cell: { flex: 1, aspectRatio: 1 },
+});
