@@ -27,7 +27,11 @@ export function UpcomingEvents() {
     );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
       <View style={styles.lead} />
       {SLOTS.map((slot) => {
         const record = data[slot];
@@ -51,6 +55,7 @@ export function UpcomingEvents() {
 
 const styles = StyleSheet.create({
   centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingVertical: 6 },
   lead: { width: 24 },
   gap: { width: 8 },
 });

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchIcon: { marginLeft: 14, marginRight: 10 },
-  input: { flex: 1, height: '100%', outlineWidth: 0 },
+  // Browsers draw their own focus ring inside the box; the box's border already shows the focus.
+  input: { flex: 1, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   close: { padding: 8, marginRight: 4 },
   inert: { pointerEvents: 'none' },
 });
