@@ -63,9 +63,9 @@ export function LessonContainer(props: LessonContainerProps) {
       onPress={open}
       style={({ pressed }) => [styles.card, { width: width * 0.9 }, pressed && styles.pressed]}
     >
-      <View style={styles.circle}>
+      <View style={styles.circle} accessibilityLabel={props.completed ? 'Tamamlandı' : undefined}>
         {props.completed ? (
-          <Ionicons name="checkmark" size={18} color={tickColor} accessibilityLabel="Tamamlandı" />
+          <Ionicons name="checkmark" size={18} color={tickColor} />
         ) : (
           <Text style={styles.number}>{props.numberLabel}</Text>
         )}

@@ -1,0 +1,169 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  videoScreens,
+  type NotificationVideoPageParams,
+  type VideoPageParams,
+} from '../../navigation/routes/video';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { fakeShare } from '../../platform/share/fake';
+import { AuthManager } from '../../services/auth_manager';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+beforeEach(() => {
+  fakeVideo.reset();
+  fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 7 }) });
+  AuthManager.resetForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const LINK = 'http://localhost:8783/guid-1/play_720p.mp4';
+
+type Params = VideoPageParams & NotificationVideoPageParams;
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<ParamListBase>();
+const Start = () => <Text>Başlangıç</Text>;
+const Course = () => <Text>Eğitim içeriği</Text>;
+
+/** The page over a start screen, in a stack that also knows the course content screen. */
+async function open(route: 'VideoPage' | 'NotificationVideoPage', params: Partial<Params> = {}) {
+  const onWatched = jest.fn<void, [number]>();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="CourseDetail" component={Course} />
+        <Stack.Screen name={route} component={videoScreens[route].component as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  const full = { videoTitle: 'Dudak Dolgusu', videoLink: LINK, position: 0, onWatched, ...params };
+  act(() => nav.navigate(route, full));
+  await screen.findByRole('header', { name: 'Dudak Dolgusu' });
+  return { onWatched, player: fakeVideo.last };
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const seconds = (m: jest.Mock<void, [number]>) => m.mock.calls.map(([s]) => s);
+
+describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => {
+  it('starts at its position and reports every 5 s while paused, then once on leaving', async () => {
+    jest.useFakeTimers();
+    const { onWatched, player } = await open(route, { position: 300 });
+    expect(player.source).toBe(LINK);
+    expect(player.loop).toBe(false);
+    act(() => player.finishLoading());
+    expect(player.seeks).toEqual([300]);
+    expect(player.playing).toBe(false);
+    await tick(4999);
+    expect(onWatched).not.toHaveBeenCalled();
+    await tick(1);
+    await tick(5000);
+    expect(seconds(onWatched)).toEqual([300, 300]);
+    act(() => player.playTo(312.7));
+    await tick(5000);
+    act(() => nav.goBack());
+    await waitFor(() => expect(player.released).toBe(true));
+    expect(seconds(onWatched)).toEqual([300, 300, 312.7, 312.7]);
+    await tick(20000);
+    expect(onWatched).toHaveBeenCalledTimes(4);
+  });
+
+  it('stops the loop at the end of the video; leaving still reports', async () => {
+    jest.useFakeTimers();
+    const { onWatched, player } = await open(route);
+    act(() => player.finishLoading({ duration: 42 }));
+    act(() => player.playTo(42));
+    await tick(30000);
+    expect(seconds(onWatched)).toEqual([42]);
+    act(() => nav.goBack());
+    await waitFor(() => expect(seconds(onWatched)).toEqual([42, 42]));
+  });
+
+  it('reports zero once when left before the video loaded', async () => {
+    jest.useFakeTimers();
+    const { onWatched, player } = await open(route, { position: 90 });
+    await tick(15000);
+    act(() => nav.goBack());
+    await waitFor(() => expect(player.released).toBe(true));
+    expect(seconds(onWatched)).toEqual([0]);
+    expect(player.seeks).toEqual([]);
+  });
+
+  it('goes full screen the first time playback starts only', async () => {
+    jest.useFakeTimers();
+    const { player } = await open(route);
+    act(() => player.finishLoading());
+    act(() => player.play());
+    act(() => player.pause());
+    act(() => player.play());
+    expect(fakeVideo.fullscreenRequests).toBe(1);
+  });
+});
+
+describe('VideoPage', () => {
+  it('shows the player message when loading fails and never starts the loop', async () => {
+    jest.useFakeTimers();
+    const { onWatched, player } = await open('VideoPage', { position: 30 });
+    act(() => player.fail('Kaynak bulunamadı'));
+    expect(screen.getByText('Kaynak bulunamadı')).toBeTruthy();
+    await tick(20000);
+    expect(onWatched).not.toHaveBeenCalled();
+  });
+
+  it('shares the lecture as a short link', async () => {
+    fakeShare.reset();
+    academy.setRoutes({ content: json(200, { success: true, slug: 'abc123' }) });
+    const user = userEvent.setup();
+    await open('VideoPage', { courseSlug: 'dolgu', lectureId: 12, courseImage: 'img/c.jpg' });
+    await user.press(screen.getByRole('button', { name: 'Paylaş' }));
+    await waitFor(() => expect(fakeShare.shared).toHaveLength(1));
+    const payload = JSON.parse(JSON.parse(academy.requests[0].body).data);
+    expect(payload).toMatchObject({ route: 'course-video', video_link: LINK, lecture_id: 12 });
+    expect(fakeShare.shared[0]).toMatch(
+      /Dudak Dolgusu videosunu izlemek için tıklayın\.: .*l\/abc123$/,
+    );
+  });
+});
+
+describe('NotificationVideoPage', () => {
+  it('says the video is loading until it has loaded', async () => {
+    const { player } = await open('NotificationVideoPage');
+    expect(screen.getByText('Video yükleniyor...')).toBeTruthy();
+    act(() => player.finishLoading());
+    expect(screen.queryByText('Video yükleniyor...')).toBeNull();
+  });
+
+  it('leads back to the course content screen in its place', async () => {
+    const user = userEvent.setup();
+    await open('NotificationVideoPage', { courseSlug: 'dolgu-egitimi' });
+    await user.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText('Eğitim içeriği')).toBeTruthy();
+    expect(nav.getCurrentRoute()).toMatchObject({ params: { slug: 'dolgu-egitimi' } });
+    act(() => nav.goBack());
+    expect(await screen.findByText('Başlangıç')).toBeTruthy();
+  });
+});
