@@ -1,5 +1,51 @@
-import { TabPage } from './tab_page';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { pageBackground } from '../constants/colors';
+import type { AppNavigation } from '../navigation/types';
+import type { MentorRecord } from '../services/records';
+import { useMentors } from '../state/catalogue_queries';
+import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
+import { CentredProgress } from '../widgets/catalogue/centred_progress';
+import { MentorsCard, mentorSubtitle } from '../widgets/catalogue/mentors_card';
+
+/** The third tab: the academy's instructors in a grid of two columns. */
 export function Mentors() {
-  return <TabPage title="Eğitmenler" />;
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const _mentors = useMentors();
+  const mentors = _mentors.data;
+  const onCardPress = (mentor: MentorRecord) => navigation.push('MentorDetails', { mentor });
+  // A cell is half the width, less the column gap, and 0.92 as wide as it is high.
+  const cell = { width: (width - 1) / 2, height: (width - 1) / 2 / 0.92 };
+  return (
+    <View style={styles.page}>
+      <CatalogueTitleBar title="Eğitmenler" transparent />
+      {mentors ? (
+        <FlatList
+          data={mentors}
+          numColumns={2}
+          keyExtractor={(m, i) => `${m.name}-${i}`}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item }) => (
+            <View style={cell}>
+              <MentorsCard
+                name={item.name}
+                image={item.image ?? ''}
+                subtitle={mentorSubtitle(item.type, item.lecture_count)}
+                onTap={() => onCardPress(item)}
+              />
+            </View>
+          )}
+        />
+      ) : (
+        <CentredProgress />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  row: { gap: 1 },
+});

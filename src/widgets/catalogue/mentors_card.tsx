@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { argb, white } from '../../constants/colors';
+import { siteAddress } from '../../services/records';
+import { AppText } from '../app_text';
+import { NetworkImage } from './network_image';
+
+export interface MentorsCardProps {
+  name: string;
+  /** Portrait path under the site base URL. */
+  image: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+/** The title of an instructor, followed by the number of trainings when there are any. */
+export function mentorSubtitle(type: string, lectureCount: number): string {
+  return lectureCount !== 0 ? `${type} - ${lectureCount} Eğitim` : type;
+}
+
+/** An instructor of the grid: round portrait, name and subtitle. */
+export function MentorsCard({ name, image, subtitle, onTap }: MentorsCardProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <NetworkImage uri={siteAddress(image)} style={styles.portrait} />
+      <View style={{ height: height * 0.01 }} />
+      <AppText textStyle="kaldiginYer" numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
+        {name}
+      </AppText>
+      <View style={{ height: height * 0.005 }} />
+      <AppText
+        textStyle="priceStyle"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={styles.subtitle}
+      >
+        {subtitle}
+      </AppText>
+      <View style={{ height: height * 0.015 }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: white,
+    borderRadius: 10,
+    marginLeft: 16,
+    marginTop: 16,
+    marginRight: 16,
+    marginBottom: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  portrait: { width: 96, height: 96, borderRadius: 48, backgroundColor: argb('FFEEEEEE') },
+  name: { textAlign: 'center', paddingHorizontal: 8 },
+  subtitle: { textAlign: 'center', paddingHorizontal: 10 },
+});
