@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { parseISO } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { argb, white } from '../constants/colors';
+import type { AppScreenProps } from '../navigation/types';
+import { formatTr } from '../services/date_format';
+import { fetchCalendarEvents } from '../services/events';
+import { AppText } from '../widgets/app_text';
+import { ActivitiesAppBar } from '../widgets/activities/activities_app_bar';
+import { CalendarEventCard } from '../widgets/activities/calendar/calendar_event_card';
+import {
+  dayKey,
+  eventsByDay,
+  type CalendarEntry,
+} from '../widgets/activities/calendar/calendar_entry';
+import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
+
+const iconColor = argb('FF2F3542');
+const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
+
+function openingDate(text: string | undefined): Date {
+  if (text === undefined) return new Date();
+  const parsed = parseISO(text);
+  return Number.isNaN(parsed.getTime()) ? new Date() : parsed;
+}
+
+/** A month calendar of every event of the feed; a day lists its events under the grid. */
+export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
+  const [selected, setSelected] = useState(() => openingDate(route.params?.date));
+  const [byDay, setByDay] = useState<Map<number, CalendarEntry[]>>(() => new Map());
+
+  useEffect(() => {
+    let live = true;
+    void fetchCalendarEvents().then((records) => {
+      if (live) setByDay(eventsByDay(records));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The selected day's events are listed at once, also when the opening date has a time.
+  const entries = byDay.get(dayKey(selected)) ?? [];
+  const shiftMonth = (by: number) =>
+    setSelected((s) => new Date(s.getFullYear(), s.getMonth() + by, 1));
+
+  return (
+    <View style={styles.page}>
+      <ActivitiesAppBar title="Takvim" backgroundColor="transparent" iconColor={iconColor} />
+      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.body}>
+        <View style={styles.band}>
+          <View style={styles.monthRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Önceki ay"
+              hitSlop={8}
+              onPress={() => shiftMonth(-1)}
+            >
+              <Ionicons name="chevron-back" size={24} color={iconColor} />
+            </Pressable>
+            <AppText textStyle="homepageImageTitle" accessibilityRole="header">
+              {formatTr(selected, 'MMMM')}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sonraki ay"
+              hitSlop={8}
+              onPress={() => shiftMonth(1)}
+            >
+              <Ionicons name="chevron-forward" size={24} color={iconColor} />
+            </Pressable>
+          </View>
+          <View style={styles.weekdays}>
+            {WEEKDAYS.map((name) => (
+              <AppText key={name} textStyle="homepageImageTitle" style={styles.weekday}>
+                {name}
+              </AppText>
+            ))}
+          </View>
+        </View>
+        <CalendarGrid selected={selected} eventsByDay={byDay} onSelectDate={setSelected} />
+        {entries.map((entry, index) => (
+          <CalendarEventCard key={`${entry.slug}-${index}`} entry={entry} day={selected} />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb('FFFAFAFA') },
+  body: { flexGrow: 1 },
+  band: { backgroundColor: white, paddingVertical: 10, gap: 12 },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  weekdays: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center' },
+  end: { height: 24 },
+});

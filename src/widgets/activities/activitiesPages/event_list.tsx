@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import type { AppNavigation } from '../../../navigation/types';
+import { applyParams, type EventsFeed } from '../../../services/event_records';
+import { fetchEventsFeed } from '../../../services/events';
+import { CentredProgress } from '../../catalogue/centred_progress';
+import { AllTab } from './all_tab';
+import { Atolyeler } from './atolyeler';
+import { Etkinlikler } from './etkinlikler';
+import { YurtDisi } from './yurt_disi';
+import { Yurtici } from './yurtici';
+
+export type EventCategory =
+  | 'Tümü'
+  | 'Yurt Dışı Kongreler'
+  | 'Yurt İçi Kongreler'
+  | 'Atölyeler'
+  | 'Tessavin Yurt İçi Etkinlikler'
+  | 'Tessavin Yurt Dışı Etkinlikler';
+
+export interface EventListProps {
+  category: EventCategory;
+  /** The congress to open as soon as the feed is there. */
+  congressId?: number;
+  /** Told once the congress has been looked for, so that it opens only once. */
+  onCongressHandled?: () => void;
+}
+
+/** One pane of the activities screen: loads the feed each time it is shown. */
+export function EventList({ category, congressId, onCongressHandled }: EventListProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const [feed, setFeed] = useState<EventsFeed | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // A failed request or a broken document keeps the progress indicator: nothing to show.
+    fetchEventsFeed().then(
+      (next) => live && setFeed(next),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!feed || congressId === undefined) return;
+    const record = feed.all.find((event) => event.id === congressId);
+    const params = record ? applyParams(record) : null;
+    onCongressHandled?.();
+    if (params) navigation.push('ApplyScreen', params);
+  }, [feed, congressId, navigation, onCongressHandled]);
+
+  if (!feed) return <CentredProgress />;
+  switch (category) {
+    case 'Tümü':
+      return <AllTab events={feed.all} />;
+    case 'Yurt Dışı Kongreler':
+      return <YurtDisi events={feed.yurt_disi} />;
+    case 'Yurt İçi Kongreler':
+      return <Yurtici events={feed.yurt_ici} />;
+    case 'Atölyeler':
+      return <Atolyeler events={feed.atolyeler} />;
+    case 'Tessavin Yurt İçi Etkinlikler':
+      return <Etkinlikler events={feed.tessavin} region="yurtici" />;
+    default:
+      return <Etkinlikler events={feed.tessavin} region="yurtdisi" />;
+  }
+}

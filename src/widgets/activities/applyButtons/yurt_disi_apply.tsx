@@ -1,0 +1,7 @@
+import type { AppScreenProps } from '../../../navigation/types';
+import { EventApplyPage } from './event_apply_page';
+
+/** An event's details with the application form. */
+export function YurtDisiApply({ route }: AppScreenProps<'YurtDisiApply'>) {
+  return <EventApplyPage event={route.params} />;
+}

@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, white } from '../../../constants/colors';
+import {
+  APPLICATION_ACCEPTED,
+  submitAppliance,
+  type ApplicationFields,
+} from '../../../services/events';
+import { AppText } from '../../app_text';
+import { showBanner, showFloating } from '../../banner_host';
+import { ApplyFormTextField } from './apply_form_text_field';
+import { ApplyFormValidator, type Check } from './apply_form_validator';
+
+type Field = keyof ApplicationFields;
+
+const EMPTY: ApplicationFields = {
+  name: '',
+  brans: '',
+  telefon: '',
+  email: '',
+  sehir: '',
+  temsilci: '',
+  aciklama: '',
+};
+
+const accentRed = argb('FFFF5252');
+const green = argb('FF4CAF50');
+
+/** The application to one event: seven typed fields, checked together at the press. */
+export function ApplyForm({ id }: { id: number }) {
+  const navigation = useNavigation();
+  const [validator] = useState(() => new ApplyFormValidator());
+  const [values, setValues] = useState<ApplicationFields>(EMPTY);
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fields: [Field, string, Check][] = [
+    ['name', 'Ad - Soyad', validator.validateName],
+    ['brans', 'Branş', validator.validateDefault],
+    ['telefon', 'Telefon', validator.validatePhone],
+    ['email', 'E-mail', validator.validateEmail],
+    ['sehir', 'Şehir', validator.validateCity],
+    // Required like the name, whatever its label suggests.
+    ['temsilci', 'Varsa Firma Temsilciniz Adı Soyadı', validator.validateName],
+    ['aciklama', 'Açıklama', validator.validateDefault],
+  ];
+
+  const submit = async () => {
+    const found: Partial<Record<Field, string>> = {};
+    for (const [field, , check] of fields) {
+      const message = check(values[field]);
+      if (message !== undefined) found[field] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      showBanner({
+        title: 'HATA',
+        message: 'Başvuru Gönderilemedi!',
+        position: 'bottom',
+        backgroundColor: accentRed,
+        textColor: white,
+        borderRadius: 10,
+        margin: 30,
+        durationMs: 2000,
+      });
+      return;
+    }
+    let reply: string;
+    try {
+      reply = await submitAppliance(id, values);
+    } catch {
+      // No reply at all: the form keeps what was typed and says nothing.
+      return;
+    }
+    if (!mounted.current) return;
+    const accepted = reply === APPLICATION_ACCEPTED;
+    showFloating({
+      content: <Text style={styles.snack}>{reply}</Text>,
+      backgroundColor: accepted ? green : accentRed,
+      durationMs: 3000,
+    });
+    if (accepted) navigation.goBack();
+  };
+
+  return (
+    <View>
+      <View style={styles.card}>
+        {fields.map(([field, label]) => (
+          <ApplyFormTextField
+            key={field}
+            label={label}
+            value={values[field]}
+            onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
+            error={errors[field]}
+          />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void submit()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText textStyle="activitesButton2">Başvuru Yap</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 8,
+    padding: 16,
+    paddingBottom: 4,
+    shadowColor: argb('FF9E9E9E'),
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  button: {
+    alignSelf: 'center',
+    height: 50,
+    paddingHorizontal: 40,
+    marginTop: 20,
+    borderRadius: 8,
+    backgroundColor: argb('FFC82D44'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  snack: { fontSize: 16, color: white },
+});

@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { argb, brandRed, white } from '../../../constants/colors';
+import { launcher } from '../../../platform/launcher';
+import { eventPageUrl } from '../../../services/event_records';
+import { Settings } from '../../../settings';
+import { AppText } from '../../app_text';
+import { formatDate, type CalendarEntry } from './calendar_entry';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function Line({ icon, children, end }: { icon: IconName; children: ReactNode; end?: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Ionicons name={icon} size={20} color={brandRed} />
+      <View style={styles.lineText}>{children}</View>
+      {end}
+    </View>
+  );
+}
+
+/** An event of the selected day; a tap opens its meeting or its public page outside the app. */
+export function CalendarEventCard({ entry, day }: { entry: CalendarEntry; day: Date }) {
+  const { width } = useWindowDimensions();
+  const link = entry.link !== null && entry.link !== '' ? entry.link : eventPageUrl(entry.slug);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void launcher.openUrl(link)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Line icon="arrow-forward">
+        <AppText
+          textStyle="profileOptionsStyle"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={{ width: width * 0.66 }}
+        >
+          {entry.title}
+        </AppText>
+      </Line>
+      {entry.location !== null && (
+        <Line icon="location-outline">
+          <AppText textStyle="profileOptionsStyle">{entry.location}</AppText>
+        </Line>
+      )}
+      {entry.attendee !== null && (
+        <Line icon="person-outline">
+          <AppText textStyle="profileOptionsStyle">{entry.attendee}</AppText>
+        </Line>
+      )}
+      <Line icon="calendar-outline">
+        <AppText textStyle="profileOptionsStyle">{formatDate(day)}</AppText>
+      </Line>
+      {entry.startTime !== null && (
+        <Line
+          icon="time-outline"
+          end={
+            // The meeting logos only decorate: a tap on them opens nothing.
+            <Pressable accessible={false} onPress={() => undefined} style={styles.logos}>
+              <Image
+                source={{ uri: `${Settings.iconServiceUrl}logos:zoom.svg` }}
+                style={styles.smallLogo}
+                accessibilityIgnoresInvertColors
+              />
+              <Image
+                source={{ uri: `${Settings.iconServiceUrl}bxl:zoom.svg` }}
+                style={styles.logo}
+                tintColor={argb('FF0B5CFF')}
+              />
+            </Pressable>
+          }
+        >
+          <AppText textStyle="profileOptionsStyle">{entry.startTime}</AppText>
+        </Line>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 10,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    gap: 12,
+    shadowColor: argb('FF9E9E9E'),
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.7 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lineText: { flexShrink: 1, flexGrow: 1 },
+  logos: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  smallLogo: { width: 10, height: 10 },
+  logo: { width: 20, height: 20 },
+});
