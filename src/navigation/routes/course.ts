@@ -46,6 +46,10 @@ export const courseScreens: ScreenTable<CourseRoutes> = {
   ImageViewer: { component: ImageViewer },
   PermissionPrompt: {
     component: PermissionPrompt,
-    options: { presentation: 'transparentModal', animation: 'fade' },
+    options: {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    },
   },
 };

@@ -61,7 +61,15 @@ export function CoursePager({ selected, width, onSwipe, pages }: CoursePagerProp
   const target = useRef<number | null>(null);
   const [heights, setHeights] = useState<number[]>([]);
 
+  const laidOut = useRef(false);
   useEffect(() => {
+    // The first tab may be chosen before the pages exist; they then start on it unanimated
+    // (not every platform honours the initial content offset).
+    if (!laidOut.current) {
+      laidOut.current = true;
+      if (selected !== 0) scroller.current?.scrollTo({ x: selected * width, animated: false });
+      return;
+    }
     if (Math.abs(offset.current - selected * width) < 1) return;
     target.current = selected;
     scroller.current?.scrollTo({ x: selected * width, animated: true });
