@@ -23,6 +23,8 @@ export function NotificationVideoPage({
   const { videoTitle, videoLink, courseSlug, position, onWatched } = route.params;
   const active = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The ref answers at once; the state lays the page out again.
+  const started = useRef(false);
   const [ready, setReady] = useState(false);
 
   const loopVideo = (player: LessonPlayer) => {
@@ -41,7 +43,8 @@ export function NotificationVideoPage({
       active.current = false;
     },
     (next, p) => {
-      if (!next.loaded || ready) return;
+      if (!next.loaded || started.current) return;
+      started.current = true;
       p.seek(position);
       setReady(true);
       loopVideo(p);

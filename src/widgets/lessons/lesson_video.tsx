@@ -109,6 +109,15 @@ export function useLessonPlayer(
   return { player, state };
 }
 
+function elementRatioOf(view: VideoView | null): number | null {
+  const element: unknown = view?.nativeRef?.current;
+  if (typeof element !== 'object' || element === null) return null;
+  if (!('videoWidth' in element) || !('videoHeight' in element)) return null;
+  const { videoWidth, videoHeight } = element;
+  if (typeof videoWidth !== 'number' || typeof videoHeight !== 'number') return null;
+  return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : null;
+}
+
 export interface LessonVideoViewProps {
   player: LessonPlayer;
   aspectRatio: number;
@@ -122,14 +131,23 @@ export interface LessonVideoViewProps {
 export function LessonVideoView({ player, aspectRatio, style }: LessonVideoViewProps) {
   const view = useRef<VideoView>(null);
   const wentFullScreen = useRef(false);
+  // The web player names no video track; its <video> element knows the picture's size.
+  const [elementRatio, setElementRatio] = useState<number | null>(null);
 
   useEffect(() => {
-    const subscription = player.native.addListener('playingChange', ({ isPlaying }) => {
-      if (!isPlaying || wentFullScreen.current) return;
-      wentFullScreen.current = true;
-      view.current?.enterFullscreen().catch(() => {});
-    });
-    return () => subscription.remove();
+    const subscriptions = [
+      player.native.addListener('playingChange', ({ isPlaying }) => {
+        if (!isPlaying || wentFullScreen.current) return;
+        wentFullScreen.current = true;
+        view.current?.enterFullscreen().catch(() => {});
+      }),
+      player.native.addListener('statusChange', ({ status }) => {
+        if (status !== 'readyToPlay') return;
+        const ratio = elementRatioOf(view.current);
+        if (ratio !== null) setElementRatio(ratio);
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
   }, [player]);
 
   return (
@@ -139,7 +157,7 @@ export function LessonVideoView({ player, aspectRatio, style }: LessonVideoViewP
       nativeControls
       contentFit="contain"
       fullscreenOptions={{ enable: true }}
-      style={[styles.video, { aspectRatio }, style]}
+      style={[styles.video, { aspectRatio: elementRatio ?? aspectRatio }, style]}
     />
   );
 }
