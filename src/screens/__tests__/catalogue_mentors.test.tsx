@@ -1,5 +1,5 @@
 import { timeoutManager } from '@tanstack/react-query';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
 import { json, startAcademyStub } from '../../test/academy_stub';
