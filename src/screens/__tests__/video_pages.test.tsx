@@ -76,6 +76,8 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
     expect(player.source).toBe(LINK);
     expect(player.loop).toBe(false);
     act(() => player.finishLoading());
+    // Ready again after buffering: the page has already resumed and its loop runs once.
+    act(() => player.finishLoading());
     expect(player.seeks).toEqual([300]);
     expect(player.playing).toBe(false);
     await tick(4999);
