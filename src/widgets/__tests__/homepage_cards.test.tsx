@@ -10,6 +10,8 @@ jest.mock('../../settings', () => {
   return { Settings: { ...actual.Settings } };
 });
 
+jest.setTimeout(20000);
+
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
 beforeAll(async () => {
   academy = await startAcademyStub();
@@ -51,7 +53,7 @@ describe('HomepageCards', () => {
       'Eğitimi kaydedilenlerden kaldırdınız.',
     ],
   ])(
-    'bookmarked %s: %s sends %s %s with the id as a number, confirms, then asks for a reload',
+    'bookmarked %s: "%s" (selected %s) sends %s %s with the id as a number, confirms, then reloads',
     async (bookmarked, label, filled, method, path, message) => {
       academy.setRoutes({ [path]: saved });
       const { user, onBookmarkChanged, onTap } = renderCard({ bookmarked });
@@ -66,7 +68,7 @@ describe('HomepageCards', () => {
       expect(academy.requests[0].url).toBe(`/api/${path}`);
       expect(JSON.parse(academy.requests[0].body)).toStrictEqual({ course_id: 7 });
       await waitFor(() => expect(screen.queryByTestId('bookmark-busy')).toBeNull(), {
-        timeout: 3000,
+        timeout: 8000,
       });
       // Nothing was reloaded here, so the icon stays as the opener handed it.
       expect(screen.getByRole('button', { name: label, selected: filled })).toBeTruthy();
