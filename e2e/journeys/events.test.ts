@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Harness, signInAs, startHarness } from '../helpers';
+
+interface FeedRecord {
+  id: number;
+  title: string;
+  date: string;
+  slug: string;
+}
+
+function parseDate(text: string): Date {
+  const [day, month, year] = text.split('.').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+describe('congresses, events and applications', { timeout: 180000 }, () => {
+  let harness: Harness;
+  let feed: Record<string, FeedRecord[]>;
+  before(async () => {
+    harness = await startHarness();
+    const reply = await fetch(new URL('api/kongre-ve-etkinlikler', harness.servers.urls.events));
+    feed = (await reply.json()) as typeof feed;
+  });
+  after(() => harness.close());
+
+  it('lists the categories and sends an application from the home page', async () => {
+    const page = await harness.newPage('/');
+    await signInAs(page, 'doctor');
+    await page
+      .getByText('Kongre ve Etkinlikler', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Kongre ve Etkinlikler' }).waitFor();
+
+    await page
+      .getByText(feed.all[0].title, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.getByRole('tab', { name: 'Atölyeler' }).click();
+    await page
+      .getByText(feed.atolyeler[0].title, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.getByRole('tab', { name: 'Tümü' }).click();
+
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const upcoming = feed.all.find((event) => parseDate(event.date) > today);
+    assert.ok(upcoming);
+    await page.getByText(upcoming.title, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor();
+
+    await page.getByRole('button', { name: 'Başvuru Yap' }).click();
+    await page.getByText('Başvuru Gönderilemedi!').waitFor();
+    assert.equal(await page.getByText('Lütfen bu alanı doldurunuz').count(), 7);
+
+    const fields: [string, string][] = [
+      ['Ad - Soyad', 'Ayşe Yılmaz'],
+      ['Branş', 'Dermatoloji'],
+      ['Telefon', '5321112233'],
+      ['E-mail', 'ayse@klinik.tr'],
+      ['Şehir', 'İstanbul'],
+      ['Varsa Firma Temsilciniz Adı Soyadı', 'Murat Şahin'],
+      ['Açıklama', 'Katılmak istiyorum.'],
+    ];
+    for (const [label, text] of fields)
+      await page.getByPlaceholder(label, { exact: true }).fill(text);
+    await page.getByRole('button', { name: 'Başvuru Yap' }).click();
+    await page
+      .getByText('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.')
+      .waitFor();
+    await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor({ state: 'detached' });
+
+    const row = harness.servers.db
+      .prepare('SELECT name, sehir, congress_id FROM applications')
+      .get() as Record<string, unknown>;
+    assert.deepEqual(
+      { ...row, congress_id: Number(row.congress_id) },
+      { name: 'Ayşe Yılmaz', sehir: 'İstanbul', congress_id: upcoming.id },
+    );
+    assert.deepEqual(harness.errorsOf(page), []);
+  });
+});
