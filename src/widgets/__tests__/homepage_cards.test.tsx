@@ -1,6 +1,7 @@
 import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Settings } from '../../settings';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { BannerHost } from '../banner_host';
 import { HomepageCards, type HomepageCardsProps } from '../homepage_cards';
@@ -86,6 +87,19 @@ describe('HomepageCards', () => {
     expect(screen.queryByText('Eğitimi kaydettiniz.')).toBeNull();
     // The list still reloads, so the card shows whatever the server now reports.
     expect(onBookmarkChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error when the request cannot be sent', async () => {
+    const apiUrl = Settings.apiUrl;
+    Object.assign(Settings, { apiUrl: 'http://127.0.0.1:1/api/' });
+    try {
+      const { user, onBookmarkChanged } = renderCard();
+      await user.press(screen.getByRole('button', { name: 'Kaydet' }));
+      expect(await screen.findByText('Bir hata oluştu, lütfen tekrar deneyin.')).toBeTruthy();
+      expect(onBookmarkChanged).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(Settings, { apiUrl });
+    }
   });
 
   it('repeats the same operation for a second tap before the reload', async () => {
