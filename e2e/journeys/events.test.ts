@@ -8,6 +8,7 @@ interface FeedRecord {
   title: string;
   date: string;
   slug: string;
+  webinar_link?: string;
 }
 
 function parseDate(text: string): Date {
@@ -83,6 +84,32 @@ describe('congresses, events and applications', { timeout: 180000 }, () => {
       { ...row, congress_id: Number(row.congress_id) },
       { name: 'Ayşe Yılmaz', sehir: 'İstanbul', congress_id: upcoming.id },
     );
+    assert.deepEqual(harness.errorsOf(page), []);
+  });
+
+  it('shows an event in the calendar and opens its meeting or page outside the app', async () => {
+    const page = await harness.newPage('/');
+    await signInAs(page, 'doctor');
+    await page.getByRole('button', { name: 'Yaklaşan Etkinlikler: Tümünü Gör' }).click();
+    await page.getByRole('heading', { name: 'Takvim' }).waitFor();
+
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const event = feed.all.find((record) => parseDate(record.date) > today);
+    assert.ok(event);
+    const date = parseDate(event.date);
+    const months =
+      (date.getFullYear() - today.getFullYear()) * 12 + date.getMonth() - today.getMonth();
+    for (let i = 0; i < months; i++) await page.getByRole('button', { name: 'Sonraki ay' }).click();
+    await page.getByRole('button', { name: String(date.getDate()), exact: true }).click();
+
+    const popup = page.waitForEvent('popup');
+    await page.getByText(event.title, { exact: true }).filter({ visible: true }).first().click();
+    const opened = await popup;
+    const expected =
+      event.webinar_link ??
+      new URL(`kongre-ve-etkinlikler/${event.slug}`, harness.servers.urls.events).href;
+    assert.equal(opened.url(), expected);
     assert.deepEqual(harness.errorsOf(page), []);
   });
 });
