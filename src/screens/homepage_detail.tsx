@@ -1,5 +1,87 @@
-import { TabPage } from './tab_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomepageDetail(_: { onShowAllCourses: () => void }) {
-  return <TabPage title="Anasayfa" />;
+import { argb, brandRed, pageBackground } from '../constants/colors';
+import type { AppNavigation } from '../navigation/types';
+import { useBanners, useStoredUser } from '../state/home_queries';
+import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
+import { BannerCarousel } from '../widgets/home/banner_carousel';
+import { Greeting } from '../widgets/home/greeting';
+import { HomeCourses } from '../widgets/home/home_courses';
+import { LastCourses } from '../widgets/home/last_courses';
+import { SectionHeader } from '../widgets/home/section_header';
+import { priceListUrl, ShortcutRow } from '../widgets/home/shortcut_row';
+import { UpcomingEvents } from '../widgets/home/upcoming_events';
+import { SearchBarWidget } from '../widgets/search/search_bar_widget';
+
+export interface HomepageDetailProps {
+  /** Switches the tab frame to "Eğitimler". */
+  onShowAllCourses: () => void;
 }
+
+const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 20, marginBottom: 0 };
+const searchBorder = { radius: 12, color: argb('FFF5F5F5') };
+
+/** The first tab: greeting, search, banners, categories, the last course, events and courses. */
+export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const user = useStoredUser().data ?? null;
+  const banners = useBanners().data ?? [];
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: top }]}
+      bounces
+      alwaysBounceVertical
+    >
+      <Greeting name={user?.name ?? ''} />
+      <View style={styles.search}>
+        <SearchBarWidget
+          width={width * 0.89}
+          margin={searchMargin}
+          readOnly
+          focusedBorder={searchBorder}
+          showClose={false}
+          onTap={() => navigation.push('SearchBarHistory')}
+        />
+      </View>
+      <View style={styles.banners}>
+        <BannerCarousel banners={banners} />
+      </View>
+      <SectionHeader title="Kategoriler" onSeeAll={() => navigation.push('CourseCategories')} />
+      <View style={[styles.chips, { width }]}>
+        <CategoriesListView />
+      </View>
+      <SectionHeader title="Kaldığın Yerden Devam Et" />
+      <LastCourses />
+      <ShortcutRow
+        title="Fiyat Listeleri"
+        badge={<Text style={styles.emoji}>📝</Text>}
+        onPress={() => navigation.push('PriceListPage', { url: priceListUrl(user?.user_group) })}
+      />
+      <ShortcutRow
+        title="Kongre ve Etkinlikler"
+        badge={<Ionicons name="calendar-outline" size={26} color={brandRed} />}
+        onPress={() => navigation.push('AllActivities')}
+      />
+      <SectionHeader title="Yaklaşan Etkinlikler" onSeeAll={() => navigation.push('AllCalendar')} />
+      <UpcomingEvents />
+      <SectionHeader title="Markalar" onSeeAll={onShowAllCourses} />
+      <HomeCourses />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  content: { paddingBottom: 24 },
+  search: { alignItems: 'center' },
+  banners: { marginTop: 20 },
+  chips: { height: 100 },
+  emoji: { fontSize: 24 },
+});

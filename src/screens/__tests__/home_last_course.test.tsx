@@ -1,0 +1,68 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import { Settings } from '../../settings';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { startTestServer } from '../../test/http_server';
+import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+
+const openHome = () =>
+  renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"name":"Ayşe"}' } });
+
+const lastCourse = {
+  total_lecture: 8,
+  completed_time: 1,
+  course: { id: 4, slug: 'dudak-dolgusu', title: 'Dudak Dolgusu', image: 'c/4.jpg' },
+  lecture: { title: 'Anatomi ve Planlama' },
+};
+
+describe('LastCourses', () => {
+  it('shows the last course with its lecture and progress, and opens its content', async () => {
+    academy.setRoutes({ 'last-course': json(200, lastCourse) });
+    const user = userEvent.setup();
+    openHome();
+    expect(await screen.findByText('Anatomi ve Planlama')).toBeTruthy();
+    expect(screen.getByText('13%')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Dudak Dolgusu' }));
+    await waitFor(() =>
+      expect(navigatorKey.getCurrentRoute()).toMatchObject({
+        name: 'CourseDetail',
+        params: { slug: 'dudak-dolgusu' },
+      }),
+    );
+  });
+
+  it.each([
+    ['a 401', json(401, { message: 'Unauthenticated.' })],
+    ['a JSON null', json(200, null)],
+  ])('invites to the courses after %s', async (_, reply) => {
+    academy.setRoutes({ 'last-course': reply });
+    openHome();
+    expect(await screen.findByText('Kurslarımıza bakın ve öğrenmeye başlayın.')).toBeTruthy();
+    expect(screen.queryByText('Bağlantı hatası!')).toBeNull();
+  });
+
+  it('shows "Bağlantı hatası!" when no reply could be had', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    const { apiUrl } = Settings;
+    Object.assign(Settings, { apiUrl: `${closed.url}api/` });
+    try {
+      openHome();
+      expect(await screen.findByText('Bağlantı hatası!')).toBeTruthy();
+    } finally {
+      Object.assign(Settings, { apiUrl });
+    }
+  });
+});
