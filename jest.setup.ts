@@ -26,3 +26,17 @@ Object.assign(globalThis, {
 // The native video player does not exist under Jest; every screen that holds a player gets
 // the scriptable stand-in.
 jest.mock('expo-video', () => require('./src/widgets/lessons/expo_video_fake'));
+
+// React Query keeps cache-cleanup timers for minutes; under test they must not hold the
+// worker open after the last test.
+const { timeoutManager } = require('@tanstack/react-query');
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback: () => void, delay: number) => {
+    const id = setTimeout(callback, delay);
+    (id as unknown as { unref?: () => void }).unref?.();
+    return id;
+  },
+  clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+  setInterval: (callback: () => void, delay: number) => setInterval(callback, delay),
+  clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
+});

@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { argb } from './constants/colors';
-import { navigatorKey, session } from './globals';
+import { session } from './globals';
 import { pushNamed } from './navigation/named_routes';
-import { openTarget } from './navigation/open_target';
+import { navigatorReady, openTarget } from './navigation/open_target';
 import type { RemoteMessage } from './platform/push/types';
 import { AuthManager } from './services/auth_manager';
 import { targetFromLink, targetFromNotification } from './services/open_targets';
@@ -14,7 +14,7 @@ import { showBanner } from './widgets/banner_host';
 export async function openNotification(type: string, data: Record<string, string>): Promise<void> {
   session.tokenPresent = await AuthManager.hasToken();
   // Outside a screen context (the background handler) there is nothing to push on.
-  if (!navigatorKey.isReady()) return;
+  if (!(await navigatorReady())) return;
   if (!session.tokenPresent) {
     pushNamed('/signin');
     return;
@@ -24,13 +24,18 @@ export async function openNotification(type: string, data: Record<string, string
 
 /** Opens the screen an app link names, signed in or not. */
 export async function openUniLinks(url: string): Promise<void> {
-  openTarget(targetFromLink(url));
+  const target = targetFromLink(url);
+  if (target && (await navigatorReady())) openTarget(target);
 }
 
-/** Messages that arrive with the app in the background: no screen exists there. */
+/**
+ * Messages that arrive with the app in the background. Such a message opens nothing: the
+ * notification the system shows is handled when the user taps it. React Native may run this
+ * handler beside live screens, so it must not navigate; it only refreshes the token flag.
+ */
 export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  const type = message.data?.type;
-  if (typeof type === 'string') await openNotification(type, message.data ?? {});
+  if (typeof message.data?.type !== 'string') return;
+  session.tokenPresent = await AuthManager.hasToken();
 }
 
 /** The in-app banner of a message received while the app is in front. */

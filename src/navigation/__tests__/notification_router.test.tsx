@@ -35,3 +35,25 @@ describe('openNotification', () => {
     );
   });
 });
+
+describe('links and background messages', () => {
+  it('opens the course named by the link that launched the app, signed out too', async () => {
+    const { openUniLinks } = jest.requireActual('../../notification_router');
+    renderApp({ signedIn: false });
+    await openUniLinks('https://akademi.example/?route=course-detail');
+    await waitFor(() =>
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+        '/signin',
+        'CourseDetail',
+      ]),
+    );
+  });
+
+  it('never navigates from the background handler, even beside live screens', async () => {
+    const { _firebaseMessagingBackgroundHandler } = jest.requireActual('../../notification_router');
+    renderApp({ signedIn: true, store: signedIn });
+    await ready();
+    await _firebaseMessagingBackgroundHandler({ data: { type: 'home-page' } });
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+});
