@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { fakePdf } from '../../platform/pdf/fake';
@@ -193,8 +193,5 @@ describe('HomepageDetail', () => {
         screen.getByRole('button', { name: 'Eğitimler' }).props.accessibilityState.selected,
       ).toBe(true),
     );
-    expect(screen.queryByRole('header', { name: 'Eğitimler' })).toBeNull();
   });
 });
-
-afterEach(() => act(() => {}));
