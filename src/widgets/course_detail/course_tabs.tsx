@@ -27,6 +27,7 @@ export function CourseTabBar({
           key={label}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => onSelect(index)}
           style={styles.tab}
         >
