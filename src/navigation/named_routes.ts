@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '../globals';
+import { pushOnRoot } from './open_target';
 import { namedRoutes, type RouteName } from './types';
 
 function known(name: string): name is RouteName {
@@ -12,13 +13,16 @@ export function pushNamed(name: string): boolean {
   if (!known(name) || !navigatorKey.isReady()) return false;
   const state = navigatorKey.getRootState();
   if (!state?.routeNames.includes(name)) return false;
-  navigatorKey.dispatch(StackActions.push(name));
+  pushOnRoot(name);
   return true;
 }
 
 /** Replaces the root navigator's current route with a named one (sign-out uses "/login"). */
 export function replaceNamed(name: string): boolean {
   if (!known(name) || !navigatorKey.isReady()) return false;
-  navigatorKey.dispatch(StackActions.replace(name));
+  navigatorKey.dispatch({
+    ...StackActions.replace(name),
+    target: navigatorKey.getRootState()?.key,
+  });
   return true;
 }

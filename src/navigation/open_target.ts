@@ -5,6 +5,15 @@ import type { OpenTarget } from '../services/open_targets';
 import { notificationVideoParams } from './routes/video';
 
 /**
+ * Pushes on the root stack itself: an action sent without a target is taken by the focused
+ * tab's stack, which registers the same screens, and would leave the tab bar showing.
+ */
+export function pushOnRoot(name: string, params?: object): void {
+  const root = navigatorKey.getRootState();
+  navigatorKey.dispatch({ ...StackActions.push(name, params), target: root?.key });
+}
+
+/**
  * Resolves once the root navigator can take a push: a link that launched the app arrives
  * before the first screen has been laid out. Answers false when none comes (a context
  * without screens, such as the background handler's).
@@ -26,15 +35,15 @@ export function openTarget(target: OpenTarget | null): boolean {
   if (!target || !navigatorKey.isReady()) return false;
   if (!navigatorKey.getRootState()?.routeNames.includes(target.screen)) return false;
   if (target.screen === '/home') {
-    navigatorKey.dispatch(StackActions.push('/home'));
+    pushOnRoot('/home');
     return true;
   }
   if (target.screen === 'NotificationVideoPage') {
     const params = notificationVideoParams(target.params);
     if (!params) return false;
-    navigatorKey.dispatch(StackActions.push(target.screen, params));
+    pushOnRoot(target.screen, params);
     return true;
   }
-  navigatorKey.dispatch(StackActions.push(target.screen, target.params));
+  pushOnRoot(target.screen, target.params);
   return true;
 }

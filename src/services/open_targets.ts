@@ -1,7 +1,7 @@
 // What a notification's data map or an app link asks to open, read without trusting it:
 // a required value that is missing or does not parse opens nothing.
 
-import { Settings } from '../settings';
+import { videoCdnLink } from '../widgets/lessons/video_address';
 
 export interface CourseDetailTarget {
   screen: 'CourseDetail';
@@ -36,9 +36,7 @@ export function parseDecimal(text: string | undefined): number | null {
 
 /** Videos are played only from the video CDN. */
 export function isCdnVideo(url: string): boolean {
-  return (
-    url.startsWith(Settings.videoCdnUrl) && !url.slice(Settings.videoCdnUrl.length).includes('..')
-  );
+  return videoCdnLink(url) !== null;
 }
 
 function present(text: string | undefined): string | undefined {

@@ -33,6 +33,15 @@ describe('openNotification', () => {
     await waitFor(() =>
       expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/home']),
     );
+    // On the root stack itself, not inside the home tab's stack.
+    await openNotification('course-detail', { type: 'course-detail', slug: 'dolgu-egitimi' });
+    await waitFor(() =>
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+        '/home',
+        '/home',
+        'CourseDetail',
+      ]),
+    );
   });
 });
 
