@@ -57,6 +57,12 @@ const fileLogs = () =>
     .filter((r) => r.url.startsWith('/api/log-file-view'))
     .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
 
+// The home tab loads its own lists beside the course screen; only the course's requests count.
+const courseRequests = () =>
+  academy.requests
+    .map((r) => r.url.split('?')[0])
+    .filter((url) => /^\/api\/(my-course-show|video-completed)/.test(url));
+
 const settingsReads = () => fakePush.calls.filter((c) => c === 'getNotificationSettings').length;
 
 async function open(params: AppParamList['CourseDetail'], body: unknown = reply()) {
@@ -181,7 +187,7 @@ describe('CourseDetail', () => {
     ],
   ])('arguments %j open %j once', async (args, opened, logs) => {
     const user = await open({ slug: 'dolgu-egitimi', ...args });
-    await waitFor(() => expect(academy.requests.length).toBeGreaterThan(0));
+    await waitFor(() => expect(courseRequests().length).toBeGreaterThan(0));
     await waitFor(() => expect(current()).toBe(opened.at(-1) ?? 'CourseDetail'));
     await new Promise((r) => setTimeout(r, 50));
     const stack = navigatorKey.getRootState()!.routes.map((r) => r.name);
@@ -268,7 +274,7 @@ describe('CourseDetail', () => {
     // Leaving the video page reports the position, and the accepted report reloads the course.
     act(() => navigatorKey.goBack());
     await waitFor(() =>
-      expect(academy.requests.map((r) => r.url.split('?')[0])).toEqual([
+      expect(courseRequests()).toEqual([
         '/api/video-completed',
         '/api/my-course-show/dolgu-egitimi',
       ]),
@@ -282,7 +288,7 @@ describe('CourseDetail', () => {
     renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1}' } });
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
     act(() => navigatorKey.navigate('CourseDetail', { slug: 'dolgu-egitimi' }));
-    await waitFor(() => expect(academy.requests).toHaveLength(1));
+    await waitFor(() => expect(courseRequests()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByRole('header', { name: 'Eğitim' })).toBeTruthy();

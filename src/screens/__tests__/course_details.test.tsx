@@ -100,7 +100,8 @@ describe('CourseDetails', () => {
     await waitFor(() => expect(screen.queryByText('Eğitimlere Başla')).toBeNull());
     await user.press(screen.getByRole('button', { name: 'Eğitimlere Başla' }));
     expect(paths().filter((p) => p === 'POST /api/enroll-course/')).toHaveLength(1);
-    expect(JSON.parse(server.requests.at(-1)!.body)).toEqual({ course_id: '12' });
+    const enrolment = server.requests.find((r) => r.url === '/api/enroll-course/');
+    expect(JSON.parse(enrolment!.body)).toEqual({ course_id: '12' });
     expect(paths()).not.toContain('GET /api/my-course-show/dolgu-egitimi');
   });
 

@@ -38,7 +38,8 @@ describe('FileViewer', () => {
     expect(screen.getByLabelText('PDF: http://academy.test/files/a.pdf zoom 1')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Paylaş' }));
     await waitFor(() => expect(fakeShare.shared).toHaveLength(1));
-    const payload = JSON.parse(JSON.parse(academy.requests[0].body).data);
+    const link = academy.requests.find((r) => r.url === '/api/content');
+    const payload = JSON.parse(JSON.parse(link!.body).data);
     expect(payload).toMatchObject({
       course_slug: 'dolgu-egitimi',
       file_id: 4,
