@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider, timeoutManager } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -14,20 +14,6 @@ jest.mock('../../settings', () => {
   return { Settings: { ...actual.Settings } };
 });
 
-// The query cache keeps five-minute collection timers after a screen goes away; let them
-// not hold the test process open.
-beforeAll(() =>
-  timeoutManager.setTimeoutProvider({
-    setTimeout: (callback, delay) => {
-      const id = setTimeout(callback, delay);
-      id.unref();
-      return id;
-    },
-    clearTimeout: (id) => clearTimeout(id),
-    setInterval: (callback, delay) => setInterval(callback, delay),
-    clearInterval: (id) => clearInterval(id),
-  }),
-);
 jest.setTimeout(20000);
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;

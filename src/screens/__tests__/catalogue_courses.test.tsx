@@ -1,4 +1,3 @@
-import { timeoutManager } from '@tanstack/react-query';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
@@ -10,20 +9,6 @@ jest.mock('../../settings', () => {
   return { Settings: { ...actual.Settings } };
 });
 
-// The query cache keeps five-minute collection timers after a screen goes away; let them
-// not hold the test process open.
-beforeAll(() =>
-  timeoutManager.setTimeoutProvider({
-    setTimeout: (callback, delay) => {
-      const id = setTimeout(callback, delay);
-      id.unref();
-      return id;
-    },
-    clearTimeout: (id) => clearTimeout(id),
-    setInterval: (callback, delay) => setInterval(callback, delay),
-    clearInterval: (id) => clearInterval(id),
-  }),
-);
 jest.setTimeout(20000);
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
