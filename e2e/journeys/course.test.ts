@@ -12,10 +12,11 @@ describe('a course from its overview to its documents', { timeout: 180000 }, () 
 
   it('enrols the doctor, opens the content, a protocol and the price list', async () => {
     const page = await harness.newPage('/');
-    const back = page.getByRole('button', { name: 'Geri' }).filter({ visible: true });
+    const back = page.getByRole('button', { name: 'Geri' }).last();
     await signInAs(page, 'doctor');
     await page.getByText('Eğitimler', { exact: true }).last().click();
-    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu').first().click();
+    // The home tab, earlier in the page, lists the same course.
+    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu').last().click();
 
     await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
     await page.getByText('Eğitimlere Başla').click();

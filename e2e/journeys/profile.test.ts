@@ -20,7 +20,8 @@ describe('profile', { timeout: 180000 }, () => {
     const page = await harness.newPage('/');
     await signInAs(page, 'doctor');
     await openProfile(page);
-    await page.getByText(ACCOUNTS.doctor.name, { exact: true }).waitFor();
+    // The home tab, earlier in the page, greets with the same name.
+    await page.getByText(ACCOUNTS.doctor.name, { exact: true }).last().waitFor();
     await page.getByText('ayse.yilmaz@ornekklinik.com.tr', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Profilimi Düzenle' }).click();
@@ -33,7 +34,7 @@ describe('profile', { timeout: 180000 }, () => {
 
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await page.getByRole('heading', { name: 'Profilim' }).waitFor();
-    await page.getByText('Dr. Ayşe Yılmaz Kara', { exact: true }).waitFor();
+    await page.getByText('Dr. Ayşe Yılmaz Kara', { exact: true }).last().waitFor();
 
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await page.getByRole('heading', { name: 'Giriş yap' }).waitFor();
@@ -46,7 +47,7 @@ describe('profile', { timeout: 180000 }, () => {
     await page.getByRole('textbox', { name: 'Doğrulama Kodu' }).fill(OTP_CODE);
     await page.getByRole('button', { name: 'Devam et' }).click();
     await openProfile(page);
-    await page.getByText(ACCOUNTS.aesthetician.name, { exact: true }).waitFor();
+    await page.getByText(ACCOUNTS.aesthetician.name, { exact: true }).last().waitFor();
     assert.equal(await page.getByText('Dr. Ayşe Yılmaz Kara', { exact: true }).count(), 0);
     assert.deepEqual(harness.errorsOf(page), []);
   });
