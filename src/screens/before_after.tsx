@@ -11,7 +11,7 @@ import { white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { shareBeforeAfter } from '../services/share_links';
 import { Settings } from '../settings';
-import { MediaAppBar } from '../widgets/media/media_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { ThumbnailStrip } from '../widgets/media/thumbnail_strip';
 import { ZoomableImage } from '../widgets/media/zoomable_image';
 import { ShareButton } from '../widgets/share_button';
@@ -33,9 +33,8 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
 
   return (
     <View style={styles.page}>
-      <MediaAppBar
+      <CenteredAppBar
         title="Before - After"
-        background="white"
         action={
           <ShareButton onPress={() => void shareBeforeAfter({ title, slug, beforeAfters })} />
         }

@@ -8,7 +8,7 @@ import { launcher } from '../platform/launcher';
 import type { CourseFileRecord } from '../services/records';
 import { shareCampaigns } from '../services/share_links';
 import { Settings } from '../settings';
-import { MediaAppBar } from '../widgets/media/media_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { ShareButton } from '../widgets/share_button';
 
 // A banner whose picture has not told its size yet is drawn at the usual banner proportions.
@@ -19,8 +19,9 @@ export function Campaings({ route }: AppScreenProps<'Campaings'>) {
   const { campaigns, title, slug } = route.params;
   return (
     <View style={styles.page}>
-      <MediaAppBar
+      <CenteredAppBar
         title="Kampanyalar"
+        transparent
         action={<ShareButton onPress={() => void shareCampaigns({ title, slug, campaigns })} />}
       />
       <FlatList

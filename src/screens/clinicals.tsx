@@ -6,7 +6,7 @@ import { openDocument } from '../services/documents';
 import { asIntOrDigits } from '../services/json';
 import type { CourseFileRecord } from '../services/records';
 import { DocumentTile } from '../widgets/media/document_tile';
-import { MediaAppBar } from '../widgets/media/media_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 
 /**
  * Studies are logged with their own type, and only when a viewer takes them; the PDF viewer
@@ -33,7 +33,7 @@ export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
   for (let i = 0; i < clinicals.length; i += 2) rows.push(clinicals.slice(i, i + 2));
   return (
     <View style={styles.page}>
-      <MediaAppBar title="Çalışmalar ve Makaleler" />
+      <CenteredAppBar title="Çalışmalar ve Makaleler" transparent />
       {rows.length > 0 && (
         <View style={styles.grid}>
           {rows.map((row, r) => (

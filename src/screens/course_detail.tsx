@@ -14,7 +14,7 @@ import {
 import { fetchMyCourse, type CourseContent } from '../services/endpoints';
 import { shareCourse } from '../services/share_links';
 import { AppText } from '../widgets/app_text';
-import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseEntries, CourseHeader } from '../widgets/course_detail/course_header';
 import { CoursePager, CourseTabBar } from '../widgets/course_detail/course_tabs';
 import { FilesTab } from '../widgets/course_detail/files_tab';

@@ -10,7 +10,7 @@ import type { AppScreenProps } from '../navigation/types';
 import { launcher } from '../platform/launcher';
 import { siteAddress } from '../services/records';
 import { AppText } from '../widgets/app_text';
-import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { urbanist } from '../widgets/course_detail/text_styles';
 
 const PADDING = 16;

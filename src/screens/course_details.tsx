@@ -18,7 +18,7 @@ import { siteAddress } from '../services/records';
 import { showErrorBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { CategoryChip } from '../widgets/course_detail/category_chip';
-import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseInfos } from '../widgets/course_detail/course_infos';
 import { ProductGrid } from '../widgets/course_detail/product_grid';
 import { urbanist } from '../widgets/course_detail/text_styles';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '../navigation/types';
 import { PdfView } from '../platform/pdf';
 import { shareFile } from '../services/share_links';
-import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { ShareButton } from '../widgets/share_button';
 
 /**

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
-import { CenteredAppBar } from '../widgets/course_detail/centered_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 
 interface Size {
   width: number;

@@ -8,7 +8,7 @@ import {
   useLessonPlayer,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
-import { VideoAppBar } from '../widgets/lessons/video_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { REPORT_INTERVAL_MS } from './video_page';
 
 /**
@@ -59,7 +59,7 @@ export function NotificationVideoPage({
   const shown = ready && state.loaded;
   return (
     <View style={styles.page}>
-      <VideoAppBar title={videoTitle} onBack={back} />
+      <CenteredAppBar title={videoTitle} onBack={back} transparent />
       <View style={styles.body}>
         {/* The view stays mounted while loading: on the web the video element does the loading. */}
         <View style={shown ? styles.frame : styles.hidden}>

@@ -8,7 +8,7 @@ import {
   useLessonPlayer,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
-import { VideoAppBar } from '../widgets/lessons/video_app_bar';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { ShareButton } from '../widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
@@ -62,9 +62,9 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
 
   return (
     <View style={styles.page}>
-      <VideoAppBar
+      <CenteredAppBar
         title={videoTitle}
-        onBack={() => navigation.goBack()}
+        transparent
         action={share ? <ShareButton onPress={share} /> : undefined}
       />
       <View style={styles.body}>

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { titleColor, white } from '../../constants/colors';
-import { AppText } from '../app_text';
+import { titleColor, white } from '../constants/colors';
+import { AppText } from './app_text';
 
 export interface CenteredAppBarProps {
   title: string;
@@ -15,12 +15,20 @@ export interface CenteredAppBarProps {
   transparent?: boolean;
   /** The back arrow's colour; the title colour unless given. */
   backColor?: string;
+  /** Replaces going back one page (the notification video page opens the course instead). */
+  onBack?: () => void;
 }
 
 const BAR_HEIGHT = 56;
 
-/** App bar with a back button, a centred title and room for one action. */
-export function CenteredAppBar({ title, action, transparent, backColor }: CenteredAppBarProps) {
+/** App bar of the course, media, viewer and video pages: back button, centred title, one action. */
+export function CenteredAppBar({
+  title,
+  action,
+  transparent,
+  backColor,
+  onBack,
+}: CenteredAppBarProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   return (
@@ -35,7 +43,7 @@ export function CenteredAppBar({ title, action, transparent, backColor }: Center
         accessibilityRole="button"
         accessibilityLabel="Geri"
         hitSlop={8}
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
         style={({ pressed }) => [styles.side, pressed && styles.pressed]}
       >
         <Ionicons name="arrow-back" size={24} color={backColor ?? titleColor} />
