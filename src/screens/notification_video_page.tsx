@@ -6,6 +6,7 @@ import type { AppScreenProps } from '../navigation/types';
 import {
   LessonVideoView,
   useLessonPlayer,
+  usePauseWhenUnseen,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
@@ -30,7 +31,8 @@ export function NotificationVideoPage({
   const loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      onWatched(current);
+      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
+      if (seen.current) onWatched(current);
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -50,6 +52,8 @@ export function NotificationVideoPage({
       loopVideo(p);
     },
   );
+
+  const seen = usePauseWhenUnseen(player);
 
   const back = () => {
     if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });
