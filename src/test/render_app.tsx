@@ -15,17 +15,21 @@ export function renderApp({
   openNotification = jest.fn(),
   openUniLinks = jest.fn(),
   launchMessage = null,
+  initialLink = null,
 }: {
   signedIn?: boolean;
   store?: Record<string, string>;
   openNotification?: jest.Mock;
-  openUniLinks?: jest.Mock;
+  openUniLinks?: (url: string) => void | Promise<void>;
   launchMessage?: RemoteMessage | null;
+  /** The app link the app is launched with. */
+  initialLink?: string | null;
 } = {}) {
   fakeSecureStore.reset(store);
   fakePush.reset();
   fakePush.initialMessage = launchMessage;
   fakeLinks.reset();
+  fakeLinks.initialLink = initialLink;
   AuthManager.resetForTests();
   session.tokenPresent = signedIn;
   const view = render(<MyApp openUniLinks={openUniLinks} openNotification={openNotification} />);
