@@ -1,7 +1,7 @@
 // The records the app reads, built from rows. Queries take only bound values; the few SQL
 // fragments joined here are constants of this file.
 
-import type { Database } from '../db/database';
+import { type Database, prepared } from '../db/database';
 import { durationText } from '../seed/ids';
 import type { UserRow } from './auth';
 
@@ -78,7 +78,7 @@ export function courseRows(
   const sql = `${COURSE_SELECT} ${WHERE[filter]} ORDER BY c.position`;
   const params: Record<string, unknown> = { user: userId };
   if (filter !== 'all' && filter !== 'popular') params.value = value;
-  return db.prepare(sql).all(params) as CourseRow[];
+  return prepared(db, sql).all(params) as CourseRow[];
 }
 
 export function courseList(
@@ -112,18 +112,18 @@ interface LectureRow {
 
 /** The course's sections with their lectures and the user's watched state. */
 export function lessons(db: Database, userId: number, courseId: number): Record<string, unknown>[] {
-  const sections = db
-    .prepare('SELECT id, name, is_locked FROM sections WHERE course_id = ? ORDER BY position')
-    .all(courseId) as { id: number; name: string; is_locked: number }[];
-  const lectures = db
-    .prepare(
-      `SELECT l.id, l.section_id, l.title, l.guid, l.resolutions, l.seconds,
+  const sections = prepared(
+    db,
+    'SELECT id, name, is_locked FROM sections WHERE course_id = ? ORDER BY position',
+  ).all(courseId) as { id: number; name: string; is_locked: number }[];
+  const lectures = prepared(
+    db,
+    `SELECT l.id, l.section_id, l.title, l.guid, l.resolutions, l.seconds,
          w.position, w.completed
        FROM lectures l JOIN sections s ON s.id = l.section_id
        LEFT JOIN watch_progress w ON w.lecture_id = l.id AND w.user_id = ?
        WHERE s.course_id = ? ORDER BY s.position, l.position`,
-    )
-    .all(userId, courseId) as LectureRow[];
+  ).all(userId, courseId) as LectureRow[];
   return sections.map((section) => {
     const own = lectures.filter((lecture) => lecture.section_id === section.id);
     const total = own.reduce((sum, lecture) => sum + lecture.seconds, 0);
@@ -145,12 +145,11 @@ export function lessons(db: Database, userId: number, courseId: number): Record<
 }
 
 export function courseSeconds(db: Database, courseId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(l.seconds), 0) AS total FROM lectures l
+  const row = prepared(
+    db,
+    `SELECT COALESCE(SUM(l.seconds), 0) AS total FROM lectures l
        JOIN sections s ON s.id = l.section_id WHERE s.course_id = ?`,
-    )
-    .get(courseId) as { total: number };
+  ).get(courseId) as { total: number };
   return row.total;
 }
 
@@ -165,11 +164,10 @@ export interface FileRow {
 
 /** The course's files grouped under the reply keys of the content screen. */
 export function courseFileGroups(db: Database, courseId: number): Record<string, unknown[]> {
-  const rows = db
-    .prepare(
-      'SELECT id, course_id, kind, title, file, file_type FROM course_files WHERE course_id = ? ORDER BY position',
-    )
-    .all(courseId) as FileRow[];
+  const rows = prepared(
+    db,
+    'SELECT id, course_id, kind, title, file, file_type FROM course_files WHERE course_id = ? ORDER BY position',
+  ).all(courseId) as FileRow[];
   const keys: Record<string, string> = {
     protocol: 'protocols',
     catalog: 'catalogs',
