@@ -143,11 +143,21 @@ async function readGetBody(request: FastifyRequest): Promise<void> {
   if (text.trim() === '') return;
   const type = request.headers['content-type'] ?? '';
   if (!type.toLowerCase().startsWith('application/json')) throw new ApiError(415, MESSAGES[415]);
+  let body: unknown;
   try {
-    request.body = JSON.parse(text);
+    body = JSON.parse(text, refusePrototypeKeys);
   } catch {
     throw new ApiError(400, 'İstek gövdesi geçerli bir JSON değil.');
   }
+  request.body = body;
+}
+
+/** The same rule as Fastify's own JSON parser: keys that could reach a prototype are refused. */
+function refusePrototypeKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new SyntaxError('__proto__');
+  if (key === 'constructor' && typeof value === 'object' && value !== null && 'prototype' in value)
+    throw new SyntaxError('constructor.prototype');
+  return value;
 }
 
 /** "localhost" binds both loopback families; SERVER_HOST=0.0.0.0 lets phones on the LAN in. */
