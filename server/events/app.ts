@@ -113,6 +113,7 @@ export async function createEventsServer(
       application.aciklama,
       new Date(ctx.now()).toISOString(),
     );
+    ctx.applicationsPerClient.record(request.ip);
     return text(reply, 200, APPLICATION_ACCEPTED);
   });
 
