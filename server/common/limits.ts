@@ -46,7 +46,7 @@ export function readCountSetting(
 }
 
 /** The limits from ACADEMY_SMS_LIMIT, ACADEMY_LINK_LIMIT and EVENTS_APPLY_LIMIT. */
-export function limitsFromEnv(env: NodeJS.ProcessEnv = process.env): Limits {
+export function limitsFromEnv(env: Record<string, string | undefined> = process.env): Limits {
   // ACADEMY_SMS_LIMIT is an on/off switch: "0" lifts both code limits, anything else keeps them.
   const sms = env.ACADEMY_SMS_LIMIT;
   if (sms !== undefined && sms !== '' && sms !== '0' && sms !== '1')

@@ -169,7 +169,7 @@ describe('short links and applications', () => {
 
 describe('limit settings', () => {
   it('read ACADEMY_SMS_LIMIT, ACADEMY_LINK_LIMIT and EVENTS_APPLY_LIMIT', () => {
-    const cases: [NodeJS.ProcessEnv, Partial<typeof DEFAULT_LIMITS>][] = [
+    const cases: [Record<string, string>, Partial<typeof DEFAULT_LIMITS>][] = [
       [{}, DEFAULT_LIMITS],
       [{ ACADEMY_SMS_LIMIT: '1' }, DEFAULT_LIMITS],
       [{ ACADEMY_SMS_LIMIT: '0' }, { smsPerNumber: null, smsPerClient: null }],
