@@ -12,7 +12,7 @@ import {
 import { durationText } from '../seed/ids';
 import { authenticate } from './auth';
 import type { AcademyContext } from './context';
-import { courseFileGroups, courseSeconds, findCourse, lessons } from './records';
+import { COURSE_QUERIES, courseFileGroups, courseSeconds, findCourse, lessons } from './records';
 import { prepared } from '../db/database';
 
 /** A lecture counts as completed once watched to within this many seconds of its end. */
@@ -44,10 +44,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: AcademyContext):
     const brand = prepared(db, 'SELECT id, slug, title, image FROM brands WHERE id = ?').get(
       course.row.brand_id,
     ) as Record<string, unknown> | undefined;
-    const products = prepared(
-      db,
-      'SELECT image, title, description FROM products WHERE course_id = ? ORDER BY position',
-    ).all(id);
+    const products = prepared(db, COURSE_QUERIES.products).all(id);
     return {
       course: course.record,
       course_exits: isEnrolled(user.id, id) ? 'enrolled' : 'not_enrolled',

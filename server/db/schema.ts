@@ -145,6 +145,7 @@ CREATE TABLE IF NOT EXISTS presence_frames (
 
 -- Every foreign key that a reply's query filters or joins on has an index: without them the
 -- course content and the lists read whole tables, and slow down as the catalogue grows.
+CREATE INDEX IF NOT EXISTS courses_position ON courses (position);
 CREATE INDEX IF NOT EXISTS courses_category ON courses (category_id, position);
 CREATE INDEX IF NOT EXISTS products_course ON products (course_id, position);
 CREATE INDEX IF NOT EXISTS sections_course ON sections (course_id, position);
