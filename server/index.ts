@@ -32,7 +32,7 @@ export interface StartOptions {
   /** The events server's public address (banner and webinar links). Default: EVENTS_PUBLIC_URL. */
   eventsUrl?: string;
   ports?: Partial<Ports>;
-  /** No request log; SMS codes are still written. */
+  /** No request log; SMS codes are still written. Default: SERVER_QUIET=1. */
   quiet?: boolean;
   /** Where SMS codes and approvals are written; the console by default. */
   log?: (line: string) => void;
@@ -89,7 +89,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   const otpCode = options.otpCode ?? (process.env.ACADEMY_OTP_CODE || null);
   if (otpCode !== null && !/^[0-9]{4}$/.test(otpCode))
     throw new Error('ACADEMY_OTP_CODE dört haneli bir sayı olmalıdır.');
-  const quiet = options.quiet ?? false;
+  const quiet = options.quiet ?? process.env.SERVER_QUIET === '1';
   const eventsUrlSetting = options.eventsUrl ?? (process.env.EVENTS_PUBLIC_URL || null);
   const webAppUrl = withSlash(
     options.webAppUrl ?? (process.env.WEB_APP_URL || DEFAULT_WEB_APP_URL),
