@@ -206,6 +206,22 @@ function command(args: string[]): void {
   }
 }
 
+/** The limits in force, as the start-up lines say them. */
+export function limitLines(limits: Limits): string[] {
+  const count = (max: number | null, what: string) =>
+    max === null ? `${what}: sınırsız` : `${what}: en çok ${max}`;
+  return [
+    limits.smsPerNumber === null && limits.smsPerClient === null
+      ? 'SMS kodu sınırı kapalı (ACADEMY_SMS_LIMIT=0).'
+      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumber, 'numara başına')}, ` +
+        `${count(limits.smsPerClient, 'adres başına')}; ACADEMY_SMS_LIMIT=0 kapatır.`,
+    `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
+      `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +
+      `(EVENTS_APPLY_LIMIT).`,
+    `Hatalı kod: numara başına 10 dakikada en çok ${OTP_WRONG_TRIES} deneme.`,
+  ];
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.length > 0) {
@@ -224,6 +240,7 @@ async function main(): Promise<void> {
       ? `SMS kodu sabit: ${process.env.ACADEMY_OTP_CODE}`
       : 'SMS kodları bu günlüğe yazılır.',
   );
+  for (const line of limitLines(servers.limits)) console.log(line);
   const stop = () => {
     servers.close().then(
       () => process.exit(0),
