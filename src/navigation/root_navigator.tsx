@@ -9,6 +9,7 @@ import { SignIn } from '../screens/sign_in';
 import { SignUp } from '../screens/sign_up';
 import { SignUpOtp } from '../screens/sign_up_otp';
 import { Uyelik } from '../screens/uyelik';
+import { screenInBoundary } from '../widgets/screen_boundary';
 import { MyHomePage } from './my_home_page';
 import { pushedScreens } from './pushed_screens';
 import type { RootStackParamList } from './types';
@@ -19,6 +20,7 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName={signedIn ? '/home' : '/signin'}
+      screenLayout={screenInBoundary}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: pageBackground },

@@ -9,6 +9,7 @@ import {
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { REPORT_INTERVAL_MS } from './video_page';
 
 /**
@@ -39,7 +40,7 @@ export function NotificationVideoPage({
     videoLink,
     (current) => {
       if (timer.current) clearTimeout(timer.current);
-      onWatched(current);
+      if (started.current) onWatched(current);
       active.current = false;
     },
     (next, p) => {
@@ -50,6 +51,8 @@ export function NotificationVideoPage({
       loopVideo(p);
     },
   );
+
+  useKeepOnPageHide(player, route.params.lectureId, () => started.current);
 
   const back = () => {
     if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });

@@ -8,6 +8,8 @@ export const REQUEST_TIMEOUT_MS = 30000;
 export interface CallOptions {
   authenticate?: boolean;
   body?: Record<string, unknown>;
+  /** Hears the reply's status, for the few callers that must tell success from failure. */
+  onStatus?: (status: number) => void;
 }
 
 const SEPARATOR = '===========';
@@ -77,6 +79,7 @@ export class APIManager {
         signal: controller.signal,
       });
       status = response.status;
+      options.onStatus?.(status);
       if (status === 401 || status === 403) return null;
       reason = response.statusText;
       text = await response.text();
