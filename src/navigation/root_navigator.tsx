@@ -16,6 +16,11 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The root stack. The sign-in road is always there; the tab frame and the screens pushed over
+ * it exist only while a user is signed in, so nothing (a browser's back button, a restored
+ * history entry) can bring one account's screens back after it signed out.
+ */
 export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
@@ -34,14 +39,18 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
         })}
       />
       <Stack.Screen name="/login" component={LoginPage} options={{ animation: 'fade' }} />
-      <Stack.Screen name="/home" component={MyHomePage} />
-      <Stack.Screen name="/course-detail" component={CourseDetail} />
       <Stack.Screen name="SignUpOtp" component={SignUpOtp} />
       <Stack.Screen name="OTP" component={OTP} />
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="Uyelik" component={Uyelik} options={{ animation: 'fade' }} />
       <Stack.Screen name="Aydinlatma" component={Aydinlatma} options={{ animation: 'fade' }} />
-      {pushedScreens(Stack as never)}
+      {signedIn && (
+        <Stack.Group>
+          <Stack.Screen name="/home" component={MyHomePage} />
+          <Stack.Screen name="/course-detail" component={CourseDetail} />
+          {pushedScreens(Stack as never)}
+        </Stack.Group>
+      )}
     </Stack.Navigator>
   );
 }
