@@ -54,11 +54,8 @@ export function NotificationVideoPage({
     },
   );
 
-<<<<<<< HEAD
   useKeepOnPageHide(player, route.params.lectureId, () => started.current);
-=======
   const seen = usePauseWhenUnseen(player);
->>>>>>> sessions
 
   const back = () => {
     if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });
