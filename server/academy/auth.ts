@@ -72,6 +72,8 @@ function assertNotLockedOut(ctx: AcademyContext, phone: string): void {
  * are limited per number and per client address; the refusal says when to try again.
  */
 export function sendCode(ctx: AcademyContext, phone: string, client: string): void {
+  // Before anything else: a locked number is told so, not that a code is on its way.
+  assertNotLockedOut(ctx, phone);
   const now = ctx.now();
   const recent = prepared(
     ctx.db,
@@ -80,7 +82,6 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
   ).get(phone, now, now - OTP_RESEND_MS);
   if (recent) return;
 
-  assertNotLockedOut(ctx, phone);
   const { codesPerNumber, codesPerClient } = ctx.guards;
   const numberWait = codesPerNumber.waitFor(phone);
   if (numberWait > 0) throw tooMany('Bu numaraya çok fazla doğrulama kodu gönderildi.', numberWait);
