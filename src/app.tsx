@@ -3,7 +3,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
@@ -15,6 +14,7 @@ import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
+import { GestureRoot } from './widgets/gesture_root';
 
 const theme = {
   ...DefaultTheme,
@@ -83,7 +83,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <NavigationContainer ref={navigatorKey} theme={theme}>
@@ -93,7 +93,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
           <BannerHost />
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,21 +1,30 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 
+import type { CourseRecord } from '../../services/records';
 import { useCourses } from '../../state/catalogue_queries';
 import { CentredProgress } from '../catalogue/centred_progress';
 import { cardCourses, CourseCard } from '../catalogue/course_cards';
 
+export type HomeCourse = CourseRecord & { id: number };
+
 /**
- * Every course of "/courses", laid out in full inside the page's own scroll view. A bookmark
- * change reloads the list; the old one stays until the new one has arrived.
+ * Every course of "/courses", as the items of the home page's list. A bookmark change reloads
+ * the list; the old one stays until the new one has arrived.
  */
-export function HomeCourses() {
+export function useHomeCourses(): { courses: readonly HomeCourse[]; loading: boolean } {
   const { data } = useCourses();
-  if (!data) return <CentredProgress height={120} />;
-  return (
-    <View>
-      {cardCourses(data).map((course, index) => (
-        <CourseCard key={`${course.id}-${index}`} course={course} />
-      ))}
-    </View>
-  );
+  const courses = useMemo(() => (data ? cardCourses(data) : []), [data]);
+  return { courses, loading: data === undefined };
+}
+
+export const homeCourseKey = (course: HomeCourse, index: number) => `${course.id}-${index}`;
+
+export const renderHomeCourse: ListRenderItem<HomeCourse> = ({ item }) => (
+  <CourseCard course={item} />
+);
+
+/** Stands where the courses will be while the first reply is on its way. */
+export function HomeCoursesLoading() {
+  return <CentredProgress height={120} />;
 }
