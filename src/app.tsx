@@ -3,7 +3,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
@@ -19,6 +18,7 @@ import { AuthManager } from './services/auth_manager';
 import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
+import { GestureRoot } from './widgets/gesture_root';
 
 const theme = {
   ...DefaultTheme,
@@ -107,7 +107,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <NavigationContainer
@@ -122,7 +122,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
           <BannerHost />
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
