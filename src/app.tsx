@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
@@ -13,6 +13,7 @@ import { appLinks } from './platform/links';
 import type { Subscription } from './platform/links/types';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
+import { OfflineQueryProvider, persistedQueryDefaults } from './services/offline';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
 
@@ -57,7 +58,10 @@ function didChangeAppLifecycleState(state: AppStateStatus): void {
 /** The root: providers, the root navigator bound to `navigatorKey`, lifecycle and entry points. */
 export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   const [queryClient] = useState(
-    () => new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    () =>
+      new QueryClient({
+        defaultOptions: { queries: { retry: false, ...persistedQueryDefaults } },
+      }),
   );
   // The first screen is chosen once, from what start-up found.
   const [signedIn] = useState(() => session.tokenPresent);
@@ -85,13 +89,13 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
+        <OfflineQueryProvider client={queryClient}>
           <NavigationContainer ref={navigatorKey} theme={theme}>
             <StatusBar style="dark" />
             <RootNavigator signedIn={signedIn} />
           </NavigationContainer>
           <BannerHost />
-        </QueryClientProvider>
+        </OfflineQueryProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -48,7 +48,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const query = useQuery({
     queryKey: ['my-course-show', slug],
     queryFn: () => loadContent(slug),
-    gcTime: 0,
+    // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

@@ -51,8 +51,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const query = useQuery({
     queryKey: ['course-details', slug],
     queryFn: () => loadOverview(slug),
-    // Each opening loads afresh; nothing is kept once the page is gone.
-    gcTime: 0,
+    // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
