@@ -1,10 +1,10 @@
+import { forgetAccount, lastSeenAccount } from './account';
+import { repliesPersister } from './replies';
+
 export { OfflineQueryProvider } from './offline_provider';
 export { persistedQueryDefaults } from './replies';
 export { isOnline, requireConnection, useOnline, OFFLINE_ACTION_MESSAGE } from './online';
 export { keptDocumentsNotice } from './session_cleanup';
-
-import { forgetAccount, lastSeenAccount } from './account';
-import { repliesPersister } from './replies';
 
 /** Forgets what the process holds of the offline state; for tests that start afresh. */
 export function resetOfflineForTests(): void {
