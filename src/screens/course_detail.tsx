@@ -125,7 +125,13 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   } else {
     const courseSlug = course.slug ?? slug;
     const openDocument = (document: (typeof content.protocols)[number], type: DocumentType) =>
-      openCourseDocument(navigation, { courseId: course.id, courseSlug, document, type });
+      openCourseDocument(navigation, {
+        courseId: course.id,
+        courseSlug,
+        courseTitle: course.title,
+        document,
+        type,
+      });
     body = (
       <ScrollView>
         <CourseHeader
@@ -180,6 +186,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               catalogs={content.catalogs}
               presentations={content.presentations}
               width={width}
+              course={course.title}
               onOpen={openDocument}
             />,
             <PriceListTab key="prices" pricelists={content.pricelists} width={width} />,

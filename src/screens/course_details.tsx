@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
@@ -90,7 +91,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const _onButtonPress = (enrolled: boolean) => {
     if (busy) return;
     if (enrolled) enterCourse();
-    else void _enrollCourse();
+    else if (requireConnection()) void _enrollCourse();
   };
 
   const _onProductPress = (product: Product) =>

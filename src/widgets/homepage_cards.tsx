@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
@@ -77,6 +78,7 @@ export function HomepageCards(props: HomepageCardsProps) {
   if (onlyBookmarked === true && bookmarked !== true) return <View style={styles.hidden} />;
 
   const toggle = async () => {
+    if (!requireConnection()) return;
     setBusyCount((c) => c + 1);
     const removing = bookmarked === true;
     const request = removing ? CRApi.removeBookmark(id) : CRApi.addBookmark(id);

@@ -1,4 +1,5 @@
 import { ContactUs } from '../../screens/profiletabs/contact_us';
+import { DownloadsPage } from '../../screens/profiletabs/downloads_page';
 import { FAQ } from '../../screens/profiletabs/faq';
 import { PrivacyPage } from '../../screens/profiletabs/privacy_page';
 import { ProfileEdit } from '../../screens/profiletabs/profile_edit';
@@ -14,6 +15,8 @@ export type ProfileRoutes = {
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;
+  /** The documents kept on the device. */
+  DownloadsPage: undefined;
 };
 
 const fade = { animation: 'fade' } as const;
@@ -23,4 +26,5 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   PrivacyPage: { component: PrivacyPage, options: fade },
   FAQ: { component: FAQ, options: fade },
   ContactUs: { component: ContactUs, options: fade },
+  DownloadsPage: { component: DownloadsPage, options: fade },
 };

@@ -71,6 +71,16 @@ export function fileNameFor(url: string): string {
   return `doc-${hash.toString(16).padStart(8, '0')}-${url.length}.${ext}`;
 }
 
+/** A name for a document that came without one: its file name, as the user would know it. */
+export function titleFromAddress(url: string): string {
+  const file = (url.split(/[?#]/)[0] ?? '').split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(file) || 'Belge';
+  } catch {
+    return file || 'Belge';
+  }
+}
+
 /** Removes the least recently used cached (not kept) documents until the rest fit the budget. */
 async function evict(account: string, entries: DocumentEntry[]): Promise<DocumentEntry[]> {
   let used = entries.filter((e) => !e.kept).reduce((sum, e) => sum + e.size, 0);
@@ -103,7 +113,7 @@ function record(
     const entries = await readIndex(account);
     const before = entries.find((e) => e.url === url);
     const entry: DocumentEntry = {
-      title: info.title || (before?.title ?? ''),
+      title: info.title || before?.title || titleFromAddress(url),
       course: before?.course ?? info.course,
       url,
       ...file,

@@ -11,8 +11,11 @@ import { sessionEvents } from '../session_events';
 import { currentAccount } from './account';
 
 export const REPLIES_KEY_PREFIX = 'tessavin.replies.';
-/** Kept replies older than this are not shown any more: a month without the app. */
-export const REPLIES_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * Kept replies older than this are not shown any more. It is also the replies' time in memory,
+ * and timers of more than 2^31 ms fire at once: keep it below 24.8 days.
+ */
+export const REPLIES_MAX_AGE_MS = 20 * 24 * 60 * 60 * 1000;
 /**
  * Android's AsyncStorage reads an entry through a 2 MB window; staying well below it keeps the
  * entry readable and the browser's localStorage (5 MB per origin) free for the session.
