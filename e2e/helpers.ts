@@ -21,6 +21,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { NO_LIMITS } from '../server/common/limits';
 import { type RunningServers, startServers } from '../server/index';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveWebBuild } from './web_server';
@@ -69,6 +70,9 @@ export async function startHarness(): Promise<Harness> {
     ports: PORTS,
     quiet: true,
     log: () => undefined,
+    // Journeys sign in, share and apply many times from one address; the limits have their
+    // own tests in server/test.
+    limits: NO_LIMITS,
   });
   let web: FastifyInstance | null = null;
   let browser: Browser | null = null;
