@@ -15,6 +15,7 @@ import {
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
+import { registerServiceWorker } from './services/offline/service_worker';
 import { flushPendingWatched } from './services/watched';
 
 function openFromMessage(data: Record<string, string> | undefined): void {
@@ -86,6 +87,7 @@ function Root() {
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
+  registerServiceWorker();
   // Start-up runs as the bundle loads, so that a headless launch for a background message
   // registers its handler too; the root component is registered at once, as the platform needs.
   started = startUp();
