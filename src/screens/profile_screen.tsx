@@ -88,6 +88,7 @@ export function ProfileScreen() {
   const rows: [ProfileGlyph, string, () => void][] = [
     ['person-outline', 'Profilimi Düzenle', _navigateToEditScreen],
     ['bookmark-outline', 'Kaydedilenler', _navigateToPrivacyBookmarkScreen],
+    ['download-outline', 'İndirilenler', () => navigation.push('DownloadsPage')],
     ['lock-closed-outline', 'Gizlilik ve Güvenlik', _navigateToPrivacyPolicyScreen],
     ['document-text-outline', 'Sıkça Sorulan Sorular', _navigateToFaqScreen],
     ['mail-outline', 'İletişim', _navigateToContactScreen],

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { requireConnection } from '../../../services/offline';
 import { argb, white } from '../../../constants/colors';
 import {
   APPLICATION_ACCEPTED,
@@ -73,6 +74,8 @@ export function ApplyForm({ id }: { id: number }) {
       });
       return;
     }
+    // The form keeps what was typed; it goes once there is a connection.
+    if (!requireConnection()) return;
     let reply: string;
     try {
       reply = await submitAppliance(id, values);
