@@ -8,9 +8,12 @@ export type Route = (req: Recorded) => Reply | undefined;
  * Settings are pointed at it for the test file.
  */
 export async function startAcademyStub() {
-  let routes: Record<string, Reply | ((req: Recorded) => Reply)> = {};
+  let routes: Record<string, Reply | 'hang' | ((req: Recorded) => Reply | Promise<Reply>)> = {};
   const server = await startTestServer((req) => {
-    const path = req.url.split('?')[0].replace(/^\/api\//, '');
+    const path = req.url
+      .split('?')[0]
+      .replace(/^\/api\//, '')
+      .replace(/^\//, '');
     const route = routes[path];
     if (!route) return { status: 404, body: '{}' };
     return typeof route === 'function' ? route(req) : route;
