@@ -13,7 +13,7 @@ export type Reply = { status: number; body?: string; reason?: string };
 
 /** A real HTTP server on loopback that records requests and answers from a script. */
 export async function startTestServer(
-  answer: (req: Recorded) => Reply | 'hang' = () => ({
+  answer: (req: Recorded) => Reply | 'hang' | 'reset' | Promise<Reply> = () => ({
     status: 200,
     body: '{}',
   }),
@@ -34,9 +34,19 @@ export async function startTestServer(
       requests.push(recorded);
       const reply = answer(recorded);
       if (reply === 'hang') return;
-      res.statusCode = reply.status;
-      if (reply.reason) res.statusMessage = reply.reason;
-      res.end(reply.body ?? '');
+      // The connection breaks before any reply: a transport failure for the client.
+      if (reply === 'reset') {
+        req.socket.destroy();
+        return;
+      }
+      const send = (r: Reply) => {
+        res.statusCode = r.status;
+        if (r.reason) res.statusMessage = r.reason;
+        res.end(r.body ?? '');
+      };
+      // A promised reply is held back until the test lets it go.
+      if (reply instanceof Promise) void reply.then(send, () => res.destroy());
+      else send(reply);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
