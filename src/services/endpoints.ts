@@ -17,8 +17,17 @@ import {
   type UserRecord,
 } from './records';
 
-/** Slugs come from replies, links and notifications: keep them to one path segment. */
-function segment(slug: string): string {
+/** No real slug is longer; a longer one comes from a broken or hostile source. */
+export const MAX_SLUG_LENGTH = 200;
+
+/**
+ * Slugs come from replies, links and notifications: keep them to one path segment. Null for
+ * a slug that cannot be one: empty, over-long, or "." / ".." (which an address parser reads as
+ * "here" and "one level up", even when percent-encoded).
+ */
+export function slugSegment(slug: string): string | null {
+  if (slug === '' || slug.length > MAX_SLUG_LENGTH) return null;
+  if (/^(\.|%2e){1,2}$/i.test(slug)) return null;
   return encodeURIComponent(slug);
 }
 
@@ -79,7 +88,9 @@ export async function fetchPopularCategories(): Promise<CategoryRecord[] | null>
 }
 
 export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
-  const reply = await getMap(`/category/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`/category/${segment}`);
   return reply ? readList(reply.courses, readCourse) : null;
 }
 
@@ -98,7 +109,9 @@ export interface CourseOverview {
 }
 
 export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
-  const reply = await getMap(`course-details/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`course-details/${segment}`);
   if (!reply) return null;
   const course = asMap(reply.course);
   const brand = asMap(reply.brand);
@@ -133,7 +146,9 @@ export interface CourseContent {
 }
 
 export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
-  const reply = await getMap(`my-course-show/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`my-course-show/${segment}`);
   if (!reply) return null;
   const course = asMap(reply.course);
   const files = (key: string) => readList(reply[key], readCourseFile);

@@ -80,9 +80,13 @@ export function applyParams(record: EventRecord): ApplyParams | null {
   };
 }
 
-/** The event's public page on the events server. */
+/**
+ * The event's public page on the events server. A slug that cannot be a path segment ("." or
+ * ".." climb out of the listing, even percent-encoded) leads to the listing itself.
+ */
 export function eventPageUrl(slug: string): string {
-  return `${Settings.eventsUrl}kongre-ve-etkinlikler/${encodeURIComponent(slug)}`;
+  const segment = /^(\.|%2e){1,2}$/i.test(slug) ? '' : encodeURIComponent(slug);
+  return `${Settings.eventsUrl}kongre-ve-etkinlikler/${segment}`;
 }
 
 /** Where an event opens outside the app: its online meeting, else its public page. */
