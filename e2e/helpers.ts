@@ -21,6 +21,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { NO_LIMITS } from '../server/common/limits';
 import { type RunningServers, startServers } from '../server/index';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { SecretsWatch } from './secrets';
@@ -99,6 +100,9 @@ export async function startHarness(): Promise<Harness> {
       ports: PORTS,
       quiet: false,
       log: () => undefined,
+      // Journeys sign in, share and apply many times from one address; the limits have their
+      // own tests in server/test.
+      limits: NO_LIMITS,
     });
   } catch (error) {
     releaseLog();

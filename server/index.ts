@@ -8,11 +8,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createAcademyServer } from './academy/app';
+import { OTP_WRONG_TRIES } from './academy/auth';
 import type { AcademyContext } from './academy/context';
 import { type ActivityServer, startActivityServer } from './activity/server';
 import { listen } from './common/http';
+import { type Limits, limitsFromEnv, WindowCounter } from './common/limits';
 import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
-import { createEventsServer } from './events/app';
+import { createEventsServer, type EventsContext } from './events/app';
 import { createVideoServer } from './video/app';
 
 export const DEFAULT_PORTS = { academy: 8780, events: 8781, activity: 8782, video: 8783 };
@@ -36,6 +38,11 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** The servers' clock, for tests of expiry. */
   now?: () => number;
+  /**
+   * Limits on codes, short links and applications. Default: from ACADEMY_SMS_LIMIT,
+   * ACADEMY_LINK_LIMIT and EVENTS_APPLY_LIMIT; members given here win.
+   */
+  limits?: Partial<Limits>;
 }
 
 export interface ServerUrls {
@@ -53,6 +60,7 @@ export interface RunningServers {
   urls: ServerUrls;
   ports: Ports;
   db: Database;
+  limits: Limits;
   close(): Promise<void>;
 }
 
@@ -65,8 +73,9 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** A port from the environment; "0" asks for any free one. */
 function envPort(value: string | undefined): number | undefined {
-  return value && /^[0-9]{2,5}$/.test(value) ? Number(value) : undefined;
+  return value && /^(0|[0-9]{2,5})$/.test(value) ? Number(value) : undefined;
 }
 
 export async function startServers(options: StartOptions = {}): Promise<RunningServers> {
@@ -85,6 +94,8 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   const webAppUrl = withSlash(
     options.webAppUrl ?? (process.env.WEB_APP_URL || DEFAULT_WEB_APP_URL),
   );
+  const limits: Limits = { ...limitsFromEnv(), ...options.limits };
+  const now = options.now ?? (() => Date.now());
   const db = openDatabase(options.db ?? (process.env.ACADEMY_DB || DEFAULT_DB_PATH));
 
   const ctx: AcademyContext = {
@@ -93,7 +104,20 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     webAppUrl,
     eventsUrl: withSlash(eventsUrlSetting ?? `http://localhost:${ports.events}/`),
     log: options.log ?? ((line) => console.log(line)),
-    now: options.now ?? (() => Date.now()),
+    now,
+    guards: {
+      codesPerNumber: new WindowCounter(limits.smsPerNumber, now),
+      codesPerClient: new WindowCounter(limits.smsPerClient, now),
+      wrongCodes: new WindowCounter(OTP_WRONG_TRIES, now),
+      linksPerClient: new WindowCounter(limits.linksPerClient, now),
+    },
+  };
+
+  const eventsCtx: EventsContext = {
+    db,
+    eventsUrl: ctx.eventsUrl,
+    now,
+    applicationsPerClient: new WindowCounter(limits.applicationsPerClient, now),
   };
 
   const apps: FastifyInstance[] = [];
@@ -107,7 +131,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     const academy = await createAcademyServer(ctx, quiet);
     apps.push(academy);
     await listen(academy, ports.academy);
-    const events = await createEventsServer(ctx, quiet);
+    const events = await createEventsServer(eventsCtx, quiet);
     apps.push(events);
     await listen(events, ports.events);
     const video = await createVideoServer(quiet);
@@ -123,12 +147,16 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   ports.events = boundPort(apps[1]);
   ports.video = boundPort(apps[2]);
   ports.activity = activity.port;
-  if (eventsUrlSetting === null) ctx.eventsUrl = `http://localhost:${ports.events}/`;
+  if (eventsUrlSetting === null) {
+    ctx.eventsUrl = `http://localhost:${ports.events}/`;
+    eventsCtx.eventsUrl = ctx.eventsUrl;
+  }
 
   const academyUrl = `http://localhost:${ports.academy}/`;
   return {
     ports,
     db,
+    limits,
     urls: {
       academy: academyUrl,
       api: `${academyUrl}api/`,

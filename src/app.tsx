@@ -1,18 +1,22 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
-import { navigatorKey, session } from './globals';
+import { navigatorKey, onTokenPresentChange, session } from './globals';
+import { documentTitle, webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
+import { enterSignedIn, sessionRejected } from './navigation/session_flow';
 import { appLinks } from './platform/links';
 import type { Subscription } from './platform/links/types';
 import { push } from './platform/push';
+import { APIManager } from './services/api_manager';
 import { AuthManager } from './services/auth_manager';
+import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
 
@@ -59,8 +63,28 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   const [queryClient] = useState(
     () => new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   );
-  // The first screen is chosen once, from what start-up found.
-  const [signedIn] = useState(() => session.tokenPresent);
+  // Start-up decides the first screen; sign-in and sign-out swap the screens offered later.
+  const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
+  const wasSignedIn = useRef(signedIn);
+
+  useEffect(() => {
+    if (signedIn && !wasSignedIn.current) void enterSignedIn();
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
+
+  useEffect(() => {
+    // Nothing one account was shown may reach the next: requests under way are called off
+    // and every cached reply goes before anybody else can sign in.
+    const removeListener = sessionEvents.onSessionEnd(async () => {
+      await queryClient.cancelQueries();
+      queryClient.clear();
+    });
+    APIManager.onSessionRejected = sessionRejected;
+    return () => {
+      removeListener();
+      if (APIManager.onSessionRejected === sessionRejected) APIManager.onSessionRejected = null;
+    };
+  }, [queryClient]);
 
   useEffect(() => {
     const links = initDeepLinks(openUniLinks);
@@ -86,7 +110,12 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <NavigationContainer ref={navigatorKey} theme={theme}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: (_, route) => documentTitle(route) }}
+          >
             <StatusBar style="dark" />
             <RootNavigator signedIn={signedIn} />
           </NavigationContainer>

@@ -39,13 +39,25 @@ async function startPush(): Promise<void> {
   }
 }
 
+/**
+ * A stored token counts only with its user: a number verified but never registered (the app
+ * closed on the sign-up form) leaves a session that names nobody. Such a session is cleared,
+ * so the first screen is the welcome page and not an empty signed-in shell.
+ */
+async function signedInAtStart(): Promise<boolean> {
+  try {
+    if (!(await AuthManager.hasToken())) return false;
+    if (await AuthManager.isSignedIn()) return true;
+    await AuthManager.clearSession();
+  } catch {
+    // An unreadable store: nobody is signed in.
+  }
+  return false;
+}
+
 /** Prepares the process in order, then resolves when the root may be drawn. */
 export async function startUp(): Promise<void> {
-  try {
-    session.tokenPresent = await AuthManager.hasToken();
-  } catch {
-    session.tokenPresent = false;
-  }
+  session.tokenPresent = await signedInAtStart();
   void AuthManager.activityTimer();
   // Watched positions that could not be delivered before go out again now.
   void flushPendingWatched();

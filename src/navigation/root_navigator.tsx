@@ -9,16 +9,23 @@ import { SignIn } from '../screens/sign_in';
 import { SignUp } from '../screens/sign_up';
 import { SignUpOtp } from '../screens/sign_up_otp';
 import { Uyelik } from '../screens/uyelik';
+import { screenInBoundary } from '../widgets/screen_boundary';
 import { MyHomePage } from './my_home_page';
 import { pushedScreens } from './pushed_screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The root stack. The sign-in road is always there; the tab frame and the screens pushed over
+ * it exist only while a user is signed in, so nothing (a browser's back button, a restored
+ * history entry) can bring one account's screens back after it signed out.
+ */
 export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName={signedIn ? '/home' : '/signin'}
+      screenLayout={screenInBoundary}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: pageBackground },
@@ -32,14 +39,18 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
         })}
       />
       <Stack.Screen name="/login" component={LoginPage} options={{ animation: 'fade' }} />
-      <Stack.Screen name="/home" component={MyHomePage} />
-      <Stack.Screen name="/course-detail" component={CourseDetail} />
       <Stack.Screen name="SignUpOtp" component={SignUpOtp} />
       <Stack.Screen name="OTP" component={OTP} />
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="Uyelik" component={Uyelik} options={{ animation: 'fade' }} />
       <Stack.Screen name="Aydinlatma" component={Aydinlatma} options={{ animation: 'fade' }} />
-      {pushedScreens(Stack as never)}
+      {signedIn && (
+        <Stack.Group>
+          <Stack.Screen name="/home" component={MyHomePage} />
+          <Stack.Screen name="/course-detail" component={CourseDetail} />
+          {pushedScreens(Stack as never)}
+        </Stack.Group>
+      )}
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,7 @@ import {
   type CalendarEntry,
 } from '../widgets/activities/calendar/calendar_entry';
 import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
+import { LoadFailed, LoadSpinner } from '../widgets/load_state';
 
 const iconColor = argb('FF2F3542');
 const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
@@ -30,16 +31,23 @@ function openingDate(text: string | undefined): Date {
 export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
   const [selected, setSelected] = useState(() => openingDate(route.params?.date));
   const [byDay, setByDay] = useState<Map<number, CalendarEntry[]>>(() => new Map());
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void fetchCalendarEvents().then((records) => {
-      if (live) setByDay(eventsByDay(records));
-    });
+    fetchCalendarEvents().then(
+      (records) => {
+        if (!live) return;
+        setByDay(eventsByDay(records));
+        setLoad('loaded');
+      },
+      () => live && setLoad('failed'),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   // The selected day's events are listed at once, also when the opening date has a time.
   const entries = byDay.get(dayKey(selected)) ?? [];
@@ -81,6 +89,16 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
           </View>
         </View>
         <CalendarGrid selected={selected} eventsByDay={byDay} onSelectDate={setSelected} />
+        {load === 'loading' && <LoadSpinner height={80} />}
+        {load === 'failed' && (
+          <LoadFailed
+            compact
+            onRetry={() => {
+              setLoad('loading');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        )}
         {entries.map((entry, index) => (
           <CalendarEventCard key={`${entry.slug}-${index}`} entry={entry} day={selected} />
         ))}

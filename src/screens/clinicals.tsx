@@ -7,6 +7,7 @@ import { asIntOrDigits } from '../services/json';
 import type { CourseFileRecord } from '../services/records';
 import { DocumentTile } from '../widgets/media/document_tile';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { EmptyLine } from '../widgets/load_state';
 
 /**
  * Studies are logged with their own type, and only when a viewer takes them; the PDF viewer
@@ -34,6 +35,7 @@ export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
   return (
     <View style={styles.page}>
       <CenteredAppBar title="Çalışmalar ve Makaleler" transparent />
+      {rows.length === 0 && <EmptyLine text="Bu eğitim için çalışma veya makale yok." />}
       {rows.length > 0 && (
         <View style={styles.grid}>
           {rows.map((row, r) => (

@@ -22,6 +22,7 @@ import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseInfos } from '../widgets/course_detail/course_infos';
 import { ProductGrid } from '../widgets/course_detail/product_grid';
 import { urbanist } from '../widgets/course_detail/text_styles';
+import { LoadFailed } from '../widgets/load_state';
 
 const SIDE = 27;
 
@@ -103,12 +104,8 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
     });
 
   let body;
-  if (query.isError) {
-    body = (
-      <View style={styles.center}>
-        <Text>{`Error: ${query.error.message}`}</Text>
-      </View>
-    );
+  if (!query.data && query.isError && !query.isFetching) {
+    body = <LoadFailed onRetry={() => void query.refetch()} />;
   } else if (!query.data) {
     body = (
       <View style={styles.center}>

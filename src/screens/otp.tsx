@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
 
+import { completeSignIn } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
 import { isMap } from '../services/json';
@@ -30,7 +31,7 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
       const reply = await AuthManager.otpVerify(phone, code);
       if (!isMap(reply) || reply.status !== 200) return;
       if (reply.user === null || reply.user === undefined) navigation.push('SignUp', { phone });
-      else navigation.push('/home');
+      else completeSignIn();
     } catch {
       // No network or an unreadable reply: the screen stays for another try.
     } finally {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorRed, pageBackground } from '../constants/colors';
-import { replaceNamed } from '../navigation/named_routes';
+import { signOut } from '../navigation/session_flow';
 import type { AppNavigation } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
 import type { JsonMap } from '../services/json';
@@ -23,12 +23,9 @@ async function readStoredUser(): Promise<JsonMap | null | undefined> {
   }
 }
 
-/** Signs out: the session goes from the store first, then the tab frame is left for "/login". */
-async function _clearCache(): Promise<void> {
-  await AuthManager.removeToken();
-  await AuthManager.removeUser();
-  await AuthManager.removeRememberToken();
-  replaceNamed('/login');
+/** Signs out: "/login" alone on the root stack, every cached reply and the stored session gone. */
+function _clearCache(): Promise<void> {
+  return signOut();
 }
 
 function RedAction({

@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { showLoginAlone } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
 import { isMap } from '../services/json';
@@ -108,9 +109,7 @@ export function missingRequired(f: Record<FieldKey, string>, group: Group | null
 async function forgetUnregisteredSession(): Promise<void> {
   try {
     if ((await AuthManager.getUser()) !== null) return;
-    await AuthManager.removeToken();
-    await AuthManager.removeUser();
-    await AuthManager.removeRememberToken();
+    await AuthManager.clearSession();
   } catch {
     // An unreadable stored user: leave the store as it is.
   }
@@ -196,12 +195,12 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       if (!shown.current) return;
       showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
       setTimeout(() => {
-        if (shown.current) navigation.replace('/login');
+        if (shown.current) showLoginAlone();
       }, 2000);
       return;
     }
     if (reply.message !== undefined && reply.message !== null) {
-      navigation.replace('/login');
+      showLoginAlone();
       showFormMessage(String(reply.message));
     }
   };

@@ -195,10 +195,36 @@ export function logFileView(
   });
 }
 
-/** Reports a playing position in whole seconds (the fraction is dropped). */
-export function reportVideoCompleted(lectureId: number, positionSeconds: number): Promise<Json> {
-  return APIManager.call('GET', '/video-completed', {
-    body: { lecture_id: String(lectureId), seconds: String(Math.trunc(positionSeconds)) },
+/** A reply that says the request was refused, whatever its status. */
+function saysRefused(reply: Json): boolean {
+  return isMap(reply) && (reply.status === false || reply.success === false);
+}
+
+/**
+ * Whether the academy took a change whose reply its contract leaves open: a success status
+ * with JSON that does not say otherwise. Rejects when no reply could be had.
+ */
+export async function callAccepted(
+  method: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<boolean> {
+  let status = 0;
+  const reply = await APIManager.call(method, path, { body, onStatus: (s) => (status = s) });
+  if (status < 200 || status > 299) return false;
+  // An empty 204 is no JSON, yet it is the plainest "done" there is.
+  if (reply === null) return status === 204;
+  return !saysRefused(reply);
+}
+
+/**
+ * Reports a playing position in whole seconds (the fraction is dropped). True only when the
+ * academy accepted it; rejects when no reply could be had.
+ */
+export function reportVideoCompleted(lectureId: number, positionSeconds: number): Promise<boolean> {
+  return callAccepted('GET', '/video-completed', {
+    lecture_id: String(lectureId),
+    seconds: String(Math.trunc(positionSeconds)),
   });
 }
 

@@ -77,15 +77,16 @@ export async function fetchEventsFeed(): Promise<EventsFeed> {
   return feed;
 }
 
-/** The calendar's events: "all" of a 200 reply; any other outcome is an empty calendar. */
+/**
+ * The calendar's events: "all" of a 200 reply. Rejects for any other outcome, so that the
+ * calendar can tell a failed load (with a retry) from a month without events.
+ */
 export async function fetchCalendarEvents(): Promise<EventRecord[]> {
-  try {
-    const { status, text } = await request(FEED_PATH);
-    if (status !== 200) return [];
-    return readEventsFeed(JSON.parse(text))?.all ?? [];
-  } catch {
-    return [];
-  }
+  const { status, text } = await request(FEED_PATH);
+  if (status !== 200) throw new Error(`Events feed answered ${status}`);
+  const feed = readEventsFeed(JSON.parse(text));
+  if (!feed) throw new Error('Not an events feed');
+  return feed.all;
 }
 
 /**

@@ -91,10 +91,17 @@ describe('named routes', () => {
     renderApp();
     await screen.findByText('Hoşgeldiniz');
     expect(pushNamed('/nowhere')).toBe(false);
+    // The course screen belongs to a signed-in user: signed out, its name opens nothing.
+    expect(pushNamed('/course-detail')).toBe(false);
     act(() => {
       pushNamed('/login');
     });
     expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+  });
+
+  it('opens the course screen without a course for a signed-in user', async () => {
+    renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1}' } });
+    await screen.findByText('Eğitmenler');
     act(() => {
       pushNamed('/course-detail');
     });

@@ -25,6 +25,8 @@ export interface NotificationVideoPageParams {
   /** The course whose content screen the back button opens. */
   courseSlug?: string;
   position: number;
+  /** Kept on a page hide in the browser; reports otherwise go through `onWatched`. */
+  lectureId?: number;
   onWatched: (positionSeconds: number) => void;
 }
 
@@ -62,6 +64,7 @@ export function notificationVideoParams(
     videoLink,
     courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
     position: 0,
+    lectureId,
     onWatched: (positionSeconds) => void _setLectureAsWatched(positionSeconds, lectureId),
   };
 }

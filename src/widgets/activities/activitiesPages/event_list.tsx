@@ -5,6 +5,7 @@ import type { AppNavigation } from '../../../navigation/types';
 import { applyParams, type EventsFeed } from '../../../services/event_records';
 import { fetchEventsFeed } from '../../../services/events';
 import { CentredProgress } from '../../catalogue/centred_progress';
+import { LoadFailed } from '../../load_state';
 import { AllTab } from './all_tab';
 import { Atolyeler } from './atolyeler';
 import { Etkinlikler } from './etkinlikler';
@@ -31,18 +32,19 @@ export interface EventListProps {
 export function EventList({ category, congressId, onCongressHandled }: EventListProps) {
   const navigation = useNavigation<AppNavigation>();
   const [feed, setFeed] = useState<EventsFeed | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    // A failed request or a broken document keeps the progress indicator: nothing to show.
     fetchEventsFeed().then(
       (next) => live && setFeed(next),
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (!feed || congressId === undefined) return;
@@ -52,6 +54,15 @@ export function EventList({ category, congressId, onCongressHandled }: EventList
     if (params) navigation.push('ApplyScreen', params);
   }, [feed, congressId, navigation, onCongressHandled]);
 
+  if (!feed && failed)
+    return (
+      <LoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   if (!feed) return <CentredProgress />;
   switch (category) {
     case 'Tümü':
