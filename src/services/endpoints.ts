@@ -16,20 +16,7 @@ import {
   type MentorRecord,
   type UserRecord,
 } from './records';
-
-/** No real slug is longer; a longer one comes from a broken or hostile source. */
-export const MAX_SLUG_LENGTH = 200;
-
-/**
- * Slugs come from replies, links and notifications: keep them to one path segment. Null for
- * a slug that cannot be one: empty, over-long, or "." / ".." (which an address parser reads as
- * "here" and "one level up", even when percent-encoded).
- */
-export function slugSegment(slug: string): string | null {
-  if (slug === '' || slug.length > MAX_SLUG_LENGTH) return null;
-  if (/^(\.|%2e){1,2}$/i.test(slug)) return null;
-  return encodeURIComponent(slug);
-}
+import { slugSegment } from './slug';
 
 async function getMap(path: string, body?: Record<string, unknown>): Promise<JsonMap | null> {
   const reply = await APIManager.call('GET', path, { body });

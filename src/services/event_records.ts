@@ -2,6 +2,7 @@
 // null (or the empty text for the texts that are only ever shown) and never an exception.
 
 import { Settings } from '../settings';
+import { isDotSegment } from './slug';
 import { asInt, asList, asText, isMap, readList, type JsonMap } from './json';
 
 export interface EventRecord {
@@ -85,7 +86,7 @@ export function applyParams(record: EventRecord): ApplyParams | null {
  * ".." climb out of the listing, even percent-encoded) leads to the listing itself.
  */
 export function eventPageUrl(slug: string): string {
-  const segment = /^(\.|%2e){1,2}$/i.test(slug) ? '' : encodeURIComponent(slug);
+  const segment = isDotSegment(slug) ? '' : encodeURIComponent(slug);
   return `${Settings.eventsUrl}kongre-ve-etkinlikler/${segment}`;
 }
 

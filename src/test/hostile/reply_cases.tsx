@@ -56,7 +56,7 @@ export function recordReplies(): Replies {
   return JSON.parse(text.toString('utf8')) as Replies;
 }
 
-const ACADEMY_ROUTES: [RegExp, ReplyKey | 'ok'][] = [
+export const ACADEMY_ROUTES: [RegExp, ReplyKey | 'ok'][] = [
   [/^banners$/, 'banners'],
   [/^courses$/, 'courses'],
   [/^last-course$/, 'last-course'],
@@ -322,9 +322,10 @@ export async function runCase(
 
 /**
  * The test of one scenario for a test file: real replies recorded once, `count` cases from
- * `firstSeed` (HOSTILE_COUNT overrides the count).
+ * `firstSeed` (HOSTILE_COUNT overrides the count). Each scenario's 200 cases are split over two
+ * files, so that the workers share them and none holds all 200 rendered apps.
  */
-export function describeScenario(scenario: Scenario, count = 200, firstSeed = 1): void {
+export function describeScenario(scenario: Scenario, count: number, firstSeed: number): void {
   let replies: Replies;
   let fetchFake: FetchFake;
   beforeAll(() => {

@@ -73,7 +73,8 @@ export const overviewScenario: Scenario = {
     {
       name: 'ProductDetail',
       run: async (ctx) => {
-        if (await ctx.press(/Ürün|ürün|Serum|Dolgu|Krem/)) return;
+        const { products } = ctx.replies['course-details'] as { products: { title: string }[] };
+        await ctx.press(new RegExp(`^${products[0].title}$`));
       },
     },
     {

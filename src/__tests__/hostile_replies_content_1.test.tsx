@@ -1,4 +1,4 @@
 import { describeScenario } from '../test/hostile/reply_cases';
 import { contentScenario } from '../test/hostile/scenarios';
 
-describeScenario(contentScenario);
+describeScenario(contentScenario, 100, 1);
