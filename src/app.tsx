@@ -3,7 +3,6 @@ import { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
@@ -20,6 +19,7 @@ import { OfflineQueryProvider, persistedQueryDefaults } from './services/offline
 import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
+import { GestureRoot } from './widgets/gesture_root';
 
 const theme = {
   ...DefaultTheme,
@@ -111,7 +111,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <OfflineQueryProvider client={queryClient}>
           <NavigationContainer
@@ -126,7 +126,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
           <BannerHost />
         </OfflineQueryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { parseISO } from 'date-fns';
 import { useQuery } from '@tanstack/react-query';
+import { parseISO } from 'date-fns/parseISO';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -17,7 +17,7 @@ import { isMap } from '../services/json';
 import { showWarningBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '../widgets/auth_layout';
-import { PhoneNumberWidget } from '../widgets/phone_number_widget';
+import { PhoneNumberWidget } from '../widgets/phone_field';
 import { RegisterButton } from '../widgets/register_button';
 import {
   ConsentRow,

@@ -1,9 +1,5 @@
-import { CourseDetail } from '../../screens/course_detail';
-import { ProductDetail } from '../../screens/course_detail_product';
 import { PermissionPrompt } from '../../screens/course_detail_permission';
-import { CourseDetails } from '../../screens/course_details';
-import { FileViewer } from '../../screens/file_viewer';
-import { ImageViewer } from '../../screens/image_viewer';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type CourseRoutes = {
@@ -47,12 +43,24 @@ export type CourseRoutes = {
 };
 
 export const courseScreens: ScreenTable<CourseRoutes> = {
-  CourseDetails: { component: CourseDetails },
-  CourseDetail: { component: CourseDetail, options: { animation: 'slide_from_right' } },
-  ProductDetail: { component: ProductDetail },
-  FileViewer: { component: FileViewer },
-  ImageViewer: { component: ImageViewer },
+  CourseDetails: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.CourseDetails)),
+  },
+  CourseDetail: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.CourseDetail)),
+    options: { animation: 'slide_from_right' },
+  },
+  ProductDetail: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.ProductDetail)),
+  },
+  FileViewer: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.FileViewer)),
+  },
+  ImageViewer: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.ImageViewer)),
+  },
   PermissionPrompt: {
+    // Drawn over the current screen: a loading page would hide what it is drawn over.
     component: PermissionPrompt,
     options: {
       presentation: 'transparentModal',
