@@ -60,17 +60,6 @@ describe('without a connection', { timeout: 240000 }, () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByText(BANNER).waitFor();
-    await page.waitForTimeout(3000);
-    await shot(page, 'debug');
-    console.log(
-      await page.evaluate(() =>
-        JSON.stringify(
-          JSON.parse(localStorage.getItem('tessavin.replies.1') ?? '{}').clientState.queries.map(
-            (q: { queryKey: unknown; state: { status: string } }) => [q.queryKey, q.state.status],
-          ),
-        ),
-      ),
-    );
     await page.getByText(ACCOUNTS.doctor.name).waitFor();
     await page.getByText(COURSE).first().waitFor();
     await shot(page, 'home');

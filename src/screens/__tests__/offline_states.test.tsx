@@ -1,11 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../platform/connectivity/fake';
+import { fakeFileCache } from '../../platform/file_cache/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { Settings } from '../../settings';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { startTestServer } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
+import { keepDocument } from '../../services/offline/document_store';
 import { repliesPersister } from '../../services/offline/replies';
 
 jest.mock('../../settings', () => {
@@ -77,5 +79,53 @@ describe('without a connection', () => {
     act(() => fakeConnectivity.setOnline(true));
     await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
     expect(await screen.findByRole('button', { name: 'Botoks Temelleri' })).toBeTruthy();
+  });
+});
+
+describe('documents kept on the device', () => {
+  const pdf = () => `${Settings.siteUrl}files/katalog.pdf`;
+
+  async function openProfileWithKeptDocument() {
+    homeRoutes(['Dudak Dolgusu']);
+    academy.setRoutes({
+      '/files/katalog.pdf': { status: 200, body: 'x'.repeat(2048) },
+      courses: json(200, { courses: [] }),
+    });
+    const user = userEvent.setup();
+    renderApp({ signedIn: true, store: session });
+    expect(await keepDocument(pdf(), { title: 'Büyük Katalog', course: 'Dolgu Eğitimi' })).toBe(
+      'kept',
+    );
+    await user.press(await screen.findByRole('button', { name: 'Profil' }));
+    await screen.findByRole('header', { name: 'Profilim' });
+    return user;
+  }
+
+  it('lists them in "İndirilenler" with course, size and the space used; deletes one', async () => {
+    const user = await openProfileWithKeptDocument();
+    await user.press(screen.getByRole('button', { name: 'İndirilenler' }));
+    expect(await screen.findByText('Büyük Katalog')).toBeTruthy();
+    expect(screen.getByText('Dolgu Eğitimi · 2 KB')).toBeTruthy();
+    expect(screen.getByText('1 belge · Kullanılan alan: 2 KB')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Sil: Büyük Katalog' }));
+    expect(await screen.findByText(/Cihaza kaydedilmiş belge yok/)).toBeTruthy();
+    expect(fakeFileCache.files.size).toBe(0);
+  });
+
+  it('asks before a sign-out deletes them, and deletes them with the account', async () => {
+    const user = await openProfileWithKeptDocument();
+    await user.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    expect(
+      await screen.findByText('Cihaza kaydettiğiniz 1 belge (2 KB) de bu cihazdan silinecek.'),
+    ).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'İptal' }));
+    expect(fakeFileCache.files.size).toBe(1);
+
+    await user.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    const dialogButtons = await screen.findAllByRole('button', { name: 'Çıkış Yap' });
+    await user.press(dialogButtons[dialogButtons.length - 1]);
+    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+    expect(fakeFileCache.files.size).toBe(0);
+    expect([...fakeStorage.items.keys()].filter((k) => k.includes('.3'))).toEqual([]);
   });
 });
