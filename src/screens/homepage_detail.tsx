@@ -95,7 +95,7 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
       ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
       ListFooterComponent={loading ? <HomeCoursesLoading /> : null}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={1}
       windowSize={5}
     />
   );
