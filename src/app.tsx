@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
@@ -21,9 +20,11 @@ import type { Subscription } from './platform/links/types';
 import { push } from './platform/push';
 import { APIManager } from './services/api_manager';
 import { AuthManager } from './services/auth_manager';
+import { OfflineQueryProvider, persistedQueryDefaults } from './services/offline';
 import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
+import { GestureRoot } from './widgets/gesture_root';
 
 const theme = {
   ...DefaultTheme,
@@ -72,7 +73,10 @@ function didChangeAppLifecycleState(state: AppStateStatus): void {
 /** The root: providers, the root navigator bound to `navigatorKey`, lifecycle and entry points. */
 export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   const [queryClient] = useState(
-    () => new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    () =>
+      new QueryClient({
+        defaultOptions: { queries: { retry: false, ...persistedQueryDefaults } },
+      }),
   );
   // Start-up decides the first screen; sign-in and sign-out swap the screens offered later.
   useState(startSessionFlow);
@@ -120,9 +124,9 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
+        <OfflineQueryProvider client={queryClient}>
           <NavigationContainer
             ref={navigatorKey}
             theme={theme}
@@ -137,9 +141,9 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
             <RootNavigator signedIn={signedIn} />
           </NavigationContainer>
           <BannerHost />
-        </QueryClientProvider>
+        </OfflineQueryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
@@ -12,6 +13,7 @@ import { HomepageDetail } from '../screens/homepage_detail';
 import { Mentors } from '../screens/mentors';
 import { ProfileScreen } from '../screens/profile_screen';
 import { AuthManager } from '../services/auth_manager';
+import { screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import { subscribeTopics } from './topics';
 import type { TabParamList, TabStackParamList } from './types';
@@ -33,7 +35,7 @@ const stackOptions = {
 
 function HomeStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenInBoundary}>
       <Stack.Screen name="HomepageDetail">
         {({ navigation }) => (
           <HomepageDetail onShowAllCourses={() => navigation.getParent()?.navigate('CoursesTab')} />
@@ -48,15 +50,39 @@ function HomeStack() {
 function tabStack(name: keyof TabStackParamList, page: ComponentType) {
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenInBoundary}>
         <Stack.Screen name={name} component={page} />
         {pushedScreens(Stack as never)}
       </Stack.Navigator>
     );
   }
-  return TabStack;
+  return leavesLayoutWhenHidden(TabStack);
 }
 
+/**
+ * In the browser the tab frame keeps a visited tab mounted as a plain element at opacity 0;
+ * taking the unfocused one out of the layout keeps a hidden page's thousands of nodes out of
+ * every style and layout pass while another tab scrolls.
+ */
+function leavesLayoutWhenHidden(Tab: ComponentType) {
+  if (Platform.OS !== 'web') return Tab;
+  function DetachedTab() {
+    const focused = useIsFocused();
+    return (
+      <View style={[layout.fill, !focused && layout.gone]}>
+        <Tab />
+      </View>
+    );
+  }
+  return DetachedTab;
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});
+
+const HomeTab = leavesLayoutWhenHidden(HomeStack);
 const CoursesStack = tabStack('AllCourses', AllCourses);
 const MentorsStack = tabStack('Mentors', Mentors);
 const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
@@ -101,7 +127,7 @@ export function MyHomePage() {
     >
       <Tabs.Screen
         name="HomeTab"
-        component={HomeStack}
+        component={HomeTab}
         options={{ title: 'Anasayfa', tabBarIcon: icon('home-outline', 'home') }}
       />
       <Tabs.Screen

@@ -1,16 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { pageBackground } from '../constants/colors';
-import { Aydinlatma } from '../screens/aydinlatma';
-import { CourseDetail } from '../screens/course_detail';
-import { LoginPage } from '../screens/login_page';
-import { OTP } from '../screens/otp';
 import { SignIn } from '../screens/sign_in';
-import { SignUp } from '../screens/sign_up';
-import { SignUpOtp } from '../screens/sign_up_otp';
-import { Uyelik } from '../screens/uyelik';
-import { MyHomePage } from './my_home_page';
+import { screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
+import {
+  Aydinlatma,
+  CourseDetail,
+  LoginPage,
+  MyHomePage,
+  OTP,
+  SignUp,
+  SignUpOtp,
+  Uyelik,
+} from './routes/root_screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,6 +28,7 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName={signedIn ? '/home' : '/signin'}
+      screenLayout={screenInBoundary}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: pageBackground },

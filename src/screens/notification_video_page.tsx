@@ -10,6 +10,7 @@ import {
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { REPORT_INTERVAL_MS } from './video_page';
 
 /**
@@ -41,7 +42,7 @@ export function NotificationVideoPage({
     videoLink,
     (current) => {
       if (timer.current) clearTimeout(timer.current);
-      onWatched(current);
+      if (started.current) onWatched(current);
       active.current = false;
     },
     (next, p) => {
@@ -53,6 +54,7 @@ export function NotificationVideoPage({
     },
   );
 
+  useKeepOnPageHide(player, route.params.lectureId, () => started.current);
   const seen = usePauseWhenUnseen(player);
 
   const back = () => {

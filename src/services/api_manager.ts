@@ -9,6 +9,8 @@ export const REQUEST_TIMEOUT_MS = 30000;
 export interface CallOptions {
   authenticate?: boolean;
   body?: Record<string, unknown>;
+  /** Hears the reply's status, for the few callers that must tell success from failure. */
+  onStatus?: (status: number) => void;
 }
 
 const SEPARATOR = '===========';
@@ -100,6 +102,7 @@ export class APIManager {
       });
       if (sessionEvents.generation !== generation) throw new SessionChangedError();
       status = response.status;
+      options.onStatus?.(status);
       if (status === 401 && withToken) APIManager.onSessionRejected?.(generation);
       if (status === 401 || status === 403) return null;
       reason = response.statusText;

@@ -18,7 +18,7 @@ export type Reply = {
 
 /** A real HTTP server on loopback that records requests and answers from a script. */
 export async function startTestServer(
-  answer: (req: Recorded) => Reply | 'hang' | Promise<Reply> = () => ({
+  answer: (req: Recorded) => Reply | 'hang' | 'reset' | Promise<Reply> = () => ({
     status: 200,
     body: '{}',
   }),
@@ -45,8 +45,13 @@ export async function startTestServer(
         res.end(reply.body ?? '');
       };
       const reply = answer(recorded);
+      // The connection breaks before any reply: a transport failure for the client.
+      if (reply === 'reset') {
+        req.socket.destroy();
+        return;
+      }
       // A promised reply is held back until the test lets it go.
-      if (reply instanceof Promise) void reply.then(send);
+      if (reply instanceof Promise) void reply.then(send, () => res.destroy());
       else send(reply);
     });
   });

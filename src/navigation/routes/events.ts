@@ -1,10 +1,5 @@
-import { AllActivities } from '../../screens/all_activities';
-import { AllCalendar } from '../../screens/all_calendar';
 import type { ApplyParams } from '../../services/event_records';
-import { ApplyScreen } from '../../widgets/activities/applyButtons/apply_screen';
-import { EtkinliklerApply } from '../../widgets/activities/applyButtons/etkinlikler_apply';
-import { YurtDisiApply } from '../../widgets/activities/applyButtons/yurt_disi_apply';
-import { YurticiApply } from '../../widgets/activities/applyButtons/yurtici_apply';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type EventsRoutes = {
@@ -23,10 +18,28 @@ export type EventsRoutes = {
 };
 
 export const eventsScreens: ScreenTable<EventsRoutes> = {
-  AllActivities: { component: AllActivities, options: { animation: 'fade' } },
-  AllCalendar: { component: AllCalendar, options: { animation: 'fade' } },
-  ApplyScreen: { component: ApplyScreen, options: { animation: 'fade' } },
-  YurticiApply: { component: YurticiApply, options: { animation: 'fade' } },
-  YurtDisiApply: { component: YurtDisiApply, options: { animation: 'fade' } },
-  EtkinliklerApply: { component: EtkinliklerApply, options: { animation: 'fade' } },
+  AllActivities: {
+    component: lazyScreen(() => import('./families/events').then((m) => m.AllActivities)),
+    options: { animation: 'fade' },
+  },
+  AllCalendar: {
+    component: lazyScreen(() => import('./families/events').then((m) => m.AllCalendar)),
+    options: { animation: 'fade' },
+  },
+  ApplyScreen: {
+    component: lazyScreen(() => import('./families/events').then((m) => m.ApplyScreen)),
+    options: { animation: 'fade' },
+  },
+  YurticiApply: {
+    component: lazyScreen(() => import('./families/events').then((m) => m.YurticiApply)),
+    options: { animation: 'fade' },
+  },
+  YurtDisiApply: {
+    component: lazyScreen(() => import('./families/events').then((m) => m.YurtDisiApply)),
+    options: { animation: 'fade' },
+  },
+  EtkinliklerApply: {
+    component: lazyScreen(() => import('./families/events').then((m) => m.EtkinliklerApply)),
+    options: { animation: 'fade' },
+  },
 };

@@ -1,7 +1,6 @@
-import { NotificationVideoPage } from '../../screens/notification_video_page';
-import { VideoPage } from '../../screens/video_page';
 import { _setLectureAsWatched } from '../../services/watched';
 import { videoCdnLink } from '../../widgets/lessons/video_address';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 /** Positions are in seconds; the pages report the player's position, fraction included. */
@@ -25,6 +24,8 @@ export interface NotificationVideoPageParams {
   /** The course whose content screen the back button opens. */
   courseSlug?: string;
   position: number;
+  /** Kept on a page hide in the browser; reports otherwise go through `onWatched`. */
+  lectureId?: number;
   onWatched: (positionSeconds: number) => void;
 }
 
@@ -34,8 +35,12 @@ export type VideoRoutes = {
 };
 
 export const videoScreens: ScreenTable<VideoRoutes> = {
-  VideoPage: { component: VideoPage },
-  NotificationVideoPage: { component: NotificationVideoPage },
+  VideoPage: {
+    component: lazyScreen(() => import('./families/video').then((m) => m.VideoPage)),
+  },
+  NotificationVideoPage: {
+    component: lazyScreen(() => import('./families/video').then((m) => m.NotificationVideoPage)),
+  },
 };
 
 export interface NotificationVideo {
@@ -62,6 +67,7 @@ export function notificationVideoParams(
     videoLink,
     courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
     position: 0,
+    lectureId,
     onWatched: (positionSeconds) => void _setLectureAsWatched(positionSeconds, lectureId),
   };
 }

@@ -116,13 +116,14 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
     await waitFor(() => expect(seconds(onWatched)).toEqual([42, 42]));
   });
 
-  it('reports zero once when left before the video loaded', async () => {
+  it('reports nothing when left before the video loaded', async () => {
     jest.useFakeTimers();
     const { onWatched, player } = await open(route, { position: 90 });
     await tick(15000);
     act(() => nav.goBack());
     await waitFor(() => expect(player.released).toBe(true));
-    expect(seconds(onWatched)).toEqual([0]);
+    // A 0 would overwrite the resume point the academy keeps.
+    expect(seconds(onWatched)).toEqual([]);
     expect(player.seeks).toEqual([]);
   });
 
