@@ -64,7 +64,7 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     await signInAs(page, 'doctor');
     await tab(page, 'Profil');
     await page.getByRole('button', { name: 'Kaydedilenler' }).click();
-    await page.getByText('Dudak Dolgusu Teknikleri').first().waitFor();
+    await page.getByText('Dudak Dolgusu Teknikleri').filter({ visible: true }).first().waitFor();
     assert.equal(pathOf(page), '/profil/kaydedilenler');
     await titled(page, 'Kaydedilenler');
 
@@ -104,13 +104,19 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     for (const text of doctors) assert.equal(await page.getByText(text).count(), 0, text);
     await shot(page, 'aesthetician_saved_held');
 
+    const answered = page.waitForResponse((r) => r.url().includes('/api/popular-categories'));
     await page.unroute('**/api/**');
-    await Promise.all(held.map((route) => route.continue()));
+    // Some were called off by the app meanwhile.
+    await Promise.all(held.map((route) => route.continue().catch(() => {})));
+    await answered;
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await page.getByText(ACCOUNTS.aesthetician.name, { exact: true }).last().waitFor();
     await page.getByRole('button', { name: 'Kaydedilenler' }).click();
-    await page.waitForResponse((r) => r.url().includes('/api/popular-categories'));
-    for (const text of doctors) assert.equal(await page.getByText(text).count(), 0, text);
+    await page.getByRole('heading', { name: 'Kaydedilenler' }).waitFor();
+    // Her own saved list is empty; the catalogue on her other tabs may name the same courses.
+    for (const text of doctors) {
+      assert.equal(await page.getByText(text).filter({ visible: true }).count(), 0, text);
+    }
     assert.deepEqual(harness.errorsOf(page), []);
   });
 
@@ -128,8 +134,9 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     assert.equal(await page.getByText('Eğitmenler', { exact: true }).count(), 0);
 
     await signInAs(page, 'doctor');
+    // The token is revoked; the next start asks the academy with it at once.
     harness.servers.db.prepare('DELETE FROM sessions').run();
-    await tab(page, 'Eğitimler');
+    await page.reload();
     await page.getByText('Oturumunuz sona erdi, lütfen tekrar giriş yapın.').waitFor();
     await page.getByRole('heading', { name: 'Giriş yap' }).waitFor();
     await shot(page, 'session_expired');
@@ -153,13 +160,13 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     await page.getByText('Hoşgeldiniz').waitFor();
     await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).click();
     await signInFromLogin(page, 'doctor');
-    await page.getByText('Dolgu Eğitimi').first().waitFor();
+    await page.getByText('Dolgu Eğitimi').filter({ visible: true }).first().waitFor();
     await titled(page, 'Eğitim İçeriği');
     assert.match(pathOf(page), /^\/egitim-icerigi\/dolgu-egitimi/);
     await shot(page, 'short_link_course');
 
     await page.reload();
-    await page.getByText('Dolgu Eğitimi').first().waitFor();
+    await page.getByText('Dolgu Eğitimi').filter({ visible: true }).first().waitFor();
     await titled(page, 'Eğitim İçeriği');
     await page.goBack();
     await titled(page, 'Anasayfa');
