@@ -196,7 +196,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
     <View style={styles.page}>
       <CenteredAppBar
         title="Eğitim"
-        action={<ShareButton onPress={() => void shareCourse(slug, selected)} />}
+        action={<ShareButton onPress={() => shareCourse(slug, selected)} />}
       />
       {body}
     </View>
