@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, pageBackground, white } from '../../constants/colors';
@@ -12,6 +12,7 @@ import { PhoneNumberWidget, type PhoneNumber } from '../../widgets/phone_number_
 import { EditFormField } from '../../widgets/profile/edit_form_field';
 import { PageBar } from '../../widgets/profile/page_bar';
 import { RegisterButton } from '../../widgets/register_button';
+import { useSingleFlight } from '../../widgets/single_flight';
 
 const green = argb('FF4CAF50');
 const red = argb('FFF44336');
@@ -41,6 +42,9 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
     if (value.phoneNumber) reported.current = value;
   };
 
+  const { busy, run } = useSingleFlight();
+  const emailInput = useRef<TextInput>(null);
+
   const _onButtonPressed = async () => {
     const phone = reported.current;
     let reply: unknown;
@@ -54,6 +58,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
         },
       });
     } catch {
+      snackbar('Hata', 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.', red);
       return;
     }
     const saved = isMap(reply) ? asMap(reply.user) : null;
@@ -78,6 +83,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
         content={{ value: name, onChangeText: setName }}
         hint={storedName}
         label="Ad Soyad"
+        onNext={() => emailInput.current?.focus()}
       />
       <View style={styles.gap} />
       <EditFormField
@@ -85,6 +91,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
         content={{ value: email, onChangeText: setEmail }}
         hint={storedEmail}
         label="E-posta adresi"
+        inputRef={emailInput}
       />
       <View style={styles.gap} />
       <View style={styles.phoneBox}>
@@ -99,7 +106,8 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
       <View style={styles.spacer} />
       <View style={[styles.button, { marginBottom: bottom + 24 }]}>
         <RegisterButton
-          onPressed={() => void _onButtonPressed()}
+          onPressed={() => run(_onButtonPressed)}
+          busy={busy}
           text="Güncelle"
           textStyle="buttonstyle"
         />
