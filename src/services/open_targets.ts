@@ -84,8 +84,10 @@ export function targetFromNotification(type: string, data: Values): OpenTarget |
       return courseDetail(data, { slug: 'slug', index: 'index', file: 'file' });
     case 'course': {
       const slug = present(data.slug);
+      // The enrolment sends the id back: only a whole number names a course.
       const courseId = present(data.course_id);
-      return slug && courseId ? { screen: 'CourseDetails', params: { slug, courseId } } : null;
+      const whole = courseId !== undefined && /^[0-9]{1,15}$/.test(courseId);
+      return slug && whole ? { screen: 'CourseDetails', params: { slug, courseId } } : null;
     }
     case 'webinar': {
       const date = isoDate(data.date);
