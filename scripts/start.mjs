@@ -4,6 +4,19 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
+const port = (name, fallback) => {
+  const value = process.env[name];
+  return value && /^[0-9]{2,5}$/.test(value) ? Number(value) : fallback;
+};
+// The same variables the servers read; the app is built against the ports they take.
+const ports = {
+  academy: port('ACADEMY_PORT', 8780),
+  events: port('EVENTS_PORT', 8781),
+  activity: port('ACTIVITY_PORT', 8782),
+  video: port('VIDEO_PORT', 8783),
+  web: port('WEB_PORT', 8081),
+};
+const webUrl = `http://localhost:${ports.web}/`;
 const env = {
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
@@ -11,13 +24,24 @@ const env = {
   // Otherwise `expo start` rewrites tsconfig.json to its own liking.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
   ACADEMY_OTP_CODE: process.env.ACADEMY_OTP_CODE || '1234',
+  ACADEMY_PORT: String(ports.academy),
+  EVENTS_PORT: String(ports.events),
+  ACTIVITY_PORT: String(ports.activity),
+  VIDEO_PORT: String(ports.video),
+  WEB_APP_URL: process.env.WEB_APP_URL || webUrl,
+  EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL || `http://localhost:${ports.academy}/`,
+  EXPO_PUBLIC_EVENTS_URL: process.env.EXPO_PUBLIC_EVENTS_URL || `http://localhost:${ports.events}/`,
+  EXPO_PUBLIC_ACTIVITY_SOCKET_URL:
+    process.env.EXPO_PUBLIC_ACTIVITY_SOCKET_URL || `ws://localhost:${ports.activity}`,
+  EXPO_PUBLIC_VIDEO_CDN_URL:
+    process.env.EXPO_PUBLIC_VIDEO_CDN_URL || `http://localhost:${ports.video}/`,
 };
 
 console.log(`
 Tessavin Akademi yerel ortamı başlıyor.
-  Uygulama (web):  http://localhost:8081/   (telefonda: Expo Go ile aynı adres)
-  Akademi:         http://localhost:8780/   Etkinlikler: http://localhost:8781/
-  Aktivite soketi: ws://localhost:8782      Video CDN:   http://localhost:8783/
+  Uygulama (web):  ${webUrl}   (telefonda: Expo Go ile aynı adres)
+  Akademi:         ${env.EXPO_PUBLIC_SITE_URL}   Etkinlikler: ${env.EXPO_PUBLIC_EVENTS_URL}
+  Aktivite soketi: ${env.EXPO_PUBLIC_ACTIVITY_SOCKET_URL}      Video CDN:   ${env.EXPO_PUBLIC_VIDEO_CDN_URL}
 
 Giriş: "Telefon numarası ile giriş yap", numara ve SMS kodu ${env.ACADEMY_OTP_CODE}
   Doktor       532 111 22 33  (Dr. Ayşe Yılmaz)
@@ -28,7 +52,7 @@ Giriş: "Telefon numarası ile giriş yap", numara ve SMS kodu ${env.ACADEMY_OTP
 
 const children = [
   { name: 'server', command: 'npx', args: ['tsx', 'server/index.ts'] },
-  { name: 'expo', command: 'npx', args: ['expo', 'start', '--web'] },
+  { name: 'expo', command: 'npx', args: ['expo', 'start', '--web', '--port', String(ports.web)] },
 ].map(({ name, command, args }) => {
   const child = spawn(command, args, {
     cwd: root,

@@ -5,6 +5,7 @@ import type { AppParamList } from '../../navigation/types';
 import { fakePush } from '../../platform/push/fake';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
+import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
 import { drawPermissionPrompt, setPromptRandom } from '../course_detail_prompt';
 
 jest.mock('../../settings', () => {
@@ -271,6 +272,7 @@ describe('CourseDetail', () => {
     await user.press(tab('Dosyalar'));
     await user.press(screen.getByText('Anatomi'));
     await waitFor(() => expect(current()).toBe('VideoPage'));
+    act(() => fakeVideo.last?.finishLoading());
     // Leaving the video page reports the position, and the accepted report reloads the course.
     act(() => navigatorKey.goBack());
     await waitFor(() =>
@@ -296,7 +298,7 @@ describe('CourseDetail', () => {
   });
 
   it('reads the tab selected at the end of a move for its second prompt check', async () => {
-    setPromptRandom(() => 0.1);
+    setPromptRandom(() => 0.9);
     const user = await open({ slug: 'dolgu-egitimi' });
     await screen.findByRole('header', { name: 'Dolgu Eğitimi' });
     await user.press(tab('Fiyat Listesi'));

@@ -14,8 +14,9 @@ import { PdfView } from '../../platform/pdf';
 export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPage'>) {
   const [zoom, setZoom] = useState(1);
   const { top } = useSafeAreaInsets();
+  const web = Platform.OS === 'web';
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, web && { paddingTop: top + BAR }]}>
       <PdfView
         source={{ uri: route.params.url }}
         zoom={zoom}
@@ -27,7 +28,7 @@ export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPa
           accessibilityRole="button"
           accessibilityLabel="Geri"
           onPress={() => navigation.goBack()}
-          style={[styles.back, { top: top + 12 }]}
+          style={[styles.back, { top: top + (BAR - BUTTON) / 2 }]}
         >
           <Ionicons name="arrow-back" size={22} color={argb('FFFFFFFF')} />
         </Pressable>
@@ -36,14 +37,18 @@ export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPa
   );
 }
 
+/** The strip above the document that holds the back button, so that it covers nothing. */
+const BAR = 56;
+const BUTTON = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb('FFFFFFFF') },
   viewer: { flex: 1 },
   back: {
     position: 'absolute',
     left: 12,
-    width: 40,
-    height: 40,
+    width: BUTTON,
+    height: BUTTON,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
