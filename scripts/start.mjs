@@ -4,17 +4,14 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const port = (name, fallback) => {
-  const value = process.env[name];
-  return value && /^[0-9]{2,5}$/.test(value) ? Number(value) : fallback;
-};
+const port = (value, fallback) => (value && /^[0-9]{2,5}$/.test(value) ? Number(value) : fallback);
 // The same variables the servers read; the app is built against the ports they take.
 const ports = {
-  academy: port('ACADEMY_PORT', 8780),
-  events: port('EVENTS_PORT', 8781),
-  activity: port('ACTIVITY_PORT', 8782),
-  video: port('VIDEO_PORT', 8783),
-  web: port('WEB_PORT', 8081),
+  academy: port(process.env.ACADEMY_PORT, 8780),
+  events: port(process.env.EVENTS_PORT, 8781),
+  activity: port(process.env.ACTIVITY_PORT, 8782),
+  video: port(process.env.VIDEO_PORT, 8783),
+  web: port(process.env.WEB_PORT, 8081),
 };
 const webUrl = `http://localhost:${ports.web}/`;
 const env = {
