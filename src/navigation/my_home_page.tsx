@@ -120,7 +120,8 @@ export function MyHomePage() {
         transitionSpec: tabTransition,
         tabBarActiveTintColor: brandRed,
         tabBarInactiveTintColor: unselected,
-        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined },
+        // A line box taller than the 11 px text, so the descenders ("ğ") are not cut.
+        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined, lineHeight: 16 },
         tabBarStyle: { backgroundColor: white },
         sceneStyle: { backgroundColor: pageBackground },
       }}
