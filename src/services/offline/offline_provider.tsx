@@ -1,9 +1,10 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onTokenPresentChange, session } from '../../globals';
 import { OfflineBanner } from '../../widgets/offline_banner';
 import { bindConnectivity, useOnline } from './online';
 import { markRestoredStale, persistOptions, refreshAfterReconnect } from './replies';
@@ -19,11 +20,12 @@ registerOfflineCleanup();
  */
 function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useOnline();
+  const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
   const insets = useSafeAreaInsets();
   const inner = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
   return (
     <View style={styles.frame}>
-      {!online && <OfflineBanner top={insets.top} />}
+      {!online && <OfflineBanner top={insets.top} signedIn={signedIn} />}
       <View style={styles.frame}>
         <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
       </View>
