@@ -9,7 +9,12 @@ import { argb, brandRed, white } from './constants/colors';
 import { navigatorKey, onTokenPresentChange, session } from './globals';
 import { documentTitle, webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
-import { enterSignedIn, sessionRejected } from './navigation/session_flow';
+import {
+  enterSignedIn,
+  screensSwapped,
+  sessionRejected,
+  startSessionFlow,
+} from './navigation/session_flow';
 import { appLinks } from './platform/links';
 import type { Subscription } from './platform/links/types';
 import { push } from './platform/push';
@@ -68,12 +73,14 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
       }),
   );
   // Start-up decides the first screen; sign-in and sign-out swap the screens offered later.
+  useState(startSessionFlow);
   const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
   const wasSignedIn = useRef(signedIn);
 
   useEffect(() => {
     if (signedIn && !wasSignedIn.current) void enterSignedIn();
     wasSignedIn.current = signedIn;
+    screensSwapped();
   }, [signedIn]);
 
   useEffect(() => {

@@ -95,7 +95,7 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
       ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
       ListFooterComponent={<HomeCoursesFooter query={query} />}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={1}
       windowSize={5}
     />
   );

@@ -3,6 +3,7 @@
 
 import { Settings } from '../settings';
 import { videoCdnLink } from '../widgets/lessons/video_address';
+import { slugSegment } from './slug';
 
 export interface CourseDetailTarget {
   screen: 'CourseDetail';
@@ -44,9 +45,14 @@ function present(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
+/** A slug that cannot be one path segment makes the whole target unreadable. */
+function badSlug(text: string | undefined): boolean {
+  return present(text) !== undefined && slugSegment(text ?? '') === null;
+}
+
 function courseDetail(v: Values, keys: { slug: string; index: string; file: string }) {
   const fileId = parseDecimal(v[keys.file] ?? '0');
-  if (fileId === null) return null;
+  if (fileId === null || badSlug(v[keys.slug])) return null;
   const target: CourseDetailTarget = {
     screen: 'CourseDetail',
     params: {
@@ -66,6 +72,7 @@ function courseVideo(v: Values, keys: { slug: string; lecture: string }): OpenTa
   const videoLink = present(v.video_link);
   const lectureId = parseDecimal(v[keys.lecture]);
   if (!videoTitle || !videoLink || lectureId === null || !isCdnVideo(videoLink)) return null;
+  if (badSlug(v[keys.slug])) return null;
   return {
     screen: 'NotificationVideoPage',
     params: { videoTitle, videoLink, courseSlug: present(v[keys.slug]), lectureId },
@@ -86,7 +93,8 @@ export function targetFromNotification(type: string, data: Values): OpenTarget |
     case 'course': {
       const slug = present(data.slug);
       const courseId = present(data.course_id);
-      return slug && courseId ? { screen: 'CourseDetails', params: { slug, courseId } } : null;
+      if (!slug || !courseId || badSlug(slug)) return null;
+      return { screen: 'CourseDetails', params: { slug, courseId } };
     }
     case 'webinar': {
       const date = isoDate(data.date);

@@ -21,6 +21,7 @@ export function renderApp({
   openNotification = jest.fn(),
   openUniLinks = jest.fn(),
   launchMessage = null,
+  initialLink = null,
 }: {
   signedIn?: boolean;
   store?: Record<string, string>;
@@ -28,13 +29,16 @@ export function renderApp({
   kept?: Record<string, string>;
   online?: boolean;
   openNotification?: jest.Mock;
-  openUniLinks?: jest.Mock;
+  openUniLinks?: (url: string) => void | Promise<void>;
   launchMessage?: RemoteMessage | null;
+  /** The app link the app is launched with. */
+  initialLink?: string | null;
 } = {}) {
   fakeSecureStore.reset(store);
   fakePush.reset();
   fakePush.initialMessage = launchMessage;
   fakeLinks.reset();
+  fakeLinks.initialLink = initialLink;
   resetOfflineForTests();
   fakeStorage.reset(kept);
   fakeFileCache.reset();

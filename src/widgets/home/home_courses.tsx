@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { CourseRecord } from '../../services/records';
@@ -21,8 +21,14 @@ export function useHomeCourses() {
 
 export const homeCourseKey = (course: HomeCourse, index: number) => `${course.id}-${index}`;
 
+// The list draws its window again whenever it grows; a card whose course is unchanged is
+// left as it is, so each step draws only the cards that are new on screen.
+const HomeCourseCard = memo(function HomeCourseCard({ course }: { course: HomeCourse }) {
+  return <CourseCard course={course} />;
+});
+
 export const renderHomeCourse: ListRenderItem<HomeCourse> = ({ item }) => (
-  <CourseCard course={item} />
+  <HomeCourseCard course={item} />
 );
 
 /**
