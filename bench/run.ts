@@ -114,6 +114,31 @@ async function firstScreen(browser: Browser, url: string, text: string, conditio
   }
 }
 
+/** Font files the page fetched before its first screen was usable: count and bytes. */
+async function fontsBeforeFirstScreen(browser: Browser, url: string, text: string) {
+  const { context, page } = await openPage(browser, {});
+  const fonts: Promise<number>[] = [];
+  let counting = true;
+  page.on('response', (response) => {
+    if (counting && /\.(ttf|otf|woff2?)(\?|$)/.test(response.url()))
+      fonts.push(
+        response.body().then(
+          (body) => body.length,
+          () => 0,
+        ),
+      );
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await untilUsable(page, text);
+    counting = false;
+    const sizes = await Promise.all(fonts);
+    return { count: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: WELCOME_BUTTON }).click();
   await page.getByPlaceholder('Telefon Numaranız').fill(PHONE);
@@ -286,6 +311,14 @@ async function main(): Promise<void> {
   });
   let servers = await startAcademy(20);
   try {
+    const appFonts = await fontsBeforeFirstScreen(browser, APP_URL, WELCOME_BUTTON);
+    const floorFonts = await fontsBeforeFirstScreen(browser, FLOOR_URL, 'Devam et');
+    rows.push({
+      figure: 'font files fetched before the first screen',
+      project: `${appFonts.count} (${kb(appFonts.bytes)})`,
+      reference: `${floorFonts.count} (${kb(floorFonts.bytes)})`,
+      ratio: '',
+    });
     for (const [label, conditions] of [
       ['first screen usable', {}],
       ['first screen usable, 4 × CPU', { cpu: 4 }],
