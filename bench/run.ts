@@ -80,9 +80,21 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** One run, tried once more when the browser lost the page (a renderer crash on a busy machine). */
+async function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (!/Target crashed|Target page, context or browser has been closed/.test(String(error)))
+      throw error;
+    console.log('… the page crashed; running it once more');
+    return run();
+  }
+}
+
 async function repeat(run: () => Promise<number>): Promise<number> {
   const values: number[] = [];
-  for (let index = 0; index < RUNS; index++) values.push(await run());
+  for (let index = 0; index < RUNS; index++) values.push(await attempt(run));
   return median(values);
 }
 
@@ -352,11 +364,11 @@ async function main(): Promise<void> {
       const home: number[] = [];
       const courses: number[] = [];
       for (let index = 0; index < RUNS; index++) {
-        const run = await homeAndCourses(browser, state, first);
+        const run = await attempt(() => homeAndCourses(browser, state, first));
         home.push(run.home);
         courses.push(run.courses);
       }
-      const scroll = await scrolling(browser, state, first);
+      const scroll = await attempt(() => scrolling(browser, state, first));
       return { home: median(home), courses: median(courses), scroll, state };
     };
     const at20 = await measureCatalogue();
