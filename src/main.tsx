@@ -15,6 +15,7 @@ import {
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
+import { registerServiceWorker } from './services/offline/service_worker';
 import { flushPendingWatched } from './services/watched';
 
 function openFromMessage(data: Record<string, string> | undefined): void {
@@ -38,13 +39,25 @@ async function startPush(): Promise<void> {
   }
 }
 
+/**
+ * A stored token counts only with its user: a number verified but never registered (the app
+ * closed on the sign-up form) leaves a session that names nobody. Such a session is cleared,
+ * so the first screen is the welcome page and not an empty signed-in shell.
+ */
+async function signedInAtStart(): Promise<boolean> {
+  try {
+    if (!(await AuthManager.hasToken())) return false;
+    if (await AuthManager.isSignedIn()) return true;
+    await AuthManager.clearSession();
+  } catch {
+    // An unreadable store: nobody is signed in.
+  }
+  return false;
+}
+
 /** Prepares the process in order, then resolves when the root may be drawn. */
 export async function startUp(): Promise<void> {
-  try {
-    session.tokenPresent = await AuthManager.hasToken();
-  } catch {
-    session.tokenPresent = false;
-  }
+  session.tokenPresent = await signedInAtStart();
   void AuthManager.activityTimer();
   // Watched positions that could not be delivered before go out again now.
   void flushPendingWatched();
@@ -74,6 +87,7 @@ function Root() {
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
+  registerServiceWorker();
   // Start-up runs as the bundle loads, so that a headless launch for a background message
   // registers its handler too; the root component is registered at once, as the platform needs.
   started = startUp();

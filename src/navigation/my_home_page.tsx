@@ -13,6 +13,7 @@ import { HomepageDetail } from '../screens/homepage_detail';
 import { Mentors } from '../screens/mentors';
 import { ProfileScreen } from '../screens/profile_screen';
 import { AuthManager } from '../services/auth_manager';
+import { screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import { subscribeTopics } from './topics';
 import type { TabParamList, TabStackParamList } from './types';
@@ -34,7 +35,7 @@ const stackOptions = {
 
 function HomeStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenInBoundary}>
       <Stack.Screen name="HomepageDetail">
         {({ navigation }) => (
           <HomepageDetail onShowAllCourses={() => navigation.getParent()?.navigate('CoursesTab')} />
@@ -49,7 +50,7 @@ function HomeStack() {
 function tabStack(name: keyof TabStackParamList, page: ComponentType) {
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenInBoundary}>
         <Stack.Screen name={name} component={page} />
         {pushedScreens(Stack as never)}
       </Stack.Navigator>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
 import { parseISO } from 'date-fns/parseISO';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { formatTr } from '../services/date_format';
-import { fetchCalendarEvents } from '../services/events';
+import { eventsKeys, fetchCalendarEvents } from '../services/events';
 import { AppText } from '../widgets/app_text';
 import { ActivitiesAppBar } from '../widgets/activities/activities_app_bar';
 import { CalendarEventCard } from '../widgets/activities/calendar/calendar_event_card';
@@ -16,6 +17,7 @@ import {
   type CalendarEntry,
 } from '../widgets/activities/calendar/calendar_entry';
 import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
+import { LoadFailed, LoadSpinner } from '../widgets/load_state';
 
 const iconColor = argb('FF2F3542');
 const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
@@ -29,17 +31,21 @@ function openingDate(text: string | undefined): Date {
 /** A month calendar of every event of the feed; a day lists its events under the grid. */
 export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
   const [selected, setSelected] = useState(() => openingDate(route.params?.date));
-  const [byDay, setByDay] = useState<Map<number, CalendarEntry[]>>(() => new Map());
-
-  useEffect(() => {
-    let live = true;
-    void fetchCalendarEvents().then((records) => {
-      if (live) setByDay(eventsByDay(records));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Asked afresh at each opening; the last events are shown meanwhile and without a connection.
+  const query = useQuery({
+    queryKey: eventsKeys.calendar,
+    queryFn: fetchCalendarEvents,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const records = query.data;
+  const byDay = useMemo<Map<number, CalendarEntry[]>>(
+    () => (records ? eventsByDay(records) : new Map()),
+    [records],
+  );
+  const load = records ? 'loaded' : query.isError && !query.isFetching ? 'failed' : 'loading';
 
   // The selected day's events are listed at once, also when the opening date has a time.
   const entries = byDay.get(dayKey(selected)) ?? [];
@@ -81,6 +87,8 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
           </View>
         </View>
         <CalendarGrid selected={selected} eventsByDay={byDay} onSelectDate={setSelected} />
+        {load === 'loading' && <LoadSpinner height={80} />}
+        {load === 'failed' && <LoadFailed compact onRetry={() => void query.refetch()} />}
         {entries.map((entry, index) => (
           <CalendarEventCard key={`${entry.slug}-${index}`} entry={entry} day={selected} />
         ))}

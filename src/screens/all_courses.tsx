@@ -8,6 +8,7 @@ import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
 import { CentredProgress } from '../widgets/catalogue/centred_progress';
 import { CourseCardWidget } from '../widgets/course_card_widget';
+import { EmptyLine, LoadFailed } from '../widgets/load_state';
 
 const ALL = 'Hepsi';
 const CHIP_ROW_HEIGHT = 45;
@@ -40,6 +41,13 @@ export function AllCourses() {
   const _courses = cardCourses(selectedCourses(hasGroups ? groups : lastGroups, selection));
   const _changeSelectedCard = (index: number, name: string) => setSelection({ index, name });
 
+  // Nothing on screen yet and nothing usable came: say so instead of turning for ever.
+  const failed =
+    lastGroups.length === 0 &&
+    !_popularCategories.isFetching &&
+    (_popularCategories.isError || groups === null);
+  const empty = groups !== undefined && groups !== null && groups.length === 0;
+
   const chips = (
     <View style={[styles.chipRow, { width }]}>
       {hasGroups ? (
@@ -59,7 +67,7 @@ export function AllCourses() {
             </Pressable>
           )}
         />
-      ) : (
+      ) : empty || failed ? null : (
         <CentredProgress height={CHIP_ROW_HEIGHT} />
       )}
     </View>
@@ -70,8 +78,15 @@ export function AllCourses() {
       <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
       <FlatList
         data={_courses}
-        keyExtractor={(c) => String(c.id)}
+        keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
         ListHeaderComponent={chips}
+        ListEmptyComponent={
+          failed ? (
+            <LoadFailed onRetry={() => void _popularCategories.refetch()} />
+          ) : empty ? (
+            <EmptyLine text="Henüz eğitim bulunmuyor." />
+          ) : null
+        }
         renderItem={({ item }) => (
           <CourseCard course={item} tag={selectedName === ALL ? undefined : selectedName} />
         )}

@@ -12,6 +12,7 @@ import type { AppScreenProps } from '../navigation/types';
 import { shareBeforeAfter } from '../services/share_links';
 import { Settings } from '../settings';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { EmptyLine } from '../widgets/load_state';
 import { ThumbnailStrip } from '../widgets/media/thumbnail_strip';
 import { ZoomableImage } from '../widgets/media/zoom';
 import { ShareButton } from '../widgets/share_button';
@@ -39,6 +40,7 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
           <ShareButton onPress={() => void shareBeforeAfter({ title, slug, beforeAfters })} />
         }
       />
+      {uris.length === 0 && <EmptyLine text="Bu eğitim için öncesi-sonrası görseli yok." />}
       <View
         style={styles.gallery}
         testID="before-after-pages"

@@ -9,6 +9,7 @@ import type { CourseFileRecord } from '../services/records';
 import { shareCampaigns } from '../services/share_links';
 import { Settings } from '../settings';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { EmptyLine } from '../widgets/load_state';
 import { ShareButton } from '../widgets/share_button';
 
 // A banner whose picture has not told its size yet is drawn at the usual banner proportions.
@@ -28,6 +29,7 @@ export function Campaings({ route }: AppScreenProps<'Campaings'>) {
         data={campaigns}
         keyExtractor={(item, index) => `${index}:${item.file}`}
         renderItem={({ item }) => <CampaignBanner campaign={item} />}
+        ListEmptyComponent={<EmptyLine text="Bu eğitim için şu an kampanya yok." />}
         bounces
         alwaysBounceVertical
         overScrollMode="always"

@@ -5,27 +5,27 @@ import type { AppScreenProps } from '../navigation/types';
 import { useCategoryCourses } from '../state/catalogue_queries';
 import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
-import { CentredProgress } from '../widgets/catalogue/centred_progress';
+import { EmptyLine, LoadView } from '../widgets/load_state';
 
 /** One category's courses, opened from a chip, a tile or a course's category tag. */
 export function CategoryCourses({ route }: AppScreenProps<'CategoryCourses'>) {
   const { slug, name } = route.params;
   const _courses = useCategoryCourses(slug);
-  const courses = _courses.data;
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title={name} back />
-      {courses ? (
-        <FlatList
-          data={cardCourses(courses)}
-          keyExtractor={(c) => String(c.id)}
-          renderItem={({ item }) => <CourseCard course={item} />}
-          bounces
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <CentredProgress />
-      )}
+      <LoadView query={_courses}>
+        {(courses) => (
+          <FlatList
+            data={cardCourses(courses)}
+            ListEmptyComponent={<EmptyLine text="Bu kategoride henüz eğitim yok." />}
+            keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
+            renderItem={({ item }) => <CourseCard course={item} />}
+            bounces
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </LoadView>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { CoursePager, CourseTabBar } from '../widgets/course_detail/course_tabs'
 import { FilesTab } from '../widgets/course_detail/files_tab';
 import { PriceListTab } from '../widgets/course_detail/price_list_tab';
 import { LessonsTab } from '../widgets/lessons/lessons_tab';
+import { LoadFailed } from '../widgets/load_state';
 import { ShareButton } from '../widgets/share_button';
 import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
 import { drawPermissionPrompt } from './course_detail_prompt';
@@ -28,11 +29,11 @@ const PRICE_LIST = 2;
 // A tap on a tab moves the pages with an animation that reports at its start and its end.
 const TAB_ANIMATION_MS = 300;
 
-// Without content the progress indicator stays (no message, no retry); a failed refresh
-// leaves the content already shown.
+// A reply without the course is as unusable as none: the screen offers a retry. A failed
+// refresh leaves the content already shown.
 async function loadContent(slug: string): Promise<CourseContent> {
   const content = await fetchMyCourse(slug);
-  if (!content) throw new Error('empty result');
+  if (!content?.course) throw new Error('empty result');
   return content;
 }
 
@@ -48,7 +49,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const query = useQuery({
     queryKey: ['my-course-show', slug],
     queryFn: () => loadContent(slug),
-    gcTime: 0,
+    // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -116,7 +117,9 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
 
   const course = content?.course;
   let body;
-  if (!content || !course) {
+  if ((!content || !course) && query.isError && !query.isFetching) {
+    body = <LoadFailed onRetry={refresh} />;
+  } else if (!content || !course) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={brandRed} />
@@ -125,7 +128,13 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   } else {
     const courseSlug = course.slug ?? slug;
     const openDocument = (document: (typeof content.protocols)[number], type: DocumentType) =>
-      openCourseDocument(navigation, { courseId: course.id, courseSlug, document, type });
+      openCourseDocument(navigation, {
+        courseId: course.id,
+        courseSlug,
+        courseTitle: course.title,
+        document,
+        type,
+      });
     body = (
       <ScrollView>
         <CourseHeader
@@ -180,6 +189,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               catalogs={content.catalogs}
               presentations={content.presentations}
               width={width}
+              course={course.title}
               onOpen={openDocument}
             />,
             <PriceListTab key="prices" pricelists={content.pricelists} width={width} />,

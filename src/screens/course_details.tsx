@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
@@ -22,6 +23,7 @@ import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseInfos } from '../widgets/course_detail/course_infos';
 import { ProductGrid } from '../widgets/course_detail/product_grid';
 import { urbanist } from '../widgets/course_detail/text_styles';
+import { LoadFailed } from '../widgets/load_state';
 
 const SIDE = 27;
 
@@ -51,8 +53,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const query = useQuery({
     queryKey: ['course-details', slug],
     queryFn: () => loadOverview(slug),
-    // Each opening loads afresh; nothing is kept once the page is gone.
-    gcTime: 0,
+    // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -91,7 +92,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const _onButtonPress = (enrolled: boolean) => {
     if (busy) return;
     if (enrolled) enterCourse();
-    else void _enrollCourse();
+    else if (requireConnection()) void _enrollCourse();
   };
 
   const _onProductPress = (product: Product) =>
@@ -103,12 +104,8 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
     });
 
   let body;
-  if (query.isError) {
-    body = (
-      <View style={styles.center}>
-        <Text>{`Error: ${query.error.message}`}</Text>
-      </View>
-    );
+  if (!query.data && query.isError && !query.isFetching) {
+    body = <LoadFailed onRetry={() => void query.refetch()} />;
   } else if (!query.data) {
     body = (
       <View style={styles.center}>

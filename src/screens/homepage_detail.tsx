@@ -11,7 +11,7 @@ import { Banners } from '../widgets/home/banners';
 import { Greeting } from '../widgets/home/greeting';
 import {
   homeCourseKey,
-  HomeCoursesLoading,
+  HomeCoursesFooter,
   renderHomeCourse,
   useHomeCourses,
 } from '../widgets/home/home_courses';
@@ -81,7 +81,7 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
  */
 export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
-  const { courses, loading } = useHomeCourses();
+  const { courses, query } = useHomeCourses();
 
   return (
     <FlatList
@@ -93,7 +93,7 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
       keyExtractor={homeCourseKey}
       renderItem={renderHomeCourse}
       ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
-      ListFooterComponent={loading ? <HomeCoursesLoading /> : null}
+      ListFooterComponent={<HomeCoursesFooter query={query} />}
       initialNumToRender={4}
       maxToRenderPerBatch={1}
       windowSize={5}

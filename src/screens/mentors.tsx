@@ -6,7 +6,7 @@ import type { AppNavigation } from '../navigation/types';
 import type { MentorRecord } from '../services/records';
 import { useMentors } from '../state/catalogue_queries';
 import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
-import { CentredProgress } from '../widgets/catalogue/centred_progress';
+import { EmptyLine, LoadView } from '../widgets/load_state';
 import { MentorsCard, mentorSubtitle } from '../widgets/catalogue/mentors_card';
 
 /** The third tab: the academy's instructors in a grid of two columns. */
@@ -14,33 +14,33 @@ export function Mentors() {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const _mentors = useMentors();
-  const mentors = _mentors.data;
   const onCardPress = (mentor: MentorRecord) => navigation.push('MentorDetails', { mentor });
   // A cell is half the width, less the column gap, and 0.92 as wide as it is high.
   const cell = { width: (width - 1) / 2, height: (width - 1) / 2 / 0.92 };
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title="Eğitmenler" transparent />
-      {mentors ? (
-        <FlatList
-          data={mentors}
-          numColumns={2}
-          keyExtractor={(m, i) => `${m.name}-${i}`}
-          columnWrapperStyle={styles.row}
-          renderItem={({ item }) => (
-            <View style={cell}>
-              <MentorsCard
-                name={item.name}
-                image={item.image ?? ''}
-                subtitle={mentorSubtitle(item.type, item.lecture_count)}
-                onTap={() => onCardPress(item)}
-              />
-            </View>
-          )}
-        />
-      ) : (
-        <CentredProgress />
-      )}
+      <LoadView query={_mentors}>
+        {(mentors) => (
+          <FlatList
+            data={mentors}
+            ListEmptyComponent={<EmptyLine text="Gösterilecek eğitmen yok." />}
+            numColumns={2}
+            keyExtractor={(m, i) => `${m.name}-${i}`}
+            columnWrapperStyle={styles.row}
+            renderItem={({ item }) => (
+              <View style={cell}>
+                <MentorsCard
+                  name={item.name}
+                  image={item.image ?? ''}
+                  subtitle={mentorSubtitle(item.type, item.lecture_count)}
+                  onTap={() => onCardPress(item)}
+                />
+              </View>
+            )}
+          />
+        )}
+      </LoadView>
     </View>
   );
 }

@@ -6,9 +6,11 @@ import type { AppScreenProps } from '../navigation/types';
 import {
   LessonVideoView,
   useLessonPlayer,
+  usePauseWhenUnseen,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { REPORT_INTERVAL_MS } from './video_page';
 
 /**
@@ -30,7 +32,8 @@ export function NotificationVideoPage({
   const loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      onWatched(current);
+      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
+      if (seen.current) onWatched(current);
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -39,7 +42,7 @@ export function NotificationVideoPage({
     videoLink,
     (current) => {
       if (timer.current) clearTimeout(timer.current);
-      onWatched(current);
+      if (started.current) onWatched(current);
       active.current = false;
     },
     (next, p) => {
@@ -50,6 +53,9 @@ export function NotificationVideoPage({
       loopVideo(p);
     },
   );
+
+  useKeepOnPageHide(player, route.params.lectureId, () => started.current);
+  const seen = usePauseWhenUnseen(player);
 
   const back = () => {
     if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });

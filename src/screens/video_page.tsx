@@ -6,9 +6,11 @@ import { shareVideo } from '../services/share_links';
 import {
   LessonVideoView,
   useLessonPlayer,
+  usePauseWhenUnseen,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { ShareButton } from '../widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
@@ -16,7 +18,8 @@ export const REPORT_INTERVAL_MS = 5000;
 
 /**
  * A lesson video opened from its lecture row. It resumes at the stored position, reports the
- * position every 5 s (also while paused) until the end is reached, and once more on leaving.
+ * position every 5 s (also while paused) until the end is reached, and once more on leaving
+ * when the player ever became ready.
  */
 export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
   const { videoTitle, videoLink, onWatched, position, courseSlug, lectureId, courseImage } =
@@ -28,7 +31,8 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
   const _loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      onWatched(current);
+      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
+      if (seen.current) onWatched(current);
       if (current < player.duration() && active.current) _loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -38,7 +42,8 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
     (current) => {
       active.current = false;
       if (timer.current) clearTimeout(timer.current);
-      onWatched(resumed.current ? current : 0);
+      // A player that never became ready knows no position: 0 would overwrite the resume point.
+      if (resumed.current) onWatched(current);
     },
     (next, p) => {
       if (!next.loaded || resumed.current) return;
@@ -47,6 +52,9 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
       _loopVideo(p);
     },
   );
+
+  useKeepOnPageHide(player, lectureId, () => resumed.current);
+  const seen = usePauseWhenUnseen(player);
 
   const share =
     lectureId === undefined

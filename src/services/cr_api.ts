@@ -1,4 +1,5 @@
 import { APIManager } from './api_manager';
+import { callAccepted } from './endpoints';
 import type { Json } from './json';
 
 /** Bookmark operations; an empty result becomes an empty list. */
@@ -14,5 +15,15 @@ export class CRApi {
       (await APIManager.call('DELETE', '/remove-bookmark/', { body: { course_id: courseId } })) ??
       []
     );
+  }
+
+  /**
+   * Saves or unsaves a course. The academy's contract leaves the reply open, so any success
+   * status counts unless the reply says otherwise. Rejects when no reply could be had.
+   */
+  static setBookmark(courseId: number, saved: boolean): Promise<boolean> {
+    return saved
+      ? callAccepted('POST', '/add-bookmark/', { course_id: courseId })
+      : callAccepted('DELETE', '/remove-bookmark/', { course_id: courseId });
   }
 }

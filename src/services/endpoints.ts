@@ -16,11 +16,7 @@ import {
   type MentorRecord,
   type UserRecord,
 } from './records';
-
-/** Slugs come from replies, links and notifications: keep them to one path segment. */
-function segment(slug: string): string {
-  return encodeURIComponent(slug);
-}
+import { slugSegment } from './slug';
 
 async function getMap(path: string, body?: Record<string, unknown>): Promise<JsonMap | null> {
   const reply = await APIManager.call('GET', path, { body });
@@ -79,7 +75,9 @@ export async function fetchPopularCategories(): Promise<CategoryRecord[] | null>
 }
 
 export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
-  const reply = await getMap(`/category/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`/category/${segment}`);
   return reply ? readList(reply.courses, readCourse) : null;
 }
 
@@ -98,7 +96,9 @@ export interface CourseOverview {
 }
 
 export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
-  const reply = await getMap(`course-details/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`course-details/${segment}`);
   if (!reply) return null;
   const course = asMap(reply.course);
   const brand = asMap(reply.brand);
@@ -133,7 +133,9 @@ export interface CourseContent {
 }
 
 export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
-  const reply = await getMap(`my-course-show/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`my-course-show/${segment}`);
   if (!reply) return null;
   const course = asMap(reply.course);
   const files = (key: string) => readList(reply[key], readCourseFile);
@@ -180,10 +182,36 @@ export function logFileView(
   });
 }
 
-/** Reports a playing position in whole seconds (the fraction is dropped). */
-export function reportVideoCompleted(lectureId: number, positionSeconds: number): Promise<Json> {
-  return APIManager.call('GET', '/video-completed', {
-    body: { lecture_id: String(lectureId), seconds: String(Math.trunc(positionSeconds)) },
+/** A reply that says the request was refused, whatever its status. */
+function saysRefused(reply: Json): boolean {
+  return isMap(reply) && (reply.status === false || reply.success === false);
+}
+
+/**
+ * Whether the academy took a change whose reply its contract leaves open: a success status
+ * with JSON that does not say otherwise. Rejects when no reply could be had.
+ */
+export async function callAccepted(
+  method: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<boolean> {
+  let status = 0;
+  const reply = await APIManager.call(method, path, { body, onStatus: (s) => (status = s) });
+  if (status < 200 || status > 299) return false;
+  // An empty 204 is no JSON, yet it is the plainest "done" there is.
+  if (reply === null) return status === 204;
+  return !saysRefused(reply);
+}
+
+/**
+ * Reports a playing position in whole seconds (the fraction is dropped). True only when the
+ * academy accepted it; rejects when no reply could be had.
+ */
+export function reportVideoCompleted(lectureId: number, positionSeconds: number): Promise<boolean> {
+  return callAccepted('GET', '/video-completed', {
+    lecture_id: String(lectureId),
+    seconds: String(Math.trunc(positionSeconds)),
   });
 }
 

@@ -70,6 +70,12 @@ async function request(path: string, init: RequestInit = {}): Promise<TextReply>
  * The whole feed, whatever the status. Rejects when the request fails or the body is not a
  * feed document with its five arrays.
  */
+/** Query keys of the events server's replies. */
+export const eventsKeys = {
+  feed: ['events', 'feed'] as const,
+  calendar: ['events', 'calendar'] as const,
+};
+
 export async function fetchEventsFeed(): Promise<EventsFeed> {
   const { text } = await request(FEED_PATH);
   const feed = readEventsFeed(JSON.parse(text));
@@ -77,15 +83,16 @@ export async function fetchEventsFeed(): Promise<EventsFeed> {
   return feed;
 }
 
-/** The calendar's events: "all" of a 200 reply; any other outcome is an empty calendar. */
+/**
+ * The calendar's events: "all" of a 200 reply. Rejects for any other outcome, so that the
+ * calendar can tell a failed load (with a retry) from a month without events.
+ */
 export async function fetchCalendarEvents(): Promise<EventRecord[]> {
-  try {
-    const { status, text } = await request(FEED_PATH);
-    if (status !== 200) return [];
-    return readEventsFeed(JSON.parse(text))?.all ?? [];
-  } catch {
-    return [];
-  }
+  const { status, text } = await request(FEED_PATH);
+  if (status !== 200) throw new Error(`Events feed answered ${status}`);
+  const feed = readEventsFeed(JSON.parse(text));
+  if (!feed) throw new Error('Not an events feed');
+  return feed.all;
 }
 
 /**

@@ -10,10 +10,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
-import { isMap, type Json } from '../services/json';
 import { AppText } from './app_text';
 import {
   bookmarkAddedSnackBar,
@@ -40,11 +40,6 @@ export interface HomepageCardsProps {
 const BUSY_MS = 1200;
 const LONG_TAG = 31;
 const smallTag: TextStyle = { ...Fonts.homepageTag, fontSize: 8.7 };
-
-/** The bookmark endpoints answer {"status": true} once the change is stored. */
-function succeeded(reply: Json): boolean {
-  return isMap(reply) && reply.status === true;
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -77,11 +72,13 @@ export function HomepageCards(props: HomepageCardsProps) {
   if (onlyBookmarked === true && bookmarked !== true) return <View style={styles.hidden} />;
 
   const toggle = async () => {
+    // One request per tap: the control rests until the answer and the reload are in.
+    if (busyCount > 0) return;
+    if (!requireConnection()) return;
     setBusyCount((c) => c + 1);
     const removing = bookmarked === true;
-    const request = removing ? CRApi.removeBookmark(id) : CRApi.addBookmark(id);
-    const answered = request
-      .then(succeeded, () => false)
+    const answered = CRApi.setBookmark(id, !removing)
+      .catch(() => false)
       .then((ok) => {
         if (!mounted.current) return;
         if (!ok) bookmarkFailedSnackBar();
@@ -143,7 +140,12 @@ export function HomepageCards(props: HomepageCardsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={bookmarked === true ? 'Kaydedilenlerden kaldır' : 'Kaydet'}
-          accessibilityState={{ selected: bookmarked === true, busy: busyCount > 0 }}
+          accessibilityState={{
+            selected: bookmarked === true,
+            busy: busyCount > 0,
+            disabled: busyCount > 0,
+          }}
+          disabled={busyCount > 0}
           hitSlop={8}
           onPress={() => void toggle()}
           style={styles.bookmark}

@@ -9,8 +9,11 @@ export type CatalogueRoutes = {
   CourseCategories: undefined;
   /** The saved courses, opened from the profile. */
   BookmarkPage: undefined;
-  /** An instructor's page, with the record read from the instructor list. */
-  MentorDetails: { mentor: MentorRecord };
+  /**
+   * An instructor's page, with the record read from the instructor list; rebuilt from a web
+   * address, with the instructor's name only.
+   */
+  MentorDetails: { mentor: MentorRecord } | { mentorName: string };
 };
 
 export const catalogueScreens: ScreenTable<CatalogueRoutes> = {

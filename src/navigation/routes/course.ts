@@ -28,8 +28,16 @@ export type CourseRoutes = {
       }
     | undefined;
   /** A PDF document; the id, slug and type are what its share link names. */
-  FileViewer: { url: string; fileId?: number; courseSlug?: string; fileType?: string };
-  ImageViewer: { url: string };
+  /** `title` and `course` name the document in "İndirilenler" when it is kept. */
+  FileViewer: {
+    url: string;
+    fileId?: number;
+    courseSlug?: string;
+    fileType?: string;
+    title?: string;
+    course?: string;
+  };
+  ImageViewer: { url: string; title?: string; course?: string };
   /** The invitation to allow notifications, drawn over the current screen. */
   PermissionPrompt: undefined;
 };

@@ -7,11 +7,14 @@ export type EventsRoutes = {
   AllActivities: { congressId?: number } | undefined;
   /** The month calendar; `date` (ISO 8601 text) is the day it opens on, today without it. */
   AllCalendar: { date?: string } | undefined;
-  /** The four detail and apply screens: the same page, opened from different lists. */
-  ApplyScreen: ApplyParams;
-  YurticiApply: ApplyParams;
-  YurtDisiApply: ApplyParams;
-  EtkinliklerApply: ApplyParams;
+  /**
+   * The four detail and apply screens: the same page, opened from different lists. Rebuilt
+   * from a web address, a page knows only the event's id.
+   */
+  ApplyScreen: ApplyParams | { id: number };
+  YurticiApply: ApplyParams | { id: number };
+  YurtDisiApply: ApplyParams | { id: number };
+  EtkinliklerApply: ApplyParams | { id: number };
 };
 
 export const eventsScreens: ScreenTable<EventsRoutes> = {

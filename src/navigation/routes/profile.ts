@@ -11,6 +11,8 @@ export type ProfileRoutes = {
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;
+  /** The documents kept on the device. */
+  DownloadsPage: undefined;
 };
 
 const fade = { animation: 'fade' } as const;
@@ -30,6 +32,10 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   },
   ContactUs: {
     component: lazyScreen(() => import('./families/profile').then((m) => m.ContactUs)),
+    options: fade,
+  },
+  DownloadsPage: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.DownloadsPage)),
     options: fade,
   },
 };

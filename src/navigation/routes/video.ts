@@ -24,6 +24,8 @@ export interface NotificationVideoPageParams {
   /** The course whose content screen the back button opens. */
   courseSlug?: string;
   position: number;
+  /** Kept on a page hide in the browser; reports otherwise go through `onWatched`. */
+  lectureId?: number;
   onWatched: (positionSeconds: number) => void;
 }
 
@@ -65,6 +67,7 @@ export function notificationVideoParams(
     videoLink,
     courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
     position: 0,
+    lectureId,
     onWatched: (positionSeconds) => void _setLectureAsWatched(positionSeconds, lectureId),
   };
 }

@@ -130,10 +130,10 @@ describe('CategoriesListView', () => {
   }
 
   it.each([
-    [{ categories1: [{ name: 'Dolgu', slug: 'dolgu' }] }, ['Dolgu', 'No data available']],
+    [{ categories1: [{ name: 'Dolgu', slug: 'dolgu' }] }, ['Dolgu', 'Gösterilecek kategori yok.']],
     [
       { categories1: { name: 'Dolgu' }, categories2: null },
-      ['Error loading categories', 'No data available'],
+      ['Kategoriler gösterilemiyor.', 'Gösterilecek kategori yok.'],
     ],
   ])('reply %j shows %j', async (reply, texts) => {
     academy.setRoutes({ categories: json(200, reply) });

@@ -140,8 +140,12 @@ describe('CourseDetails', () => {
     expect(paths()).not.toContain('GET /api/my-course-show/dolgu-egitimi');
   });
 
-  it('says "Error: " when the overview cannot be had', async () => {
-    await open({ 'course-details/dolgu-egitimi': { status: 403, body: '{}' } });
-    expect(await screen.findByText(/^Error: /)).toBeTruthy();
+  it('offers "Tekrar dene" when the overview cannot be had, and loads again with it', async () => {
+    const user = await open({ 'course-details/dolgu-egitimi': { status: 403, body: '{}' } });
+    await user.press(await screen.findByRole('button', { name: 'Tekrar dene' }));
+    expect(screen.queryByText(/^Error/)).toBeNull();
+    routes = { 'course-details/dolgu-egitimi': json(overview()) };
+    await user.press(await screen.findByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Dolgu Eğitimi')).toBeTruthy();
   });
 });

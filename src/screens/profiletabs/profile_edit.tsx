@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { requireConnection } from '../../services/offline';
 import { argb, pageBackground, white } from '../../constants/colors';
 import type { AppScreenProps } from '../../navigation/types';
 import { APIManager } from '../../services/api_manager';
@@ -43,6 +44,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
   };
 
   const _onButtonPressed = async () => {
+    if (!requireConnection()) return;
     const phone = reported.current;
     let reply: unknown;
     try {

@@ -100,16 +100,16 @@ describe('events feed', () => {
   it('reads the feed whatever the status, but the calendar only from a 200', async () => {
     answer = { status: 500, type: JSON_TYPE, body: feed([event(7, '01.02.2030')]) };
     expect((await fetchEventsFeed()).all.map((r) => r.id)).toEqual([7]);
-    expect(await fetchCalendarEvents()).toEqual([]);
+    await expect(fetchCalendarEvents()).rejects.toThrow();
     answer = { ...answer, status: 200 };
     expect((await fetchCalendarEvents()).map((r) => r.id)).toEqual([7]);
   });
 
-  it('gives the calendar no events when the server cannot be reached', async () => {
+  it('fails the calendar load when the server cannot be reached', async () => {
     const eventsUrl = Settings.eventsUrl;
     Object.assign(Settings, { eventsUrl: 'http://127.0.0.1:1/' });
     try {
-      expect(await fetchCalendarEvents()).toEqual([]);
+      await expect(fetchCalendarEvents()).rejects.toThrow();
       await expect(fetchEventsFeed()).rejects.toThrow();
     } finally {
       Object.assign(Settings, { eventsUrl });

@@ -102,14 +102,39 @@ describe('HomepageCards', () => {
     }
   });
 
-  it('repeats the same operation for a second tap before the reload', async () => {
+  it('sends nothing for a second tap while the first one is busy', async () => {
     academy.setRoutes({ 'add-bookmark/': saved });
     const { user, onBookmarkChanged } = renderCard();
     const control = screen.getByRole('button', { name: 'Kaydet' });
     await user.press(control);
     await user.press(control);
-    await waitFor(() => expect(onBookmarkChanged).toHaveBeenCalledTimes(2));
-    expect(academy.requests.map((r) => r.method)).toEqual(['POST', 'POST']);
+    await waitFor(() => expect(onBookmarkChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('bookmark-busy')).toBeNull(), {
+      timeout: 8000,
+    });
+    expect(academy.requests.map((r) => r.method)).toEqual(['POST']);
+  });
+
+  it.each([
+    ['{"status":true}', json(200, { status: true }), true],
+    ['{"success":true}', json(200, { success: true }), true],
+    ['{} with 201', json(201, {}), true],
+    ['an empty 204', { status: 204, body: '' }, true],
+    ['a message with 200', json(200, { message: 'Kaydedildi' }), true],
+    ['{"status":false}', json(200, { status: false }), false],
+    ['{"success":false}', json(200, { success: false, message: 'Olmadı' }), false],
+    ['a message with 422', json(422, { message: 'Geçersiz eğitim.' }), false],
+    ['500 with HTML', { status: 500, body: '<html><body>Server Error</body></html>' }, false],
+    ['401', json(401, { message: 'Unauthenticated.' }), false],
+    ['200 with an empty body', { status: 200, body: '' }, false],
+    ['200 with HTML', { status: 200, body: '<html>Portal</html>' }, false],
+  ])('reply %s counts as accepted: %p', async (_, reply, accepted) => {
+    academy.setRoutes({ 'add-bookmark/': reply });
+    const { user, onBookmarkChanged } = renderCard();
+    await user.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(onBookmarkChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Eğitimi kaydettiniz.') !== null).toBe(accepted);
+    expect(screen.queryByText('Bir hata oluştu, lütfen tekrar deneyin.') !== null).toBe(!accepted);
   });
 
   it('calls onTap for a tap on the card outside the bookmark control', async () => {

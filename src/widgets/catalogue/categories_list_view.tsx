@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useCategories, type CategoryRow } from '../../state/catalogue_queries';
 import { AppText } from '../app_text';
 import { CourseCardWidget } from '../course_card_widget';
+import { LoadFailed, LoadSpinner } from '../load_state';
 import { useOpenCategory } from './categories_name';
 import { ChipPalette } from './chip_palette';
 
@@ -18,7 +19,7 @@ function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPale
     return (
       <View style={[box, styles.centred]}>
         <AppText textStyle="hintstyle">
-          {row === 'invalid' ? 'Error loading categories' : 'No data available'}
+          {row === 'invalid' ? 'Kategoriler gösterilemiyor.' : 'Gösterilecek kategori yok.'}
         </AppText>
       </View>
     );
@@ -52,8 +53,13 @@ function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPale
 
 /** The two horizontally scrolling rows of category chips of the home page. */
 export function CategoriesListView() {
-  const { data } = useCategories();
+  const { data, isError, isFetching, refetch } = useCategories();
   const [palette] = useState(() => new ChipPalette());
+  if (!data && isFetching) return <LoadSpinner height={ROW_HEIGHT * 2} />;
+  // A failed request and the empty result both leave nothing to draw: say so, offer a retry.
+  if (!data && (isError || data === null)) {
+    return <LoadFailed compact onRetry={() => void refetch()} />;
+  }
   return (
     <View style={styles.band}>
       <Row row={data?.categories1} palette={palette} />

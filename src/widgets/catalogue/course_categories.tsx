@@ -4,31 +4,31 @@ import { pageBackground } from '../../constants/colors';
 import { useCategories } from '../../state/catalogue_queries';
 import { CatalogueTitleBar } from './catalogue_title_bar';
 import { CategoriesName } from './categories_name';
-import { CentredProgress } from './centred_progress';
+import { EmptyLine, LoadView } from '../load_state';
 
 /** The grid of every category ("Kategoriler"), two square tiles a row. */
 export function CourseCategories() {
   const _categories = useCategories();
-  const categories = _categories.data?.categories;
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title="Kategoriler" back topSpace={2} />
-      {categories ? (
-        <FlatList
-          data={categories.filter((c) => c.slug !== null)}
-          numColumns={2}
-          keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-          renderItem={({ item }) => (
-            <View style={styles.cell}>
-              <CategoriesName name={item.name} image={item.image} slug={item.slug ?? ''} />
-            </View>
-          )}
-        />
-      ) : (
-        <CentredProgress />
-      )}
+      <LoadView query={_categories}>
+        {({ categories }) => (
+          <FlatList
+            data={(categories ?? []).filter((c) => c.slug !== null)}
+            ListEmptyComponent={<EmptyLine text="Gösterilecek kategori yok." />}
+            numColumns={2}
+            keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => (
+              <View style={styles.cell}>
+                <CategoriesName name={item.name} image={item.image} slug={item.slug ?? ''} />
+              </View>
+            )}
+          />
+        )}
+      </LoadView>
     </View>
   );
 }

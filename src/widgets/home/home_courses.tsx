@@ -3,8 +3,8 @@ import type { ListRenderItem } from 'react-native';
 
 import type { CourseRecord } from '../../services/records';
 import { useCourses } from '../../state/catalogue_queries';
-import { CentredProgress } from '../catalogue/centred_progress';
 import { cardCourses, CourseCard } from '../catalogue/course_cards';
+import { EmptyLine, LoadView } from '../load_state';
 
 export type HomeCourse = CourseRecord & { id: number };
 
@@ -12,10 +12,11 @@ export type HomeCourse = CourseRecord & { id: number };
  * Every course of "/courses", as the items of the home page's list. A bookmark change reloads
  * the list; the old one stays until the new one has arrived.
  */
-export function useHomeCourses(): { courses: readonly HomeCourse[]; loading: boolean } {
-  const { data } = useCourses();
+export function useHomeCourses() {
+  const query = useCourses();
+  const { data } = query;
   const courses = useMemo(() => (data ? cardCourses(data) : []), [data]);
-  return { courses, loading: data === undefined };
+  return { courses, query };
 }
 
 export const homeCourseKey = (course: HomeCourse, index: number) => `${course.id}-${index}`;
@@ -30,7 +31,15 @@ export const renderHomeCourse: ListRenderItem<HomeCourse> = ({ item }) => (
   <HomeCourseCard course={item} />
 );
 
-/** Stands where the courses will be while the first reply is on its way. */
-export function HomeCoursesLoading() {
-  return <CentredProgress height={120} />;
+/**
+ * Stands below the sections while there are no cards to draw: the spinner while the first
+ * reply is on its way, the failure with "Tekrar dene", or the line for an empty catalogue.
+ */
+export function HomeCoursesFooter({ query }: { query: ReturnType<typeof useCourses> }) {
+  if (query.data && query.data.length > 0) return null;
+  return (
+    <LoadView query={query} compact spinnerHeight={120}>
+      {() => <EmptyLine text="Henüz eğitim bulunmuyor." />}
+    </LoadView>
+  );
 }

@@ -17,6 +17,7 @@ import type { LastCourse } from '../../services/endpoints';
 import { siteAddress } from '../../services/records';
 import { useLastCourse } from '../../state/home_queries';
 import { AppText } from '../app_text';
+import { LoadFailed } from '../load_state';
 import { CourseProgress } from './course_progress';
 
 type ImageLoad = { state: 'loading'; fraction: number | null } | { state: 'loaded' | 'failed' };
@@ -88,8 +89,8 @@ function Card({ last, slug }: { last: LastCourse; slug: string }) {
 
 /** The continue-learning card: the course worked on last, its current lecture and progress. */
 export function LastCourses() {
-  const { data, isPending, isError } = useLastCourse();
-  if (isPending) {
+  const { data, isPending, isError, isFetching, refetch } = useLastCourse();
+  if (isPending || (isError && isFetching)) {
     return (
       <View style={styles.status}>
         <ActivityIndicator color={brandRed} testID="last-course-progress" />
@@ -97,11 +98,7 @@ export function LastCourses() {
     );
   }
   if (isError) {
-    return (
-      <AppText textStyle="profileOptionsStyle" style={styles.message}>
-        Bağlantı hatası!
-      </AppText>
-    );
+    return <LoadFailed compact message="Bağlantı hatası!" onRetry={() => void refetch()} />;
   }
   // A reply that names no course to open is as good as none.
   const slug = data?.course?.slug ?? null;

@@ -3,3 +3,4 @@ export { ProfileEdit } from '../../../screens/profiletabs/profile_edit';
 export { PrivacyPage } from '../../../screens/profiletabs/privacy_page';
 export { FAQ } from '../../../screens/profiletabs/faq';
 export { ContactUs } from '../../../screens/profiletabs/contact_us';
+export { DownloadsPage } from '../../../screens/profiletabs/downloads_page';

@@ -18,7 +18,7 @@ export interface ActivityListPageProps {
   shadowOpacity?: number;
   cardOpens: ApplyRoute;
   applyOpens: ApplyRoute;
-  /** Shown centred when there is nothing to list; nothing at all when absent. */
+  /** Shown centred when there is nothing to list. */
   emptyText?: string;
 }
 
@@ -29,7 +29,7 @@ export function ActivityListPage({
   shadowOpacity = 0.3,
   cardOpens,
   applyOpens,
-  emptyText,
+  emptyText = 'Şu an listelenecek etkinlik yok.',
 }: ActivityListPageProps) {
   const navigation = useNavigation<AppNavigation>();
   // A record without an integer id, a title or a date cannot be opened, so it gets no card.

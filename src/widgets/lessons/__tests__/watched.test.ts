@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { notificationVideoParams } from '../../../navigation/routes/video';
 import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { AuthManager } from '../../../services/auth_manager';
 import {
   flushPendingWatched,
+  keepWatched,
   reportWatched,
   resetWatchedForTests,
 } from '../../../services/watched';
@@ -51,34 +54,95 @@ const sent = () =>
     return [query.get('lecture_id'), query.get('seconds')];
   });
 const stored = () => JSON.parse(fakeSecureStore.items.get('pending_watched') ?? '[]');
+const waitForStored = (count: number) =>
+  waitFor(() => expect(stored()).toHaveLength(count), { timeout: 2000 });
 
 describe('watched reports', () => {
-  it('sends the whole seconds and answers true for any reply, also an error', async () => {
-    academy.setRoutes({ 'video-completed': json(500, { message: 'Sunucu hatası' }) });
-    await expect(reportWatched(12, 59.9)).resolves.toBe(true);
+  it.each([
+    ['200 with JSON', { status: 200, body: '{}' }, true],
+    ['an empty 204', { status: 204, body: '' }, true],
+    ['200 saying success', { status: 200, body: '{"success":true}' }, true],
+    ['500 with a message', { status: 500, body: '{"message":"Sunucu hatası"}' }, false],
+    ['500 with an HTML page', { status: 500, body: '<html><body>Hata</body></html>' }, false],
+    ['401', { status: 401, body: '{"message":"Unauthenticated."}' }, false],
+    ['200 that is not JSON', { status: 200, body: '<html>Giriş</html>' }, false],
+    ['200 with an empty body', { status: 200, body: '' }, false],
+    ['200 saying status false', { status: 200, body: '{"status":false}' }, false],
+  ])('after %s the report is accepted: %p (else kept)', async (_, reply, accepted) => {
+    academy.setRoutes({ 'video-completed': reply });
+    await expect(reportWatched(12, 59.9)).resolves.toBe(accepted);
     expect(sent()).toEqual([['12', '59']]);
+    expect(fakeSecureStore.items.has('pending_watched')).toBe(!accepted);
+    // The kept one goes out with the next attempt, once the academy takes it.
+    academy.setRoutes({ 'video-completed': json(200, {}) });
+    await flushPendingWatched();
+    expect(sent()).toEqual(accepted ? [] : [['12', '59']]);
     expect(fakeSecureStore.items.has('pending_watched')).toBe(false);
   });
 
-  it('keeps the latest undelivered position per lecture and sends it with the next report', async () => {
+  it('keeps a report that cannot be sent and delivers it before newer ones, oldest first', async () => {
     await offline(async () => {
       expect(await reportWatched(12, 30)).toBe(false);
-      expect(await reportWatched(12, 35)).toBe(false);
       expect(await reportWatched(13, 5)).toBe(false);
     });
     expect(
       stored().map((r: { lectureId: number; seconds: number }) => [r.lectureId, r.seconds]),
     ).toEqual([
-      [12, 35],
+      [12, 30],
       [13, 5],
     ]);
-    // The next report of lecture 12 supersedes its kept one; lecture 13's goes out beside it.
-    await reportWatched(12, 40);
-    await flushPendingWatched();
-    expect(sent().sort()).toEqual([
-      ['12', '40'],
+    expect(await reportWatched(12, 20)).toBe(true);
+    expect(sent()).toEqual([
+      ['12', '30'],
       ['13', '5'],
+      ['12', '20'],
     ]);
+    expect(fakeSecureStore.items.has('pending_watched')).toBe(false);
+  });
+
+  it('never drops the finished position for the lower one a stale resume point brings', async () => {
+    // The lecture was watched to its end during an outage...
+    await offline(() => reportWatched(12, 600));
+    // ...and reopened at the old resume point once the academy is back.
+    resetWatchedForTests();
+    expect(await reportWatched(12, 35)).toBe(true);
+    expect(sent()).toEqual([
+      ['12', '600'],
+      ['12', '35'],
+    ]);
+  });
+
+  it('of a long outage keeps the highest and the newest position of a lecture', async () => {
+    await offline(async () => {
+      for (const seconds of [10, 15, 600, 20, 25]) await reportWatched(12, seconds);
+    });
+    await flushPendingWatched();
+    expect(sent()).toEqual([
+      ['12', '600'],
+      ['12', '25'],
+    ]);
+  });
+
+  it('lets one refused lecture hold back only its own reports', async () => {
+    academy.setRoutes({
+      'video-completed': (req) =>
+        req.url.includes('lecture_id=12') ? json(500, { message: 'x' }) : json(200, {}),
+    });
+    expect(await reportWatched(12, 30)).toBe(false);
+    expect(await reportWatched(13, 5)).toBe(true);
+    expect(stored().map((r: { lectureId: number }) => r.lectureId)).toEqual([12]);
+  });
+
+  it('keeps a position on page hide without sending it, and the next start sends it', async () => {
+    await reportWatched(12, 10);
+    keepWatched(12, 95.5);
+    await waitForStored(1);
+    expect(sent()).toEqual([['12', '10']]);
+    signIn(7, { pending_watched: fakeSecureStore.items.get('pending_watched') ?? '' });
+    resetWatchedForTests();
+    academy.setRoutes({ 'video-completed': json(200, {}) });
+    await flushPendingWatched();
+    expect(sent()).toEqual([['12', '95']]);
     expect(fakeSecureStore.items.has('pending_watched')).toBe(false);
   });
 
