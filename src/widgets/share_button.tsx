@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { titleColor } from '../constants/colors';
+import { MaterialIcons } from './icons';
 
 export interface ShareButtonProps {
   /** Started without waiting: the button stays active and each press shares anew. */
