@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
+import { Ionicons } from './icons';
 import {
   bookmarkAddedSnackBar,
   bookmarkFailedSnackBar,

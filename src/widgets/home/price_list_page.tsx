@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { argb, brandRed } from '../../constants/colors';
 import type { AppScreenProps } from '../../navigation/types';
 import { PdfView } from '../../platform/pdf';
 import { useDocumentSource } from '../../services/offline/use_document_source';
+import { Ionicons } from '../icons';
 
 const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 
