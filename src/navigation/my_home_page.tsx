@@ -69,6 +69,14 @@ function icon(outline: Glyph, filled: Glyph) {
   return TabIcon;
 }
 
+/**
+ * A tab's title, icon and spoken name: the navigator's own name ("Profil, tab, 4 of 4") is
+ * English, so the title alone is used; the role and selected state say the rest.
+ */
+function tabOptions(title: string, outline: Glyph, filled: Glyph) {
+  return { title, tabBarAccessibilityLabel: title, tabBarIcon: icon(outline, filled) };
+}
+
 async function _getRememberToken(): Promise<void> {
   await AuthManager.getRememberToken();
 }
@@ -103,22 +111,22 @@ export function MyHomePage() {
       <Tabs.Screen
         name="HomeTab"
         component={HomeStack}
-        options={{ title: 'Anasayfa', tabBarIcon: icon('home-outline', 'home') }}
+        options={tabOptions('Anasayfa', 'home-outline', 'home')}
       />
       <Tabs.Screen
         name="CoursesTab"
         component={CoursesStack}
-        options={{ title: 'Eğitimler', tabBarIcon: icon('school-outline', 'school') }}
+        options={tabOptions('Eğitimler', 'school-outline', 'school')}
       />
       <Tabs.Screen
         name="MentorsTab"
         component={MentorsStack}
-        options={{ title: 'Eğitmenler', tabBarIcon: icon('people-outline', 'people') }}
+        options={tabOptions('Eğitmenler', 'people-outline', 'people')}
       />
       <Tabs.Screen
         name="ProfileTab"
         component={ProfileStack}
-        options={{ title: 'Profil', tabBarIcon: icon('person-outline', 'person') }}
+        options={tabOptions('Profil', 'person-outline', 'person')}
       />
     </Tabs.Navigator>
   );

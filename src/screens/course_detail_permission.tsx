@@ -12,7 +12,12 @@ import { requestNotificationPermission } from './course_detail_prompt';
 export function PermissionPrompt({ navigation }: AppScreenProps<'PermissionPrompt'>) {
   const close = () => navigation.goBack();
   return (
-    <Pressable accessibilityLabel="Kapat" style={styles.backdrop} onPress={close}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Kapat"
+      style={styles.backdrop}
+      onPress={close}
+    >
       {/* Taps on the card itself do not close it. */}
       <Pressable accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
         <Text style={styles.title}>Kampanyalardan haberdar ol</Text>
