@@ -124,7 +124,8 @@ describe('HTML from a server reply is inert', { timeout: 180000 }, () => {
     await signInAs(page, 'doctor');
     await page.getByText('Eğitimler', { exact: true }).last().click();
     // The home tab, earlier in the page, lists the same course.
-    await page.getByText(COURSE, { exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Eğitimler', selected: true }).waitFor();
+    await page.getByText(COURSE).last().click();
     await page.getByText(`${COURSE} Ürünleri`).waitFor();
     assert.notEqual(product, '');
     await page.getByRole('button', { name: product }).first().click();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet, Text } from 'react-native';
 
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
@@ -69,6 +69,11 @@ function icon(outline: Glyph, filled: Glyph) {
   return TabIcon;
 }
 
+/** The tab's caption; unlike the navigator's own it may wrap at a large text size. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return <Text style={[Fonts.bottomnavigation, styles.tabLabel, { color }]}>{children}</Text>;
+}
+
 /**
  * A tab's title, icon and spoken name: the navigator's own name ("Profil, tab, 4 of 4") is
  * English, so the title alone is used; the role and selected state say the rest.
@@ -103,8 +108,9 @@ export function MyHomePage() {
         transitionSpec: tabTransition,
         tabBarActiveTintColor: brandRed,
         tabBarInactiveTintColor: unselected,
-        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined },
-        tabBarStyle: { backgroundColor: white },
+        tabBarLabel: TabLabel,
+        // Grows with a large text size instead of cutting the labels off.
+        tabBarStyle: { backgroundColor: white, height: 'auto', minHeight: 49 },
         sceneStyle: { backgroundColor: pageBackground },
       }}
     >
@@ -131,3 +137,7 @@ export function MyHomePage() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { textAlign: 'center', paddingBottom: 2 },
+});

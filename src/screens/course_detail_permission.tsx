@@ -12,9 +12,10 @@ import { requestNotificationPermission } from './course_detail_prompt';
 export function PermissionPrompt({ navigation }: AppScreenProps<'PermissionPrompt'>) {
   const close = () => navigation.goBack();
   return (
+    // A tap beside the card closes it; screen readers use the card's own "Kapat" instead.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Kapat"
+      accessible={false}
+      importantForAccessibility="no"
       style={styles.backdrop}
       onPress={close}
     >
