@@ -32,7 +32,7 @@ export interface StartOptions {
   /** The events server's public address (banner and webinar links). Default: EVENTS_PUBLIC_URL. */
   eventsUrl?: string;
   ports?: Partial<Ports>;
-  /** No request log; SMS codes are still written. */
+  /** No request log; SMS codes are still written. Default: SERVER_QUIET=1. */
   quiet?: boolean;
   /** Where SMS codes and approvals are written; the console by default. */
   log?: (line: string) => void;
@@ -89,7 +89,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   const otpCode = options.otpCode ?? (process.env.ACADEMY_OTP_CODE || null);
   if (otpCode !== null && !/^[0-9]{4}$/.test(otpCode))
     throw new Error('ACADEMY_OTP_CODE dört haneli bir sayı olmalıdır.');
-  const quiet = options.quiet ?? false;
+  const quiet = options.quiet ?? process.env.SERVER_QUIET === '1';
   const eventsUrlSetting = options.eventsUrl ?? (process.env.EVENTS_PUBLIC_URL || null);
   const webAppUrl = withSlash(
     options.webAppUrl ?? (process.env.WEB_APP_URL || DEFAULT_WEB_APP_URL),
@@ -206,6 +206,22 @@ function command(args: string[]): void {
   }
 }
 
+/** The limits in force, as the start-up lines say them. */
+export function limitLines(limits: Limits): string[] {
+  const count = (max: number | null, what: string) =>
+    max === null ? `${what}: sınırsız` : `${what}: en çok ${max}`;
+  return [
+    limits.smsPerNumber === null && limits.smsPerClient === null
+      ? 'SMS kodu sınırı kapalı (ACADEMY_SMS_LIMIT=0).'
+      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumber, 'numara başına')}, ` +
+        `${count(limits.smsPerClient, 'adres başına')}; ACADEMY_SMS_LIMIT=0 kapatır.`,
+    `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
+      `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +
+      `(EVENTS_APPLY_LIMIT).`,
+    `Hatalı kod: numara başına 10 dakikada en çok ${OTP_WRONG_TRIES} deneme.`,
+  ];
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.length > 0) {
@@ -224,6 +240,7 @@ async function main(): Promise<void> {
       ? `SMS kodu sabit: ${process.env.ACADEMY_OTP_CODE}`
       : 'SMS kodları bu günlüğe yazılır.',
   );
+  for (const line of limitLines(servers.limits)) console.log(line);
   const stop = () => {
     servers.close().then(
       () => process.exit(0),

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './app';
-import { loadAppFonts } from './constants/font_assets';
+import { loadAppFonts, loadFirstScreenFonts } from './constants/font_assets';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { session } from './globals';
 import {
@@ -15,7 +15,7 @@ import {
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
-import { loadDateFormatting } from './services/date_format';
+import { registerServiceWorker } from './services/offline/service_worker';
 import { flushPendingWatched } from './services/watched';
 
 function openFromMessage(data: Record<string, string> | undefined): void {
@@ -63,7 +63,8 @@ export async function startUp(): Promise<void> {
   void flushPendingWatched();
   orientation.lockPortrait().catch(() => {});
   await startPush();
-  await Promise.all([loadDateFormatting(), loadAppFonts()]);
+  // Turkish month names come with the screens that show dates.
+  await loadFirstScreenFonts();
 }
 
 let started: Promise<void> = Promise.resolve();
@@ -75,7 +76,10 @@ function Root() {
     started.then(() => setReady(true));
   }, []);
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    // The faces of later screens are fetched once the first one has drawn.
+    void loadAppFonts();
   }, [ready]);
   if (!ready) return null;
   return <MyApp openUniLinks={openUniLinks} openNotification={openNotification} />;
@@ -83,6 +87,7 @@ function Root() {
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
+  registerServiceWorker();
   // Start-up runs as the bundle loads, so that a headless launch for a background message
   // registers its handler too; the root component is registered at once, as the platform needs.
   started = startUp();

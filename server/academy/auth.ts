@@ -72,6 +72,8 @@ function assertNotLockedOut(ctx: AcademyContext, phone: string): void {
  * are limited per number and per client address; the refusal says when to try again.
  */
 export function sendCode(ctx: AcademyContext, phone: string, client: string): void {
+  // Before anything else: a locked number is told so, not that a code is on its way.
+  assertNotLockedOut(ctx, phone);
   const now = ctx.now();
   const recent = prepared(
     ctx.db,
@@ -80,7 +82,6 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
   ).get(phone, now, now - OTP_RESEND_MS);
   if (recent) return;
 
-  assertNotLockedOut(ctx, phone);
   const { codesPerNumber, codesPerClient } = ctx.guards;
   const numberWait = codesPerNumber.waitFor(phone);
   if (numberWait > 0) throw tooMany('Bu numaraya çok fazla doğrulama kodu gönderildi.', numberWait);
@@ -99,7 +100,7 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
 }
 
 /**
- * Consumes the number's current code when it matches. Every failed try counts against the
+ * Consumes the number's current code when it matches. Every wrong code counts against the
  * number's budget, whichever code it was meant for; once it is spent, verification is refused
  * (even with the right code) until the window has passed.
  */
@@ -116,14 +117,15 @@ export function checkCode(ctx: AcademyContext, phone: string, code: string): boo
     ctx.guards.wrongCodes.clear(phone);
     return true;
   }
-  if (row) {
-    const attempts = row.attempts + 1;
-    prepared(ctx.db, 'UPDATE otp_codes SET attempts = ?, used = ? WHERE id = ?').run(
-      attempts,
-      attempts >= OTP_MAX_ATTEMPTS ? 1 : 0,
-      row.id,
-    );
-  }
+  // Without a live code there is nothing to guess; not counting those tries also keeps the
+  // counter's keys to numbers that were sent a code, which the code limits bound.
+  if (!row) return false;
+  const attempts = row.attempts + 1;
+  prepared(ctx.db, 'UPDATE otp_codes SET attempts = ?, used = ? WHERE id = ?').run(
+    attempts,
+    attempts >= OTP_MAX_ATTEMPTS ? 1 : 0,
+    row.id,
+  );
   ctx.guards.wrongCodes.record(phone);
   assertNotLockedOut(ctx, phone);
   return false;

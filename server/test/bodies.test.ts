@@ -104,7 +104,8 @@ function assertRefused(reply: { status: number; body: string }, label: string): 
   );
   const message = (JSON.parse(reply.body) as { message?: unknown }).message;
   assert.equal(typeof message, 'string', label);
-  assert.match(String(message), /[çğıöşüİ]|[a-z]{3,}/i, label);
+  // Every Turkish refusal has a letter that English lacks; the framework's own texts have none.
+  assert.match(String(message), /[çğıöşüÇĞİÖŞÜ]/, label);
 }
 
 describe('bodies', () => {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type ChildServer, spawnServer } from './child_server';
+import { type ChildServer, spawnServer } from '../load/child_server';
 import { DOCTOR } from './support';
 
 const CODE = '1234';

@@ -73,6 +73,8 @@ describe('SMS code limits', () => {
     assert.equal((await verify(servers, phone, '0001')).status, 400);
     assertTooMany(await verify(servers, phone, '0002'), /Çok fazla hatalı kod/);
     assertTooMany(await verify(servers, phone, CODE), /Çok fazla hatalı kod/);
+    // Also while the last code is still fresh: no "code sent" for a locked number.
+    assertTooMany(await requestCode(servers, phone), /Çok fazla hatalı kod/);
     servers.clock.offset += OTP_RESEND_MS + 1000;
     assertTooMany(await requestCode(servers, phone), /Çok fazla hatalı kod/);
 

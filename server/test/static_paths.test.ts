@@ -11,7 +11,7 @@ function rawGet(port: number, path: string): Promise<{ status: number; body: str
   return new Promise((resolve, reject) => {
     const outgoing = request({ host: '127.0.0.1', port, path, method: 'GET' }, (incoming) => {
       let body = '';
-      incoming.setEncoding('latin1');
+      incoming.setEncoding('utf8');
       incoming.on('data', (chunk: string) => (body += chunk));
       incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body }));
     });
@@ -48,7 +48,7 @@ const OUTSIDE = [
 describe('static files', () => {
   let servers: TestServers;
   const secrets = [
-    readFileSync(join(__dirname, '..', '..', 'package.json'), 'latin1').slice(0, 40),
+    readFileSync(join(__dirname, '..', '..', 'package.json'), 'utf8').slice(0, 40),
     'root:',
   ];
   before(async () => {
@@ -80,7 +80,8 @@ describe('static files', () => {
         const label = `${name} ${prefix}${path}`;
         assert.ok(reply.status >= 400 && reply.status < 500, `${label}: ${reply.status}`);
         for (const secret of secrets) assert.ok(!reply.body.includes(secret), label);
-        assert.equal(typeof (JSON.parse(reply.body) as { message: unknown }).message, 'string');
+        const { message } = JSON.parse(reply.body) as { message: unknown };
+        assert.match(String(message), /[çğıöşüÇĞİÖŞÜ]/, label);
       }
     }
     assert.equal((await rawGet(servers.ports.events, '/logo.png')).status, 200, 'still serving');

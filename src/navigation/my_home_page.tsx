@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Easing, StyleSheet, Text } from 'react-native';
+import { Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
@@ -55,9 +56,33 @@ function tabStack(name: keyof TabStackParamList, page: ComponentType) {
       </Stack.Navigator>
     );
   }
-  return TabStack;
+  return leavesLayoutWhenHidden(TabStack);
 }
 
+/**
+ * In the browser the tab frame keeps a visited tab mounted as a plain element at opacity 0;
+ * taking the unfocused one out of the layout keeps a hidden page's thousands of nodes out of
+ * every style and layout pass while another tab scrolls.
+ */
+function leavesLayoutWhenHidden(Tab: ComponentType) {
+  if (Platform.OS !== 'web') return Tab;
+  function DetachedTab() {
+    const focused = useIsFocused();
+    return (
+      <View style={[layout.fill, !focused && layout.gone]}>
+        <Tab />
+      </View>
+    );
+  }
+  return DetachedTab;
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});
+
+const HomeTab = leavesLayoutWhenHidden(HomeStack);
 const CoursesStack = tabStack('AllCourses', AllCourses);
 const MentorsStack = tabStack('Mentors', Mentors);
 const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
@@ -116,7 +141,7 @@ export function MyHomePage() {
     >
       <Tabs.Screen
         name="HomeTab"
-        component={HomeStack}
+        component={HomeTab}
         options={tabOptions('Anasayfa', 'home-outline', 'home')}
       />
       <Tabs.Screen

@@ -58,25 +58,45 @@ export function openSignInRoad(): void {
 
 /** A target asked for by a signed-out user: the sign-in road now, the target after sign-in. */
 export function openAfterSignIn(target: OpenTarget | null): void {
-  if (target) rememberForSignIn({ target });
+  // The home page is where every sign-in lands anyway.
+  if (target && target.screen !== '/home') rememberForSignIn({ target });
   openSignInRoad();
+}
+
+/** A new root starts with nothing asked for yet. */
+export function startSessionFlow(): void {
+  afterSignIn = null;
+}
+
+let swapped: (() => void) | null = null;
+
+/** The root calls this once it shows the screens of the new session state. */
+export function screensSwapped(): void {
+  swapped?.();
+  swapped = null;
 }
 
 let ending: Promise<void> | null = null;
 
 /**
- * Signs out once, however many callers ask at the same time: the root stack is left with
- * "/login" alone (the tab frame and its screens unmount first, so none of them asks again),
- * every per-account cache is emptied and the stored session removed.
+ * Signs out once, however many callers ask at the same time. The root first leaves the tab
+ * frame for "/login" alone, so no screen of the account is left to ask again; then every
+ * per-account cache is emptied and the stored session removed.
  */
 export function signOut({ expired = false }: { expired?: boolean } = {}): Promise<void> {
   ending ??= (async () => {
     afterSignIn = null;
     try {
+      if (navigatorKey.isReady() && session.tokenPresent) {
+        const shown = new Promise<void>((resolve) => (swapped = resolve));
+        setTokenPresent(false);
+        await shown;
+      }
+      setTokenPresent(false);
+      // The swap lands on the welcome page; a sign-out leaves the login page alone instead.
       resetRootTo('/login');
       await AuthManager.clearSession();
     } finally {
-      setTokenPresent(false);
       ending = null;
     }
     if (expired) showBanner({ title: 'Uyarı', message: SESSION_EXPIRED_MESSAGE, durationMs: 6000 });
@@ -99,17 +119,14 @@ export function completeSignIn(): void {
 }
 
 /**
- * Runs once the signed-in screens are registered: the tab frame alone on the root stack (no
- * phone field or code screen below it), then whatever was asked for before signing in.
+ * Runs once the signed-in screens are registered. The swap has left the tab frame alone on the
+ * root stack (no phone field or code screen below it); what was asked for before signing in
+ * opens over it.
  */
 export async function enterSignedIn(): Promise<void> {
   const wish = afterSignIn;
   afterSignIn = null;
-  if (!(await navigatorReady())) return;
-  if (wish && 'state' in wish) {
-    navigatorKey.resetRoot(wish.state);
-    return;
-  }
-  resetRootTo('/home');
-  if (wish) openTarget(wish.target);
+  if (!wish || !(await navigatorReady())) return;
+  if ('state' in wish) navigatorKey.resetRoot(wish.state);
+  else openTarget(wish.target);
 }

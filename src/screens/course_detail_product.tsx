@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import RenderHtml, {
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
+
+import { HtmlView as RenderHtml } from '../widgets/html_view';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, pageBackground } from '../constants/colors';

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
@@ -54,8 +55,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const query = useQuery({
     queryKey: ['course-details', slug],
     queryFn: () => loadOverview(slug),
-    // Each opening loads afresh; nothing is kept once the page is gone.
-    gcTime: 0,
+    // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -94,7 +94,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const _onButtonPress = (enrolled: boolean) => {
     if (busy) return;
     if (enrolled) enterCourse();
-    else void _enrollCourse();
+    else if (requireConnection()) void _enrollCourse();
   };
 
   const _onProductPress = (product: Product) =>

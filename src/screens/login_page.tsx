@@ -1,41 +1,47 @@
-import { useState } from 'react';
-
 import type { RootScreenProps } from '../navigation/types';
-import { showErrorBanner, showWarningBanner } from '../widgets/alerts';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AuthLinkRow } from '../widgets/auth_layout';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
-import { requestCode } from './phone_request';
+import { useSingleFlight } from '../widgets/single_flight';
+import { requestCode, type CodeRequest } from './phone_request';
+
+/** What the login and sign-up phone screens say when no code was sent. */
+export function showCodeRequestFailure(result: CodeRequest): void {
+  switch (result.kind) {
+    case 'refused':
+      showWarningBanner('Uyarı', result.message, 10000);
+      break;
+    case 'offline':
+      showConnectionBanner();
+      break;
+    case 'empty':
+    case 'other':
+      showErrorBanner();
+      break;
+    default:
+      break;
+  }
+}
 
 /** Phone number entry; asks the academy for an SMS code and opens the code screen. */
 export function LoginPage({ navigation }: RootScreenProps<'/login'>) {
-  const [pending, setPending] = useState(0);
+  // A second tap while a code is being requested would send a second SMS and stack a
+  // second code screen.
+  const { busy, run } = useSingleFlight();
 
-  // Every tap sends a new request, also while one is under way.
-  const onLogin = async (phone: string) => {
-    setPending((n) => n + 1);
-    const result = await requestCode(phone);
-    setPending((n) => n - 1);
-    switch (result.kind) {
-      case 'sent':
-        navigation.push('OTP', { phone });
-        break;
-      case 'empty':
-        showErrorBanner();
-        break;
-      case 'refused':
-        showWarningBanner('Uyarı', result.message, 10000);
-        break;
-      default:
-        break;
-    }
-  };
+  const onLogin = (phone: string) =>
+    run(async () => {
+      const result = await requestCode(phone);
+      if (result.kind === 'sent') navigation.push('OTP', { phone });
+      else showCodeRequestFailure(result);
+    });
 
   return (
     <PhoneEntryPage
       title="Giriş yap"
       buttonText="Giriş yap"
       buttonGap={0.175}
-      busy={pending > 0}
+      busy={busy}
       onSubmit={onLogin}
     >
       <AuthLinkRow

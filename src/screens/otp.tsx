@@ -4,19 +4,22 @@ import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-nat
 import { completeSignIn } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
-import { isMap } from '../services/json';
+import { asText, isMap, type Json } from '../services/json';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AuthLogo, AuthTitle, authStyles as styles } from '../widgets/auth_layout';
 import { RegisterButton } from '../widgets/register_button';
+import { useSingleFlight } from '../widgets/single_flight';
 import { TextFormFieldWidget } from '../widgets/text_form_field_widget';
 
 const CODE_LENGTH = 4;
+export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 
 /** Verifies the SMS code; a known user lands in the tab frame, a new number on the sign-up form. */
 export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
   const { phone } = route.params;
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
-  const [pending, setPending] = useState(0);
+  const { busy, run } = useSingleFlight();
   const input = useRef<TextInput>(null);
 
   const onChange = (text: string) => {
@@ -25,19 +28,26 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
     if (text.length === CODE_LENGTH) input.current?.blur();
   };
 
-  const onVerify = async () => {
-    setPending((n) => n + 1);
-    try {
-      const reply = await AuthManager.otpVerify(phone, code);
-      if (!isMap(reply) || reply.status !== 200) return;
-      if (reply.user === null || reply.user === undefined) navigation.push('SignUp', { phone });
-      else completeSignIn();
-    } catch {
-      // No network or an unreadable reply: the screen stays for another try.
-    } finally {
-      setPending((n) => n - 1);
-    }
-  };
+  // The typed code stays in the field after every failure, for a correction.
+  const onVerify = () =>
+    run(async () => {
+      let reply: Json;
+      try {
+        reply = await AuthManager.otpVerify(phone, code);
+      } catch (error) {
+        // A reply with an unreadable token is a server fault, not a connection one.
+        if (error instanceof TypeError && /token/i.test(error.message)) showErrorBanner();
+        else showConnectionBanner();
+        return;
+      }
+      if (isMap(reply) && reply.status === 200) {
+        if (reply.user === null || reply.user === undefined) navigation.push('SignUp', { phone });
+        else completeSignIn();
+        return;
+      }
+      const message = isMap(reply) ? asText(reply.message) : null;
+      showWarningBanner('Uyarı', message?.trim() ? message : WRONG_CODE, 10000);
+    });
 
   return (
     <ScrollView
@@ -62,12 +72,7 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
         />
       </View>
       <View style={{ marginTop: height * 0.161 }}>
-        <RegisterButton
-          text="Devam et"
-          textStyle="buttonstyle"
-          busy={pending > 0}
-          onPressed={onVerify}
-        />
+        <RegisterButton text="Devam et" textStyle="buttonstyle" busy={busy} onPressed={onVerify} />
       </View>
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  type TextInput,
   View,
   useWindowDimensions,
   type KeyboardTypeOptions,
@@ -13,12 +14,13 @@ import {
 import { showLoginAlone } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
-import { isMap } from '../services/json';
-import { showWarningBanner } from '../widgets/alerts';
+import { asText, isMap } from '../services/json';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '../widgets/auth_layout';
-import { PhoneNumberWidget } from '../widgets/phone_number_widget';
+import { PhoneNumberWidget } from '../widgets/phone_field';
 import { RegisterButton } from '../widgets/register_button';
+import { useSingleFlight } from '../widgets/single_flight';
 import {
   ConsentRow,
   RadioChoice,
@@ -43,6 +45,8 @@ type FieldKey =
   | 'address';
 
 type Group = 'doktor' | 'estetisyen';
+
+const REFUSAL_MS = 8000;
 
 interface FieldSpec {
   key: FieldKey;
@@ -124,7 +128,8 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
   const [marketing, setMarketing] = useState(false);
   const [membership, setMembership] = useState(false);
   const [notice, setNotice] = useState(false);
-  const [pending, setPending] = useState(false);
+  const { busy: pending, run } = useSingleFlight();
+  const inputs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
   const focused = useIsFocused();
   const shown = useRef(true);
   useEffect(() => {
@@ -140,9 +145,25 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
     [],
   );
 
+  // The keyboard's next key walks the fields in the order they are shown.
+  const order: FieldKey[] = [
+    ...before.map((s) => s.key),
+    company.key,
+    ...(group === 'doktor' ? [specialty.key] : []),
+    ...after.map((s) => s.key),
+  ];
+  const focusAfter = (key: FieldKey) => {
+    const next = order[order.indexOf(key) + 1];
+    if (next !== undefined) inputs.current[next]?.focus();
+  };
+
   const field = (spec: FieldSpec, action: 'next' | 'done' = 'next') => (
     <TextFormFieldWidget
       key={spec.key}
+      inputRef={(input) => {
+        inputs.current[spec.key] = input;
+      }}
+      onSubmitEditing={action === 'next' ? () => focusAfter(spec.key) : undefined}
       value={fields[spec.key]}
       onChangeText={(text) => setFields((f) => ({ ...f, [spec.key]: text }))}
       hintText={spec.hint}
@@ -153,7 +174,9 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
     />
   );
 
-  const submit = async () => {
+  const submit = () => run(send);
+
+  const send = async () => {
     if (!membership || !notice) {
       showWarningBanner(
         'Hata',
@@ -166,8 +189,6 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       showFormMessage('Lütfen tüm boşlukları doldurun');
       return;
     }
-    if (pending) return;
-    setPending(true);
     let reply;
     try {
       reply = await AuthManager.register({
@@ -186,11 +207,14 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
         marketingAllowed: marketing,
       });
     } catch {
-      setPending(false);
+      // Nothing is lost: the form, its consents and the verified number's session stay.
+      showConnectionBanner();
       return;
     }
-    setPending(false);
-    if (!isMap(reply)) return;
+    if (!isMap(reply)) {
+      showErrorBanner();
+      return;
+    }
     if (reply.status === 200) {
       if (!shown.current) return;
       showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
@@ -199,10 +223,11 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       }, 2000);
       return;
     }
-    if (reply.message !== undefined && reply.message !== null) {
-      showLoginAlone();
-      showFormMessage(String(reply.message));
-    }
+    // A refusal keeps the form as filled, so that one correction is enough; the reason
+    // stays long enough to read and can be swiped away.
+    const message = asText(reply.message)?.trim();
+    if (message) showWarningBanner('Kayıt tamamlanamadı', message, REFUSAL_MS);
+    else showErrorBanner();
   };
 
   return (

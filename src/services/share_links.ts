@@ -1,6 +1,7 @@
 // Short links for what is on screen. The payload members are the query parameters the link
 // handler reads when the link comes back into the app, so their names and order are fixed.
 
+import { requireConnection } from './offline';
 import { shareSheet } from '../platform/share';
 import { Settings } from '../settings';
 import { showBanner } from '../widgets/banner_host';
@@ -17,6 +18,8 @@ const TAB_WORDS = [' eğitimlerini', ' dosyalarını', ' fiyat listesini'];
  * every case: a refusal shows the bottom snack bar, a transport failure shows nothing.
  */
 async function share(text: string, payload: JsonMap): Promise<void> {
+  // The short link comes from the academy: without a connection there is none to share.
+  if (!requireConnection()) return;
   let slug: string | null;
   try {
     slug = await createShortLink(payload);

@@ -2,15 +2,19 @@ import { Settings } from '../settings';
 import { startTestServer, type Recorded, type Reply } from './http_server';
 
 export type Route = (req: Recorded) => Reply | undefined;
+type Answer = Reply | Promise<Reply> | 'hang' | 'reset';
 
 /**
  * A scripted academy on loopback: each test sets `routes` by path; unknown paths get 404.
  * Settings are pointed at it for the test file.
  */
 export async function startAcademyStub() {
-  let routes: Record<string, Reply | ((req: Recorded) => Reply)> = {};
+  let routes: Record<string, Answer | ((req: Recorded) => Answer)> = {};
   const server = await startTestServer((req) => {
-    const path = req.url.split('?')[0].replace(/^\/api\//, '');
+    const path = req.url
+      .split('?')[0]
+      .replace(/^\/api\//, '')
+      .replace(/^\//, '');
     const route = routes[path];
     if (!route) return { status: 404, body: '{}' };
     return typeof route === 'function' ? route(req) : route;

@@ -9,11 +9,16 @@ export interface Recorded {
   body: string;
 }
 
-export type Reply = { status: number; body?: string; reason?: string };
+export type Reply = {
+  status: number;
+  body?: string;
+  reason?: string;
+  headers?: Record<string, string>;
+};
 
 /** A real HTTP server on loopback that records requests and answers from a script. */
 export async function startTestServer(
-  answer: (req: Recorded) => Reply | 'hang' = () => ({
+  answer: (req: Recorded) => Reply | 'hang' | 'reset' | Promise<Reply> = () => ({
     status: 200,
     body: '{}',
   }),
@@ -32,11 +37,22 @@ export async function startTestServer(
         body,
       };
       requests.push(recorded);
+      const send = (reply: Reply | 'hang') => {
+        if (reply === 'hang') return;
+        res.statusCode = reply.status;
+        if (reply.reason) res.statusMessage = reply.reason;
+        for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+        res.end(reply.body ?? '');
+      };
       const reply = answer(recorded);
-      if (reply === 'hang') return;
-      res.statusCode = reply.status;
-      if (reply.reason) res.statusMessage = reply.reason;
-      res.end(reply.body ?? '');
+      // The connection breaks before any reply: a transport failure for the client.
+      if (reply === 'reset') {
+        req.socket.destroy();
+        return;
+      }
+      // A promised reply is held back until the test lets it go.
+      if (reply instanceof Promise) void reply.then(send, () => res.destroy());
+      else send(reply);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

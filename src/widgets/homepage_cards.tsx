@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
@@ -73,6 +74,7 @@ export function HomepageCards(props: HomepageCardsProps) {
   const toggle = async () => {
     // One request per tap: the control rests until the answer and the reload are in.
     if (busyCount > 0) return;
+    if (!requireConnection()) return;
     setBusyCount((c) => c + 1);
     const removing = bookmarked === true;
     const answered = CRApi.setBookmark(id, !removing)

@@ -8,6 +8,7 @@ import { navigatorKey } from '../../globals';
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { APPLICATION_ACCEPTED } from '../../services/events';
 import { Settings } from '../../settings';
+import { FAILURES, useRequestClock } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
 jest.mock('../../settings', () => {
@@ -49,7 +50,10 @@ const FEED = {
 
 let feedRequests = 0;
 let applications: string[] = [];
-let applicationReply = { status: 200, body: APPLICATION_ACCEPTED };
+let applicationReply: { status: number; body: string } | 'reset' | 'hang' = {
+  status: 200,
+  body: APPLICATION_ACCEPTED,
+};
 const server = createServer((req, res) => {
   let body = '';
   req.setEncoding('utf8');
@@ -57,6 +61,11 @@ const server = createServer((req, res) => {
   req.on('end', () => {
     if (req.url === '/api/kongre-ve-etkinlikler/basvuru') {
       applications.push(body);
+      if (applicationReply === 'hang') return;
+      if (applicationReply === 'reset') {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(applicationReply.status, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(applicationReply.body);
       return;
@@ -191,7 +200,8 @@ describe('ApplyForm', () => {
   it('refuses an empty form with a message under every field and sends nothing', async () => {
     const user = await openForm();
     await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
-    expect(screen.getAllByText('Lütfen bu alanı doldurunuz')).toHaveLength(7);
+    // All but the representative, asked for only "Varsa" (when there is one).
+    expect(screen.getAllByText('Lütfen bu alanı doldurunuz')).toHaveLength(6);
     expect(within(screen.getByTestId('banner')).getByText('Başvuru Gönderilemedi!')).toBeTruthy();
     expect(screen.getByText('HATA')).toBeTruthy();
     expect(applications).toEqual([]);
@@ -219,5 +229,56 @@ describe('ApplyForm', () => {
     expect(backgroundOf('Bu etkinliğe başvurular kapanmıştır.')).toBe('#FF5252');
     expect(screen.getByRole('header', { name: 'Başvuru Yap' })).toBeTruthy();
     expect(screen.getByDisplayValue('Murat Şahin')).toBeTruthy();
+  });
+
+  it.each(
+    FAILURES.map(([kind, answer]) => [
+      kind,
+      typeof answer === 'string' ? answer : { status: answer.status, body: answer.body ?? '' },
+    ]),
+  )('after a %s says the application was not sent and keeps the form', async (kind, answer) => {
+    applicationReply = answer;
+    const user = await openForm();
+    if (kind === 'time-out') useRequestClock();
+    fill(FIELDS);
+    const press =
+      kind === 'time-out' ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) : user;
+    await press.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
+    await waitFor(() => expect(applications).toHaveLength(1));
+    if (kind === 'time-out') await act(async () => jest.advanceTimersByTime(30001));
+    expect(await screen.findByText('Başvuru gönderilemedi, lütfen tekrar deneyin.')).toBeTruthy();
+    jest.useRealTimers();
+    expect(screen.queryByText(/DOCTYPE|Server Error|beklenmeyen/)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Başvuru Yap' })).toBeTruthy();
+    expect(screen.getByDisplayValue('Murat Şahin')).toBeTruthy();
+  });
+
+  it('sends one application for a double tap', async () => {
+    applicationReply = 'hang';
+    const user = await openForm();
+    fill(FIELDS);
+    await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
+    await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(applications).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Başvuru Yap' }).props.accessibilityState.busy).toBe(
+      true,
+    );
+  });
+
+  it('accepts real people and an empty representative', async () => {
+    applicationReply = { status: 200, body: APPLICATION_ACCEPTED };
+    const user = await openForm();
+    fill([
+      ['Ad - Soyad', "Kâmil Nur'an Ayşe-Nur"],
+      ['Branş', 'Dermatoloji'],
+      ['Telefon', '+90 532 111 22 33'],
+      ['E-mail', 'kamil@klinik.istanbul'],
+      ['Şehir', 'İstanbul'],
+      ['Açıklama', 'Katılmak istiyorum'],
+    ]);
+    await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
+    expect(await screen.findByText(APPLICATION_ACCEPTED)).toBeTruthy();
+    expect(new URLSearchParams(applications[0]).get('temsilci')).toBe('');
   });
 });

@@ -1,6 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { fakeLauncher } from '../../platform/launcher/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { Settings } from '../../settings';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 
@@ -102,7 +104,39 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Dr. Ayşe Yılmaz')).toBeNull();
   });
 
-  it.each(['İptal', 'Onayla', 'Kapat'])(
+  it('"Onayla" writes a deletion request to support and never says the account is gone', async () => {
+    academy.setRoutes({});
+    fakeLauncher.reset();
+    const user = await openProfile();
+    await screen.findByText('Dr. Ayşe Yılmaz');
+    await user.press(screen.getByRole('button', { name: 'Hesabımı Kalıcı Olarak Sil' }));
+    expect(await screen.findByText(/destek ekibimize bir silme talebi/)).toBeTruthy();
+    await user.press(screen.getByLabelText('Onayla'));
+    await waitFor(() => expect(fakeLauncher.opened).toHaveLength(1));
+    const mail = new URL(fakeLauncher.opened[0]);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.pathname).toBe(Settings.supportEmail);
+    const body = mail.searchParams.get('body') ?? '';
+    expect(body).toContain('Ad Soyad: Dr. Ayşe Yılmaz');
+    expect(body).toMatch(/Telefon: .*5321112233/);
+    expect(await screen.findByText(/Gönderdiğinizde destek ekibimiz/)).toBeTruthy();
+    expect(screen.queryByText(/silindi/)).toBeNull();
+    expect(Object.fromEntries(fakeSecureStore.items)).toEqual(session);
+    expect(academy.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('says where to write when no mail app takes the deletion request', async () => {
+    academy.setRoutes({});
+    fakeLauncher.reset();
+    fakeLauncher.mailWorks = false;
+    const user = await openProfile();
+    await screen.findByText('Dr. Ayşe Yılmaz');
+    await user.press(screen.getByRole('button', { name: 'Hesabımı Kalıcı Olarak Sil' }));
+    await user.press(await screen.findByLabelText('Onayla'));
+    expect(await screen.findByText(new RegExp(`${Settings.supportEmail} adresine`))).toBeTruthy();
+  });
+
+  it.each(['İptal', 'Kapat'])(
     '"%s" closes the deletion dialog and changes nothing',
     async (answer) => {
       academy.setRoutes({});

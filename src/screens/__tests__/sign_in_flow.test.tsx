@@ -1,7 +1,10 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { navigatorKey } from '../../globals';
 import { json, startAcademyStub } from '../../test/academy_stub';
+import { FAILURES, useRequestClock, type FailureAnswer } from '../../test/failure_replies';
+import type { Reply } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 
 jest.mock('../../settings', () => {
@@ -15,10 +18,13 @@ beforeAll(async () => {
 });
 afterAll(() => academy.close());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-async function openLogin() {
-  const user = userEvent.setup();
+async function openLogin(fakeClock = false) {
+  const user = userEvent.setup(fakeClock ? { advanceTimers: jest.advanceTimersByTime } : {});
   renderApp();
   await user.press(await screen.findByRole('button', { name: 'Telefon numarası ile giriş yap' }));
   await screen.findByRole('header', { name: 'Giriş yap' });
@@ -71,20 +77,80 @@ describe('LoginPage', () => {
     expect(screen.queryByText('Telefon Doğrulaması')).toBeNull();
   });
 
-  it('treats a status given as text as no success and shows nothing', async () => {
-    academy.setRoutes({ 'otp-sms/': json(200, { status: '200' }) });
+  it.each([...FAILURES, ['status given as text', json(200, { status: '200' })] as const])(
+    'after a %s says what went wrong and keeps the number',
+    async (kind, answer) => {
+      if (kind === 'time-out') useRequestClock();
+      academy.setRoutes({ 'otp-sms/': answer });
+      const user = await openLogin(kind === 'time-out');
+      await typePhone(user, '5321112233');
+      await user.press(screen.getByRole('button', { name: 'Giriş yap' }));
+      await waitFor(() => expect(academy.requests).toHaveLength(1));
+      if (kind === 'time-out') await act(async () => jest.advanceTimersByTime(30001));
+      const expected = ['transport failure', 'time-out'].includes(kind)
+        ? 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.'
+        : 'Bir hata oluştu, lütfen tekrar deneyin.';
+      expect(await screen.findByText(expected)).toBeTruthy();
+      expect(screen.queryByText('Telefon Doğrulaması')).toBeNull();
+      expect(screen.getByPlaceholderText('Telefon Numaranız').props.value).toMatch(/532/);
+    },
+  );
+
+  it('sends one code and opens one code screen for a double tap', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    academy.setRoutes({
+      'otp-sms/': new Promise<Reply>((resolve) => (release = resolve)),
+    });
     const user = await openLogin();
     await typePhone(user, '5321112233');
-    await user.press(screen.getByRole('button', { name: 'Giriş yap' }));
+    const button = screen.getByRole('button', { name: 'Giriş yap' });
+    await user.press(button);
+    await user.press(button);
     await waitFor(() => expect(academy.requests).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByRole('button', { name: 'Giriş yap' }).props.accessibilityState.busy).toBe(
+      true,
+    );
+    release(json(200, { status: 200 }));
+    await screen.findByText('Telefon Doğrulaması');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(academy.requests).toHaveLength(1);
+    const routes = navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+    expect(routes.filter((name) => name === 'OTP')).toHaveLength(1);
+  });
+});
+
+describe('SignUpOtp', () => {
+  it.each([
+    [
+      'a number waiting for approval',
+      json(400, { status: 400, message: 'Hesabınız onay bekliyor.' }),
+      'Hesabınız onay bekliyor.',
+    ],
+    [
+      'a refused number',
+      json(400, { status: 400, message: 'Hesabınız askıya alınmıştır.' }),
+      'Hesabınız askıya alınmıştır.',
+    ],
+    [
+      'a transport failure',
+      'reset' as const,
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    ['a 500 with HTML', FAILURES[2][1], 'Bir hata oluştu, lütfen tekrar deneyin.'],
+  ])('"Kayıt ol" for %s says so', async (_, answer, message) => {
+    academy.setRoutes({ 'otp-sms/': answer });
+    const user = await openLogin();
+    await user.press(screen.getByText('Kayıt ol'));
+    await screen.findByRole('header', { name: 'Kayıt ol' });
+    await typePhone(user, '5321112266');
+    await user.press(screen.getByRole('button', { name: 'Kayıt ol' }));
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Telefon Doğrulaması')).toBeNull();
-    expect(screen.queryByTestId('banner')).toBeNull();
   });
 });
 
 describe('OTP', () => {
-  async function openCode(verify: ReturnType<typeof json>) {
+  async function openCode(verify: FailureAnswer | Promise<Reply>) {
     academy.setRoutes({ 'otp-sms/': json(200, { status: 200 }), 'otp-verify/': verify });
     const user = await openLogin();
     await typePhone(user, '5321112233');
@@ -114,13 +180,39 @@ describe('OTP', () => {
     expect(await screen.findByText('Alanınız')).toBeTruthy();
   });
 
-  it('stays without a message for a refused code', async () => {
-    const user = await openCode(json(400, { status: 400, message: 'Kod hatalı' }));
+  it.each([
+    ['a refused code', json(400, { status: 400, message: 'Kod hatalı' }), 'Kod hatalı'],
+    [
+      'a refusal without a message',
+      json(400, { status: 400 }),
+      'Doğrulama kodu hatalı veya süresi dolmuş.',
+    ],
+    ['an empty body', FAILURES[4][1], 'Doğrulama kodu hatalı veya süresi dolmuş.'],
+    [
+      'a transport failure',
+      'reset' as const,
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+  ])('after %s says why and keeps the typed code', async (_, answer, message) => {
+    const user = await openCode(answer);
+    await user.type(screen.getByPlaceholderText('Doğrulama Kodu'), '9999');
     await user.press(screen.getByRole('button', { name: 'Devam et' }));
-    await waitFor(() => expect(academy.requests).toHaveLength(2));
-    expect(JSON.parse(academy.requests[1].body).code).toBe('');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(JSON.parse(academy.requests[1].body).code).toBe('9999');
     expect(screen.getByText('Telefon Doğrulaması')).toBeTruthy();
-    expect(screen.queryByText('Kod hatalı')).toBeNull();
+    expect(screen.getByPlaceholderText('Doğrulama Kodu').props.value).toBe('9999');
+  });
+
+  it('verifies once for a double tap', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const user = await openCode(new Promise<Reply>((resolve) => (release = resolve)));
+    await user.type(screen.getByPlaceholderText('Doğrulama Kodu'), '1234');
+    const button = screen.getByRole('button', { name: 'Devam et' });
+    await user.press(button);
+    await user.press(button);
+    release(json(200, { status: 200, token: 'T1', user: { id: 1 } }));
+    expect(await screen.findByText('Eğitmenler')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(academy.requests.filter((r) => r.url.includes('otp-verify'))).toHaveLength(1);
   });
 });

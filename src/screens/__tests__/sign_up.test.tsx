@@ -1,8 +1,10 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { navigatorKey } from '../../globals';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { json, startAcademyStub } from '../../test/academy_stub';
+import { FAILURES } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
 jest.mock('../../settings', () => {
@@ -161,16 +163,66 @@ describe('SignUp', () => {
     expect(fakeSecureStore.items.has('user')).toBe(false);
   });
 
-  it('returns to the login page with the server message for a refusal', async () => {
-    academy.setRoutes({
-      'register/': json(400, { status: 400, message: 'Bu numara ile bir kayıt zaten var.' }),
-    });
-    const user = await openForm();
-    await fillAll(user);
-    await consents(user);
-    await submit(user);
-    expect(await screen.findByText('Bu numara ile bir kayıt zaten var.')).toBeTruthy();
-    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+  it.each([
+    [
+      'a refusal',
+      json(400, { status: 400, message: 'Bu numara ile bir kayıt zaten var.' }),
+      'Bu numara ile bir kayıt zaten var.',
+    ] as const,
+    ...FAILURES.filter(([kind]) => kind !== 'time-out').map(
+      ([kind, answer]) =>
+        [
+          kind,
+          answer,
+          kind === 'transport failure'
+            ? 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.'
+            : 'Bir hata oluştu, lütfen tekrar deneyin.',
+        ] as const,
+    ),
+  ])(
+    'after %s keeps the form, its consents and the session, and says why',
+    async (_, answer, message) => {
+      academy.setRoutes({ 'register/': answer });
+      const user = await openForm();
+      await fillAll(user);
+      await consents(user);
+      await submit(user);
+      expect(await screen.findByText(message)).toBeTruthy();
+      // Still there after the time it takes to read it.
+      await act(() => new Promise((r) => setTimeout(r, 2500)));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByRole('header', { name: 'Giriş yap' })).toBeNull();
+      expect(screen.getByPlaceholderText('İsim').props.value).toBe('Deniz');
+      expect(screen.getByPlaceholderText('Adres').props.value).toBe('Cumhuriyet Bulvarı 10');
+      expect(
+        screen.getByRole('checkbox', { name: 'Üyelik sözleşmesini kabul ediyorum.' }).props
+          .accessibilityState.checked,
+      ).toBe(true);
+      expect(fakeSecureStore.items.get('auth_token')).toBe('verification-token');
+      // A second try sends the same form again.
+      academy.setRoutes({ 'register/': json(200, { status: 200 }) });
+      await submit(user);
+      await waitFor(() => expect(academy.requests).toHaveLength(1));
+      expect(JSON.parse(academy.requests[0].body).first_name).toBe('Deniz');
+    },
+  );
+
+  it('moves to the next field with the keyboard next key', async () => {
+    await openForm();
+    await userEvent.setup().press(screen.getByRole('radio', { name: 'Doktor' }));
+    const order = [
+      ...['İsim', 'Soyisim', 'E-Posta Adresi', 'Kurum Adı', 'Branşınız'],
+      ...['TC Kimlik Numarası', 'Vergi Kimlik Numarası', 'İl', 'İlçe', 'Adres'],
+    ];
+    const input = (hint: string) => {
+      const found = screen.UNSAFE_getAllByType(TextInput).find((i) => i.props.placeholder === hint);
+      return found?.instance as { focus: jest.Mock } | undefined;
+    };
+    for (let i = 0; i < order.length - 1; i++) {
+      const next = input(order[i + 1]);
+      act(() => screen.getByPlaceholderText(order[i]).props.onSubmitEditing());
+      expect(next?.focus.mock.contexts.at(-1)).toBe(next);
+    }
   });
 
   it('keeps the form as it was after reading a consent document', async () => {

@@ -1,7 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type KeyboardTypeOptions,
+  type TextInput,
+  View,
+} from 'react-native';
 
+import { requireConnection } from '../../../services/offline';
 import { argb, white } from '../../../constants/colors';
 import {
   APPLICATION_ACCEPTED,
@@ -11,6 +20,7 @@ import {
 import { AppText } from '../../app_text';
 import { showBanner, showFloating } from '../../banner_host';
 import { ApplyFormTextField } from './apply_form_text_field';
+import { useSingleFlight } from '../../single_flight';
 import { ApplyFormValidator, type Check } from './apply_form_validator';
 
 type Field = keyof ApplicationFields;
@@ -26,6 +36,25 @@ const EMPTY: ApplicationFields = {
 };
 
 const accentRed = argb('FFFF5252');
+export const SEND_FAILED = 'Başvuru gönderilemedi, lütfen tekrar deneyin.';
+const LONGEST_SHOWN = 300;
+
+const keyboards: Partial<Record<Field, KeyboardTypeOptions>> = {
+  telefon: 'phone-pad',
+  email: 'email-address',
+};
+
+/**
+ * The server's answer when it is a sentence a person can read: the events server answers in
+ * plain text, so an empty body, an HTML error page or a JSON document is a fault, not an
+ * answer. Null when there is nothing to show.
+ */
+export function readableReply(body: string): string | null {
+  const text = body.trim();
+  if (text === '' || text.startsWith('{') || text.startsWith('[')) return null;
+  if (/<\/?[a-z!][^>]*>/i.test(text) || text.length > LONGEST_SHOWN) return null;
+  return text;
+}
 const green = argb('FF4CAF50');
 
 /** The application to one event: seven typed fields, checked together at the press. */
@@ -35,6 +64,8 @@ export function ApplyForm({ id }: { id: number }) {
   const [values, setValues] = useState<ApplicationFields>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const mounted = useRef(true);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const { busy, run } = useSingleFlight();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -48,12 +79,14 @@ export function ApplyForm({ id }: { id: number }) {
     ['telefon', 'Telefon', validator.validatePhone],
     ['email', 'E-mail', validator.validateEmail],
     ['sehir', 'Şehir', validator.validateCity],
-    // Required like the name, whatever its label suggests.
-    ['temsilci', 'Varsa Firma Temsilciniz Adı Soyadı', validator.validateName],
+    // "Varsa": only someone who has a representative names one.
+    ['temsilci', 'Varsa Firma Temsilciniz Adı Soyadı', validator.validateOptionalName],
     ['aciklama', 'Açıklama', validator.validateDefault],
   ];
 
-  const submit = async () => {
+  const submit = () => run(send);
+
+  const send = async () => {
     const found: Partial<Record<Field, string>> = {};
     for (const [field, , check] of fields) {
       const message = check(values[field]);
@@ -73,17 +106,19 @@ export function ApplyForm({ id }: { id: number }) {
       });
       return;
     }
+    // The form keeps what was typed; it goes once there is a connection.
+    if (!requireConnection()) return;
     let reply: string;
     try {
       reply = await submitAppliance(id, values);
     } catch {
-      // No reply at all: the form keeps what was typed and says nothing.
-      return;
+      reply = '';
     }
     if (!mounted.current) return;
     const accepted = reply === APPLICATION_ACCEPTED;
+    // The form keeps what was typed after every failure.
     showFloating({
-      content: <Text style={styles.snack}>{reply}</Text>,
+      content: <Text style={styles.snack}>{readableReply(reply) ?? SEND_FAILED}</Text>,
       backgroundColor: accepted ? green : accentRed,
       durationMs: 3000,
     });
@@ -93,9 +128,16 @@ export function ApplyForm({ id }: { id: number }) {
   return (
     <View>
       <View style={styles.card}>
-        {fields.map(([field, label]) => (
+        {fields.map(([field, label], index) => (
           <ApplyFormTextField
             key={field}
+            inputRef={(input) => {
+              inputs.current[index] = input;
+            }}
+            onNext={
+              index < fields.length - 1 ? () => inputs.current[index + 1]?.focus() : undefined
+            }
+            keyboardType={keyboards[field]}
             label={label}
             value={values[field]}
             onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
@@ -105,10 +147,17 @@ export function ApplyForm({ id }: { id: number }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void submit()}
+        accessibilityLabel="Başvuru Yap"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={submit}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <AppText textStyle="activitesButton2">Başvuru Yap</AppText>
+        {busy ? (
+          <ActivityIndicator color={white} />
+        ) : (
+          <AppText textStyle="activitesButton2">Başvuru Yap</AppText>
+        )}
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { type Ref, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import { argb, errorRed } from '../../../constants/colors';
 import { Fonts } from '../../../constants/fonts';
@@ -11,14 +11,31 @@ export interface ApplyFormTextFieldProps {
   onChangeText: (text: string) => void;
   /** The message of the last failed check, shown under the field. */
   error?: string;
+  inputRef?: Ref<TextInput>;
+  /** Set for every field but the last: the keyboard's next key moves on to the next one. */
+  onNext?: () => void;
+  keyboardType?: KeyboardTypeOptions;
 }
 
 /** An outlined single-line field of the application form; its label is the hint. */
-export function ApplyFormTextField({ label, value, onChangeText, error }: ApplyFormTextFieldProps) {
+export function ApplyFormTextField({
+  label,
+  value,
+  onChangeText,
+  error,
+  inputRef,
+  onNext,
+  keyboardType,
+}: ApplyFormTextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.box}>
       <TextInput
+        ref={inputRef}
+        returnKeyType={onNext ? 'next' : 'done'}
+        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onNext}
+        keyboardType={keyboardType}
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={Fonts.homepagesubtitleStyle.color}

@@ -30,13 +30,16 @@ export async function spawnServer(env: Record<string, string>): Promise<ChildSer
       ACTIVITY_PORT: '0',
       VIDEO_PORT: '0',
       ACADEMY_OTP_CODE: '1234',
+      SERVER_QUIET: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  // The latest 64 KB: a long run must not fill the memory with its log.
+  const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-65536));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
   const urls = await new Promise<{ academy: string; events: string }>((resolve, reject) => {

@@ -1,0 +1,154 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import { Settings } from '../../settings';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { FAILURES, useRequestClock } from '../../test/failure_replies';
+import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+jest.setTimeout(30000);
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+  // The events feed comes from the same loopback server here.
+  Object.assign(Settings, { eventsUrl: Settings.siteUrl });
+});
+afterAll(() => academy.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const store = { auth_token: 'T', user: JSON.stringify({ id: 9, name: 'Ayşe Demir' }) };
+const course = {
+  id: 4,
+  slug: 'dolgu-egitimi',
+  title: 'Dolgu Eğitimi',
+  image: 'uploads/dolgu.jpg',
+  category: { name: 'Dolgu', slug: 'dolgu' },
+  bookmarked: true,
+  lessons: [],
+};
+
+// The home tab under every screen loads its own sections; they answer, so that the only
+// failure on screen is the one under test.
+const homeReplies = {
+  banners: json(200, []),
+  categories: json(200, { categories: [], categories1: [], categories2: [] }),
+  'last-course': json(200, {}),
+  courses: json(200, { courses: [] }),
+  'kongre-ve-etkinlikler': json(200, {
+    all: [],
+    yurt_disi: [],
+    yurt_ici: [],
+    atolyeler: [],
+    tessavin: [],
+  }),
+};
+
+/** Each screen that waits for data: the request it waits for and what it shows once loaded. */
+const SCREENS = [
+  {
+    screen: 'all courses',
+    path: 'popular-categories',
+    good: { categories: [{ name: 'Tümü', courses: [course] }] },
+    open: () => navigatorKey.navigate('/home'),
+    tab: 'Eğitimler',
+    shows: 'Dolgu Eğitimi',
+  },
+  {
+    screen: 'saved courses',
+    path: 'popular-categories',
+    good: { categories: [{ name: 'Tümü', courses: [course] }] },
+    open: () => navigatorKey.navigate('BookmarkPage'),
+    shows: 'Dolgu Eğitimi',
+  },
+  {
+    screen: 'instructors',
+    path: 'mentors',
+    good: { mentors: [{ name: 'Dr. Selin Arslan', type: 'Dermatolog', lecture_count: 3 }] },
+    open: () => navigatorKey.navigate('/home'),
+    tab: 'Eğitmenler',
+    shows: 'Dr. Selin Arslan',
+  },
+  {
+    screen: 'category courses',
+    path: 'category/dolgu',
+    good: { courses: [course] },
+    open: () => navigatorKey.navigate('CategoryCourses', { slug: 'dolgu', name: 'Dolgu' }),
+    shows: 'Dolgu Eğitimi',
+  },
+  {
+    screen: 'category grid',
+    path: 'categories',
+    good: { categories: [{ name: 'Mezoterapi', slug: 'mezoterapi' }] },
+    open: () => navigatorKey.navigate('CourseCategories'),
+    shows: 'Mezoterapi',
+  },
+  {
+    screen: 'course overview',
+    path: 'course-details/dolgu-egitimi',
+    good: { course, course_exits: 'enrolled', products: [] },
+    open: () => navigatorKey.navigate('CourseDetails', { slug: 'dolgu-egitimi', courseId: '4' }),
+    shows: 'Eğitime Devam Et',
+  },
+  {
+    screen: 'course content',
+    path: 'my-course-show/dolgu-egitimi',
+    good: { course },
+    open: () => navigatorKey.navigate('CourseDetail', { slug: 'dolgu-egitimi' }),
+    shows: 'Dolgu Eğitimi',
+  },
+  {
+    screen: 'home courses',
+    path: 'courses',
+    good: { courses: [course] },
+    open: () => undefined,
+    shows: 'Dolgu Eğitimi',
+  },
+] as const;
+
+const CASES = SCREENS.flatMap((s) =>
+  FAILURES.map(([kind, answer]) => [s.screen, kind, s, answer] as const),
+);
+
+describe('a screen whose load fails', () => {
+  it.each(CASES)(
+    '%s after a %s says so and loads again with "Tekrar dene"',
+    async (_, kind, s, answer) => {
+      if (kind === 'time-out') useRequestClock();
+      academy.setRoutes({ ...homeReplies, [s.path]: answer });
+      renderApp({ signedIn: true, store });
+      await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+      act(() => s.open());
+      if ('tab' in s) {
+        const tab = await screen.findByRole('button', { name: s.tab });
+        await userEvent
+          .setup(kind === 'time-out' ? { advanceTimers: jest.advanceTimersByTime } : {})
+          .press(tab);
+      }
+      await waitFor(() => expect(academy.requests.some((r) => r.url.includes(s.path))).toBe(true));
+      if (kind === 'time-out') {
+        await act(async () => {
+          jest.advanceTimersByTime(30001);
+        });
+      }
+      const retry = await screen.findByRole('button', { name: 'Tekrar dene' });
+      jest.useRealTimers();
+      expect(screen.queryByText(/Error|undefined|null/)).toBeNull();
+      expect(screen.queryByText(s.shows)).toBeNull();
+
+      academy.setRoutes({ ...homeReplies, [s.path]: json(200, s.good) });
+      await userEvent.setup().press(retry);
+      expect(await screen.findByText(s.shows)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,20 @@
+// The ways a request can fail, as the screen tests play them against the loopback academy.
+// "time-out" holds the reply back; the test then moves the fake clock past the time limit.
+
+import type { Reply } from './http_server';
+
+export type FailureAnswer = Reply | 'reset' | 'hang';
+
+export const FAILURES: readonly (readonly [string, FailureAnswer])[] = [
+  ['transport failure', 'reset'],
+  ['time-out', 'hang'],
+  ['500 with HTML', { status: 500, body: '<!DOCTYPE html><html><body>Server Error</body></html>' }],
+  ['401', { status: 401, body: '{"message":"Unauthenticated."}' }],
+  ['empty body', { status: 200, body: '' }],
+  ['unexpected JSON', { status: 200, body: '["beklenmeyen"]' }],
+];
+
+/** Fake timers that leave the loopback sockets and promise jobs alone. */
+export function useRequestClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
