@@ -62,9 +62,10 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
               offset: page.width * index,
               index,
             })}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <ZoomableImage
                 uri={item}
+                label={`Öncesi-sonrası görseli ${index + 1} / ${uris.length}`}
                 width={page.width}
                 height={page.height}
                 onZoomChange={setZoomed}
