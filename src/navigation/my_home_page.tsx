@@ -64,7 +64,7 @@ const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
 
 function icon(outline: Glyph, filled: Glyph) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Ionicons name={focused ? filled : outline} size={26} color={color} />;
+    return <Ionicons name={focused ? filled : outline} size={24} color={color} />;
   }
   return TabIcon;
 }
@@ -95,8 +95,9 @@ export function MyHomePage() {
         transitionSpec: tabTransition,
         tabBarActiveTintColor: brandRed,
         tabBarInactiveTintColor: unselected,
-        // A line box taller than the 11 px text, so the descenders ("ğ") are not cut.
-        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined, lineHeight: 16 },
+        // The item holds a 25 px icon box and 14 px for the label: a 13 px line box keeps the
+        // descenders of the 11 px text ("ğ") inside it.
+        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined, lineHeight: 13 },
         tabBarStyle: { backgroundColor: white },
         sceneStyle: { backgroundColor: pageBackground },
       }}
