@@ -39,7 +39,7 @@ export function ConsentRow({
       <Pressable
         style={styles.consentText}
         onPress={onOpen ?? onToggle}
-        accessibilityRole={onOpen ? 'link' : undefined}
+        accessibilityRole={onOpen ? 'link' : 'button'}
       >
         <AppText textStyle={textStyle}>{label}</AppText>
       </Pressable>
