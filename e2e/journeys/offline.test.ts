@@ -19,6 +19,19 @@ async function openCourseContent(page: Page, action: RegExp) {
   await page.getByRole('tab', { name: 'Dosyalar' }).waitFor();
 }
 
+/** The course's first protocol, in the PDF viewer. */
+async function openProtocol(page: Page) {
+  await page.getByRole('tab', { name: 'Dosyalar' }).click();
+  await page.getByText('Protokoller').waitFor();
+  await shot(page, 'files');
+  await page
+    .getByRole('button', { name: /Protokol/ })
+    .first()
+    .click();
+  await page.getByText('Dosya Önizleme').waitFor();
+  await page.locator('canvas').first().waitFor();
+}
+
 async function openPriceList(page: Page) {
   await page.getByText('Anasayfa', { exact: true }).last().click();
   await page.getByRole('button', { name: 'Fiyat Listeleri' }).click();
@@ -43,6 +56,11 @@ describe('without a connection', { timeout: 240000 }, () => {
     await page.getByText(ACCOUNTS.doctor.name).waitFor();
 
     await openCourseContent(page, /^Eğitimlere Başla$/);
+    await openProtocol(page);
+    await page.getByRole('button', { name: 'Cihaza kaydet', exact: true }).click();
+    await page.getByRole('button', { name: 'Cihazda kayıtlı', exact: true }).waitFor();
+    await shot(page, 'viewer-kept');
+    await back.click();
     await back.click();
     // The overview is kept as the enrolled one, which opens its content without the server.
     await page.getByText('Eğitime Devam Et').waitFor();
@@ -67,11 +85,22 @@ describe('without a connection', { timeout: 240000 }, () => {
     await openCourseContent(page, /^Eğitime Devam Et$/);
     await page.getByText(BANNER).waitFor();
     await shot(page, 'course');
+    // The protocol opened once comes from the device.
+    await openProtocol(page);
+    await shot(page, 'protocol');
+    await back.click();
     await back.click();
     await back.click();
 
     await openPriceList(page);
     await shot(page, 'price-list');
+    await back.click();
+
+    await page.getByText('Profil', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'İndirilenler' }).click();
+    await page.getByText(/^1 belge · Kullanılan alan: /).waitFor();
+    await page.getByText(COURSE, { exact: false }).last().waitFor();
+    await shot(page, 'downloads');
     await back.click();
 
     // Back online: the banner goes and the screens ask the academy again.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,6 +12,7 @@ import { HomepageDetail } from '../screens/homepage_detail';
 import { Mentors } from '../screens/mentors';
 import { ProfileScreen } from '../screens/profile_screen';
 import { AuthManager } from '../services/auth_manager';
+import { Ionicons } from '../widgets/icons';
 import { screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import { subscribeTopics } from './topics';

@@ -1,12 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../constants/colors';
+import { Ionicons } from './icons';
 
 export const OFFLINE_BANNER_TEXT = 'Çevrimdışısınız; son kaydedilen bilgiler gösteriliyor.';
+/** Signed out there is nothing saved to show: the strip only says why nothing can be sent. */
+export const OFFLINE_SIGNED_OUT_TEXT = 'Çevrimdışısınız.';
 
 /** The thin strip over every screen while there is no connection. */
-export function OfflineBanner({ top }: { top: number }) {
+export function OfflineBanner({ top, signedIn }: { top: number; signedIn: boolean }) {
   return (
     <View
       accessibilityRole="alert"
@@ -15,7 +17,7 @@ export function OfflineBanner({ top }: { top: number }) {
     >
       <Ionicons name="cloud-offline-outline" size={14} color={argb('FFFFFFFF')} />
       <Text style={styles.text} numberOfLines={2}>
-        {OFFLINE_BANNER_TEXT}
+        {signedIn ? OFFLINE_BANNER_TEXT : OFFLINE_SIGNED_OUT_TEXT}
       </Text>
     </View>
   );

@@ -1,12 +1,18 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onTokenPresentChange, session } from '../../globals';
 import { OfflineBanner } from '../../widgets/offline_banner';
 import { bindConnectivity, useOnline } from './online';
-import { markRestoredStale, persistOptions, refreshAfterReconnect } from './replies';
+import {
+  markRestoredStale,
+  persistOptions,
+  refreshAfterReconnect,
+  repliesPersister,
+} from './replies';
 import { registerOfflineCleanup } from './session_cleanup';
 
 bindConnectivity();
@@ -19,11 +25,12 @@ registerOfflineCleanup();
  */
 function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useOnline();
+  const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
   const insets = useSafeAreaInsets();
   const inner = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
   return (
     <View style={styles.frame}>
-      {!online && <OfflineBanner top={insets.top} />}
+      {!online && <OfflineBanner top={insets.top} signedIn={signedIn} />}
       <View style={styles.frame}>
         <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
       </View>
@@ -49,6 +56,14 @@ export function OfflineQueryProvider({
       }),
     [client],
   );
+  // The last replies are written at once when the app goes away, not after the usual pause:
+  // the system may end a process in the background (or the tab be closed) at any time.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void repliesPersister.flush();
+    });
+    return () => subscription.remove();
+  }, []);
   return (
     <PersistQueryClientProvider
       client={client}

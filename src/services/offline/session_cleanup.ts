@@ -2,7 +2,7 @@
 // documents, kept ones included (the sign-out confirmation says so when there are any).
 
 import { sessionEvents } from '../session_events';
-import { forgetAccount, lastSeenAccount } from './account';
+import { currentAccount, forgetAccount, lastSeenAccount } from './account';
 import { clearDocuments, keptDocuments } from './document_store';
 import { repliesPersister } from './replies';
 
@@ -12,7 +12,9 @@ export function registerOfflineCleanup(): void {
   if (registered) return;
   registered = true;
   sessionEvents.onSessionEnd(async () => {
-    const account = lastSeenAccount();
+    // The session store still holds the account while the clean-ups run; the one seen last
+    // serves when it was emptied first.
+    const account = (await currentAccount()) ?? lastSeenAccount();
     if (!account) return;
     await Promise.all([repliesPersister.clearAccount(account), clearDocuments(account)]);
     forgetAccount(account);

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, brandRed } from '../../constants/colors';
 import { decorative } from '../a11y';
+import { Ionicons } from '../icons';
 
 export interface NetworkImageProps {
   uri: string;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { titleColor } from '../../constants/colors';
 import type { FontStyleName } from '../../constants/fonts';
 import { AppText } from '../app_text';
+import { Ionicons } from '../icons';
 
 export type ProfileGlyph = keyof typeof Ionicons.glyphMap;
 
