@@ -1,7 +1,7 @@
 // Runs the app against mutated replies: every case renders the whole app signed in, walks the
 // screens of one scenario and reports what went wrong, with the seed that replays it.
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { VideoView } from 'expo-video';
 import { execFileSync } from 'node:child_process';
@@ -187,7 +187,23 @@ const TAB_ROOTS = ['HomepageDetail', 'AllCourses', 'Mentors', 'ProfileScreen'];
 // Pages left by the system's own back action and gesture alone on a phone.
 const SYSTEM_BACK = ['PriceListPage'];
 
-function checkScreen(step: string): string[] {
+/** A reply's indicator still shown, if any; one that is going away is given time to go. */
+async function lastingSpinner(): Promise<ReactTestInstance | null> {
+  const spinners = () =>
+    hostsOfType(focusedScreen(screen.UNSAFE_root), 'ActivityIndicator').filter(
+      (s) => !isImagePlaceholder(s),
+    );
+  if (spinners().length === 0) return null;
+  try {
+    await waitFor(() => expect(spinners()).toHaveLength(0), { timeout: 3000 });
+    return null;
+  } catch {
+    return spinners()[0] ?? null;
+  }
+}
+
+async function checkScreen(step: string): Promise<string[]> {
+  const spinner = await lastingSpinner();
   const front = focusedScreen(screen.UNSAFE_root);
   const problems: string[] = [];
   // On a tab's first page the tab bar is the way on; elsewhere the page must offer one itself.
@@ -195,10 +211,9 @@ function checkScreen(step: string): string[] {
   const ways = onTabRoot ? tappables(screen.UNSAFE_root) : tappables(front);
   const systemBack = SYSTEM_BACK.includes(navigatorKey.getCurrentRoute()?.name ?? '');
   if (ways.length === 0 && !systemBack) problems.push(`${step}: nothing to tap on the screen`);
-  const spinners = hostsOfType(front, 'ActivityIndicator').filter((s) => !isImagePlaceholder(s));
-  if (spinners.length > 0 && !tappables(front).some((n) => /Tekrar dene/.test(labelOf(n))))
+  if (spinner && !tappables(front).some((n) => /Tekrar dene/.test(labelOf(n))))
     problems.push(
-      `${step}: a progress indicator stays after every request was answered (in ${ownerOf(spinners[0])})`,
+      `${step}: a progress indicator stays after every request was answered (in ${ownerOf(spinner)})`,
     );
   return problems;
 }
@@ -311,7 +326,7 @@ export async function runCase(
       await settle(fetchFake);
       failures.push(...errors.splice(0).map((e) => `${step.name}: ${shortText(e)}`));
       if (failures.length > 0) break;
-      failures.push(...checkScreen(step.name));
+      failures.push(...(await checkScreen(step.name)));
       if (failures.length > 0) break;
     }
   } catch (error) {
@@ -344,7 +359,7 @@ export function describeScenario(scenario: Scenario, count: number, firstSeed: n
   it(
     `survives ${total} mutations of each reply it reads: ${scenario.name}`,
     () => runScenario(scenario, replies, fetchFake, total, firstSeed),
-    600000,
+    1200000,
   );
 }
 
