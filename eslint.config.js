@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      '.expo/*',
+      'bench/out/*',
+      'bench/baseline/.expo/*',
+    ],
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

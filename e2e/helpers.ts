@@ -21,8 +21,10 @@
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { NO_LIMITS } from '../server/common/limits';
 import { type RunningServers, startServers } from '../server/index';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { SecretsWatch } from './secrets';
 import { serveWebBuild } from './web_server';
 
 /**
@@ -57,19 +59,55 @@ export interface Harness {
   errorsOf(page: Page): string[];
   /** Presence frames received by the activity socket so far. */
   frames(): Promise<{ text: string; received_at: string }[]>;
+  /** Where the sessions' secrets went in every page of this harness. */
+  secrets: SecretsWatch;
+  /** Fails when a secret turned up where it must not be (see e2e/secrets.ts). */
   close(): Promise<void>;
+}
+
+const SERVER_LOG_LINE = /^\[(academy|events|video|activity)\]/;
+
+/**
+ * The servers write their request log to the console; the harness keeps those lines for the
+ * secrets check instead of printing them.
+ */
+function captureServerLog(into: string[]): () => void {
+  const original = { log: console.log, error: console.error };
+  const capture =
+    (write: (...args: unknown[]) => void) =>
+    (...args: unknown[]) => {
+      const line = args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a)));
+      if (SERVER_LOG_LINE.test(line[0] ?? '')) {
+        into.push(line.join(' '));
+        if (write === original.error) write(...args);
+      } else write(...args);
+    };
+  console.log = capture(original.log);
+  console.error = capture(original.error);
+  return () => Object.assign(console, original);
 }
 
 export async function startHarness(): Promise<Harness> {
   const executablePath = await findChromium();
-  const servers = await startServers({
-    db: ':memory:',
-    otpCode: OTP_CODE,
-    webAppUrl: WEB_URL,
-    ports: PORTS,
-    quiet: true,
-    log: () => undefined,
-  });
+  const secrets = new SecretsWatch(new URL(`http://localhost:${PORTS.academy}/`).origin, OTP_CODE);
+  const releaseLog = captureServerLog(secrets.serverLog);
+  let servers: RunningServers;
+  try {
+    servers = await startServers({
+      db: ':memory:',
+      otpCode: OTP_CODE,
+      webAppUrl: WEB_URL,
+      ports: PORTS,
+      quiet: false,
+      log: () => undefined,
+      // Journeys sign in, share and apply many times from one address; the limits have their
+      // own tests in server/test.
+      limits: NO_LIMITS,
+    });
+  } catch (error) {
+    releaseLog();
+    throw error;
+  }
   let web: FastifyInstance | null = null;
   let browser: Browser | null = null;
   try {
@@ -78,6 +116,7 @@ export async function startHarness(): Promise<Harness> {
   } catch (error) {
     await web?.close();
     await servers.close();
+    releaseLog();
     throw error;
   }
   const openBrowser = browser;
@@ -93,6 +132,7 @@ export async function startHarness(): Promise<Harness> {
         locale: 'tr-TR',
         timezoneId: 'Europe/Istanbul',
       });
+      await secrets.watch(context);
       const page = await context.newPage();
       const list: string[] = [];
       errors.set(page, list);
@@ -109,10 +149,18 @@ export async function startHarness(): Promise<Harness> {
       const response = await fetch(servers.urls.activityFrames);
       return (await response.json()) as { text: string; received_at: string }[];
     },
+    secrets,
     async close() {
-      await openBrowser.close();
-      await web?.close();
-      await servers.close();
+      let found: string[];
+      try {
+        found = await secrets.violations();
+      } finally {
+        await openBrowser.close();
+        await web?.close();
+        await servers.close();
+        releaseLog();
+      }
+      if (found.length > 0) throw new Error(`Secrets left the session:\n  ${found.join('\n  ')}`);
     },
   };
 }

@@ -21,6 +21,9 @@ const env = {
   // Otherwise `expo start` rewrites tsconfig.json to its own liking.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
   ACADEMY_OTP_CODE: process.env.ACADEMY_OTP_CODE || '1234',
+  // Trying the demo accounts means signing in and out again and again with the same number;
+  // the code limits would soon refuse that. ACADEMY_SMS_LIMIT=1 keeps them on.
+  ACADEMY_SMS_LIMIT: process.env.ACADEMY_SMS_LIMIT || '0',
   ACADEMY_PORT: String(ports.academy),
   EVENTS_PORT: String(ports.events),
   ACTIVITY_PORT: String(ports.activity),
@@ -45,6 +48,11 @@ Giriş: "Telefon numarası ile giriş yap", numara ve SMS kodu ${env.ACADEMY_OTP
   Estetisyen   532 111 22 44  (Elif Demir)
   Geliştirici  532 111 22 55  (Mehmet Kaya, "dev" hesabı)
   Onay bekleyen 532 111 22 66 (Zeynep Aksoy): npm run server -- approve 905321112266
+${
+  env.ACADEMY_SMS_LIMIT === '0'
+    ? 'SMS kodu sınırı kapalı: demo hesaplarla istediğiniz kadar giriş yapabilirsiniz\n  (ACADEMY_SMS_LIMIT=1 npm start sınırları açar: numara başına 3, adres başına 10 kod / 10 dk).'
+    : 'SMS kodu sınırı açık: numara başına 3, adres başına 10 kod / 10 dk.'
+}
 `);
 
 const children = [

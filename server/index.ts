@@ -8,11 +8,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createAcademyServer } from './academy/app';
+import { OTP_WRONG_TRIES } from './academy/auth';
 import type { AcademyContext } from './academy/context';
 import { type ActivityServer, startActivityServer } from './activity/server';
 import { listen } from './common/http';
+import { type Limits, limitsFromEnv, WindowCounter } from './common/limits';
 import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
-import { createEventsServer } from './events/app';
+import { createEventsServer, type EventsContext } from './events/app';
 import { createVideoServer } from './video/app';
 
 export const DEFAULT_PORTS = { academy: 8780, events: 8781, activity: 8782, video: 8783 };
@@ -30,12 +32,17 @@ export interface StartOptions {
   /** The events server's public address (banner and webinar links). Default: EVENTS_PUBLIC_URL. */
   eventsUrl?: string;
   ports?: Partial<Ports>;
-  /** No request log; SMS codes are still written. */
+  /** No request log; SMS codes are still written. Default: SERVER_QUIET=1. */
   quiet?: boolean;
   /** Where SMS codes and approvals are written; the console by default. */
   log?: (line: string) => void;
   /** The servers' clock, for tests of expiry. */
   now?: () => number;
+  /**
+   * Limits on codes, short links and applications. Default: from ACADEMY_SMS_LIMIT,
+   * ACADEMY_LINK_LIMIT and EVENTS_APPLY_LIMIT; members given here win.
+   */
+  limits?: Partial<Limits>;
 }
 
 export interface ServerUrls {
@@ -55,6 +62,7 @@ export interface RunningServers {
   db: Database;
   /** Takes the academy server off its port and back, for outages in tests; data stays. */
   academy: { stop(): Promise<void>; start(): Promise<void> };
+  limits: Limits;
   close(): Promise<void>;
 }
 
@@ -67,8 +75,9 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** A port from the environment; "0" asks for any free one. */
 function envPort(value: string | undefined): number | undefined {
-  return value && /^[0-9]{2,5}$/.test(value) ? Number(value) : undefined;
+  return value && /^(0|[0-9]{2,5})$/.test(value) ? Number(value) : undefined;
 }
 
 export async function startServers(options: StartOptions = {}): Promise<RunningServers> {
@@ -82,11 +91,13 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   const otpCode = options.otpCode ?? (process.env.ACADEMY_OTP_CODE || null);
   if (otpCode !== null && !/^[0-9]{4}$/.test(otpCode))
     throw new Error('ACADEMY_OTP_CODE dört haneli bir sayı olmalıdır.');
-  const quiet = options.quiet ?? false;
+  const quiet = options.quiet ?? process.env.SERVER_QUIET === '1';
   const eventsUrlSetting = options.eventsUrl ?? (process.env.EVENTS_PUBLIC_URL || null);
   const webAppUrl = withSlash(
     options.webAppUrl ?? (process.env.WEB_APP_URL || DEFAULT_WEB_APP_URL),
   );
+  const limits: Limits = { ...limitsFromEnv(), ...options.limits };
+  const now = options.now ?? (() => Date.now());
   const db = openDatabase(options.db ?? (process.env.ACADEMY_DB || DEFAULT_DB_PATH));
 
   const ctx: AcademyContext = {
@@ -95,7 +106,20 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     webAppUrl,
     eventsUrl: withSlash(eventsUrlSetting ?? `http://localhost:${ports.events}/`),
     log: options.log ?? ((line) => console.log(line)),
-    now: options.now ?? (() => Date.now()),
+    now,
+    guards: {
+      codesPerNumber: new WindowCounter(limits.smsPerNumber, now),
+      codesPerClient: new WindowCounter(limits.smsPerClient, now),
+      wrongCodes: new WindowCounter(OTP_WRONG_TRIES, now),
+      linksPerClient: new WindowCounter(limits.linksPerClient, now),
+    },
+  };
+
+  const eventsCtx: EventsContext = {
+    db,
+    eventsUrl: ctx.eventsUrl,
+    now,
+    applicationsPerClient: new WindowCounter(limits.applicationsPerClient, now),
   };
 
   const apps: FastifyInstance[] = [];
@@ -111,7 +135,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     const academy = await createAcademyServer(ctx, quiet);
     apps.push(academy);
     await listen(academy, ports.academy);
-    const events = await createEventsServer(ctx, quiet);
+    const events = await createEventsServer(eventsCtx, quiet);
     apps.push(events);
     await listen(events, ports.events);
     const video = await createVideoServer(quiet);
@@ -127,7 +151,10 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   ports.events = boundPort(apps[1]);
   ports.video = boundPort(apps[2]);
   ports.activity = activity.port;
-  if (eventsUrlSetting === null) ctx.eventsUrl = `http://localhost:${ports.events}/`;
+  if (eventsUrlSetting === null) {
+    ctx.eventsUrl = `http://localhost:${ports.events}/`;
+    eventsCtx.eventsUrl = ctx.eventsUrl;
+  }
 
   const academyUrl = `http://localhost:${ports.academy}/`;
   const academy = {
@@ -148,6 +175,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     ports,
     db,
     academy,
+    limits,
     urls: {
       academy: academyUrl,
       api: `${academyUrl}api/`,
@@ -197,6 +225,22 @@ function command(args: string[]): void {
   }
 }
 
+/** The limits in force, as the start-up lines say them. */
+export function limitLines(limits: Limits): string[] {
+  const count = (max: number | null, what: string) =>
+    max === null ? `${what}: sınırsız` : `${what}: en çok ${max}`;
+  return [
+    limits.smsPerNumber === null && limits.smsPerClient === null
+      ? 'SMS kodu sınırı kapalı (ACADEMY_SMS_LIMIT=0).'
+      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumber, 'numara başına')}, ` +
+        `${count(limits.smsPerClient, 'adres başına')}; ACADEMY_SMS_LIMIT=0 kapatır.`,
+    `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
+      `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +
+      `(EVENTS_APPLY_LIMIT).`,
+    `Hatalı kod: numara başına 10 dakikada en çok ${OTP_WRONG_TRIES} deneme.`,
+  ];
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.length > 0) {
@@ -215,6 +259,7 @@ async function main(): Promise<void> {
       ? `SMS kodu sabit: ${process.env.ACADEMY_OTP_CODE}`
       : 'SMS kodları bu günlüğe yazılır.',
   );
+  for (const line of limitLines(servers.limits)) console.log(line);
   const stop = () => {
     servers.close().then(
       () => process.exit(0),

@@ -1,20 +1,30 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
-import { navigatorKey, session } from './globals';
+import { navigatorKey, onTokenPresentChange, session } from './globals';
+import { documentTitle, webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
+import {
+  enterSignedIn,
+  screensSwapped,
+  sessionRejected,
+  startSessionFlow,
+} from './navigation/session_flow';
 import { appLinks } from './platform/links';
 import type { Subscription } from './platform/links/types';
 import { push } from './platform/push';
+import { APIManager } from './services/api_manager';
 import { AuthManager } from './services/auth_manager';
+import { OfflineQueryProvider, persistedQueryDefaults } from './services/offline';
+import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
+import { GestureRoot } from './widgets/gesture_root';
 
 const theme = {
   ...DefaultTheme,
@@ -47,6 +57,12 @@ export function initDeepLinks(openUniLinks: MyAppProps['openUniLinks']): Subscri
   return subscription;
 }
 
+/** The browser tab shows the Turkish title of the screen in front. */
+function showDocumentTitle(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.title = documentTitle(navigatorKey.getCurrentRoute());
+}
+
 function didChangeAppLifecycleState(state: AppStateStatus): void {
   if (state === 'active') {
     void AuthManager.socketActive(true);
@@ -57,10 +73,35 @@ function didChangeAppLifecycleState(state: AppStateStatus): void {
 /** The root: providers, the root navigator bound to `navigatorKey`, lifecycle and entry points. */
 export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   const [queryClient] = useState(
-    () => new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    () =>
+      new QueryClient({
+        defaultOptions: { queries: { retry: false, ...persistedQueryDefaults } },
+      }),
   );
-  // The first screen is chosen once, from what start-up found.
-  const [signedIn] = useState(() => session.tokenPresent);
+  // Start-up decides the first screen; sign-in and sign-out swap the screens offered later.
+  useState(startSessionFlow);
+  const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
+  const wasSignedIn = useRef(signedIn);
+
+  useEffect(() => {
+    if (signedIn && !wasSignedIn.current) void enterSignedIn();
+    wasSignedIn.current = signedIn;
+    screensSwapped();
+  }, [signedIn]);
+
+  useEffect(() => {
+    // Nothing one account was shown may reach the next: requests under way are called off
+    // and every cached reply goes before anybody else can sign in.
+    const removeListener = sessionEvents.onSessionEnd(async () => {
+      await queryClient.cancelQueries();
+      queryClient.clear();
+    });
+    APIManager.onSessionRejected = sessionRejected;
+    return () => {
+      removeListener();
+      if (APIManager.onSessionRejected === sessionRejected) APIManager.onSessionRejected = null;
+    };
+  }, [queryClient]);
 
   useEffect(() => {
     const links = initDeepLinks(openUniLinks);
@@ -83,17 +124,26 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <NavigationContainer ref={navigatorKey} theme={theme}>
+        <OfflineQueryProvider client={queryClient}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            // The title follows the settled state: the container's own title can read the
+            // route of a state that a browser history move is still replacing.
+            documentTitle={{ enabled: false }}
+            onReady={showDocumentTitle}
+            onStateChange={showDocumentTitle}
+          >
             <StatusBar style="dark" />
             <RootNavigator signedIn={signedIn} />
           </NavigationContainer>
           <BannerHost />
-        </QueryClientProvider>
+        </OfflineQueryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,5 +5,25 @@ import type { RootStackParamList } from './navigation/types';
 /** The root navigator, for code that runs outside any screen (notifications, links). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-/** Whether a session token is stored; set at start-up, refreshed by the notification router. */
+/**
+ * Whether a user is signed in: a session token is stored together with its user. Set at
+ * start-up, at sign-in and sign-out, and refreshed by the notification router; the root
+ * shows the signed-in screens only while it is true.
+ */
 export const session = { tokenPresent: false };
+
+const sessionListeners = new Set<() => void>();
+
+/** Changes the signed-in flag and tells the root, which swaps the screens it offers. */
+export function setTokenPresent(flag: boolean): void {
+  if (session.tokenPresent === flag) return;
+  session.tokenPresent = flag;
+  sessionListeners.forEach((listener) => listener());
+}
+
+export function onTokenPresentChange(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}

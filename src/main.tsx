@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './app';
-import { loadAppFonts } from './constants/font_assets';
+import { loadAppFonts, loadFirstScreenFonts } from './constants/font_assets';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { session } from './globals';
 import {
@@ -15,7 +15,7 @@ import {
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
-import { loadDateFormatting } from './services/date_format';
+import { registerServiceWorker } from './services/offline/service_worker';
 import { flushPendingWatched } from './services/watched';
 
 function openFromMessage(data: Record<string, string> | undefined): void {
@@ -39,19 +39,32 @@ async function startPush(): Promise<void> {
   }
 }
 
+/**
+ * A stored token counts only with its user: a number verified but never registered (the app
+ * closed on the sign-up form) leaves a session that names nobody. Such a session is cleared,
+ * so the first screen is the welcome page and not an empty signed-in shell.
+ */
+async function signedInAtStart(): Promise<boolean> {
+  try {
+    if (!(await AuthManager.hasToken())) return false;
+    if (await AuthManager.isSignedIn()) return true;
+    await AuthManager.clearSession();
+  } catch {
+    // An unreadable store: nobody is signed in.
+  }
+  return false;
+}
+
 /** Prepares the process in order, then resolves when the root may be drawn. */
 export async function startUp(): Promise<void> {
-  try {
-    session.tokenPresent = await AuthManager.hasToken();
-  } catch {
-    session.tokenPresent = false;
-  }
+  session.tokenPresent = await signedInAtStart();
   void AuthManager.activityTimer();
   // Watched positions that could not be delivered before go out again now.
   void flushPendingWatched();
   orientation.lockPortrait().catch(() => {});
   await startPush();
-  await Promise.all([loadDateFormatting(), loadAppFonts()]);
+  // Turkish month names come with the screens that show dates.
+  await loadFirstScreenFonts();
 }
 
 let started: Promise<void> = Promise.resolve();
@@ -63,7 +76,10 @@ function Root() {
     started.then(() => setReady(true));
   }, []);
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    // The faces of later screens are fetched once the first one has drawn.
+    void loadAppFonts();
   }, [ready]);
   if (!ready) return null;
   return <MyApp openUniLinks={openUniLinks} openNotification={openNotification} />;
@@ -71,6 +87,7 @@ function Root() {
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
+  registerServiceWorker();
   // Start-up runs as the bundle loads, so that a headless launch for a background message
   // registers its handler too; the root component is registered at once, as the platform needs.
   started = startUp();

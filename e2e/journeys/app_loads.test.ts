@@ -117,7 +117,8 @@ describe('the app loads and the servers answer', { timeout: 120000 }, () => {
 
   it('records presence frames sent from the page', async () => {
     const page = await harness.newPage('/');
-    const frame = `{"id":"1","name":"Dr. Ayşe Yılmaz","date": "${new Date().toISOString()}"}`;
+    // The app's own layout: the socket keeps nothing else.
+    const frame = '{"id":"1","name":"Dr. Ayşe Yılmaz","date": "2025-03-05 14:07:09.042"}';
     await page.evaluate(
       ({ url, text }) =>
         new Promise<void>((resolve, reject) => {

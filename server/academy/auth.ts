@@ -2,12 +2,19 @@ import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { ApiError } from '../common/http';
+import { minutesText } from '../common/limits';
+import { prepared } from '../db/database';
 import type { AcademyContext } from './context';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 /** A second request within this time does not send another SMS; the first code stays valid. */
 export const OTP_RESEND_MS = 30 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
+/**
+ * Wrong codes allowed per number in the limit window, across all its codes: a fresh code does
+ * not bring a fresh budget, so a four-digit code cannot be guessed by asking for new ones.
+ */
+export const OTP_WRONG_TRIES = 5;
 export const SESSION_TTL_MS = 90 * 24 * 60 * 60 * 1000;
 /** A session without an account only proves the number was verified, for registration. */
 export const GUEST_SESSION_TTL_MS = 30 * 60 * 1000;
@@ -37,50 +44,90 @@ function sameText(a: string, b: string): boolean {
 }
 
 export function findUserByPhone(ctx: AcademyContext, phone: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  return prepared(ctx.db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
 
 function spaced(phone: string): string {
   return `+${phone.slice(0, 2)} ${phone.slice(2, 5)} ${phone.slice(5, 8)} ${phone.slice(8, 10)} ${phone.slice(10)}`;
 }
 
-/** Issues a code for the number (or keeps the one sent moments ago) and "sends" it. */
-export function sendCode(ctx: AcademyContext, phone: string): void {
+/** A refusal the login screens show as they show any other: HTTP 429, "status" 400. */
+function tooMany(message: string, waitMs: number): ApiError {
+  return new ApiError(
+    429,
+    `${message} Lütfen ${minutesText(waitMs)} sonra tekrar deneyin.`,
+    { status: 400 },
+    { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+  );
+}
+
+/** Refuses while the number has used up its wrong-code budget. */
+function assertNotLockedOut(ctx: AcademyContext, phone: string): void {
+  const wait = ctx.guards.wrongCodes.waitFor(phone);
+  if (wait > 0) throw tooMany('Çok fazla hatalı kod girildi.', wait);
+}
+
+/**
+ * Issues a code for the number (or keeps the one sent moments ago) and "sends" it. Codes sent
+ * are limited per number and per client address; the refusal says when to try again.
+ */
+export function sendCode(ctx: AcademyContext, phone: string, client: string): void {
+  // Before anything else: a locked number is told so, not that a code is on its way.
+  assertNotLockedOut(ctx, phone);
   const now = ctx.now();
-  const recent = ctx.db
-    .prepare(
-      `SELECT id FROM otp_codes WHERE phone = ? AND used = 0 AND expires_at > ? AND created_at > ?
+  const recent = prepared(
+    ctx.db,
+    `SELECT id FROM otp_codes WHERE phone = ? AND used = 0 AND expires_at > ? AND created_at > ?
        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(phone, now, now - OTP_RESEND_MS);
+  ).get(phone, now, now - OTP_RESEND_MS);
   if (recent) return;
 
+  const { codesPerNumber, codesPerClient } = ctx.guards;
+  const numberWait = codesPerNumber.waitFor(phone);
+  if (numberWait > 0) throw tooMany('Bu numaraya çok fazla doğrulama kodu gönderildi.', numberWait);
+  const clientWait = codesPerClient.waitFor(client);
+  if (clientWait > 0) throw tooMany('Çok fazla doğrulama kodu istendi.', clientWait);
+
   const code = ctx.otpCode ?? String(randomInt(0, 10000)).padStart(4, '0');
-  ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
-  ctx.db
-    .prepare('INSERT INTO otp_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(phone, code, now, now + OTP_TTL_MS);
+  prepared(ctx.db, 'UPDATE otp_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
+  prepared(
+    ctx.db,
+    'INSERT INTO otp_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(phone, code, now, now + OTP_TTL_MS);
+  codesPerNumber.record(phone);
+  codesPerClient.record(client);
   ctx.log(`[SMS] ${spaced(phone)}: Tessavin Akademi doğrulama kodunuz ${code}`);
 }
 
-/** Consumes the number's current code when it matches; counts a failed attempt otherwise. */
+/**
+ * Consumes the number's current code when it matches. Every wrong code counts against the
+ * number's budget, whichever code it was meant for; once it is spent, verification is refused
+ * (even with the right code) until the window has passed.
+ */
 export function checkCode(ctx: AcademyContext, phone: string, code: string): boolean {
+  assertNotLockedOut(ctx, phone);
   const now = ctx.now();
-  const row = ctx.db
-    .prepare(
-      `SELECT id, code, attempts FROM otp_codes WHERE phone = ? AND used = 0 AND expires_at > ?
+  const row = prepared(
+    ctx.db,
+    `SELECT id, code, attempts FROM otp_codes WHERE phone = ? AND used = 0 AND expires_at > ?
        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(phone, now) as { id: number; code: string; attempts: number } | undefined;
-  if (!row) return false;
-  if (sameText(row.code, code)) {
-    ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(row.id);
+  ).get(phone, now) as { id: number; code: string; attempts: number } | undefined;
+  if (row && sameText(row.code, code)) {
+    prepared(ctx.db, 'UPDATE otp_codes SET used = 1 WHERE id = ?').run(row.id);
+    ctx.guards.wrongCodes.clear(phone);
     return true;
   }
+  // Without a live code there is nothing to guess; not counting those tries also keeps the
+  // counter's keys to numbers that were sent a code, which the code limits bound.
+  if (!row) return false;
   const attempts = row.attempts + 1;
-  ctx.db
-    .prepare('UPDATE otp_codes SET attempts = ?, used = ? WHERE id = ?')
-    .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? 1 : 0, row.id);
+  prepared(ctx.db, 'UPDATE otp_codes SET attempts = ?, used = ? WHERE id = ?').run(
+    attempts,
+    attempts >= OTP_MAX_ATTEMPTS ? 1 : 0,
+    row.id,
+  );
+  ctx.guards.wrongCodes.record(phone);
+  assertNotLockedOut(ctx, phone);
   return false;
 }
 
@@ -92,30 +139,28 @@ export function openSession(
   const token = randomBytes(32).toString('base64url');
   const rememberToken = randomBytes(32).toString('base64url');
   const now = ctx.now();
-  ctx.db
-    .prepare(
-      `INSERT INTO sessions (token_hash, remember_hash, phone, user_id, created_at, expires_at)
+  prepared(
+    ctx.db,
+    `INSERT INTO sessions (token_hash, remember_hash, phone, user_id, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      hashToken(token),
-      hashToken(rememberToken),
-      phone,
-      userId,
-      now,
-      now + (userId === null ? GUEST_SESSION_TTL_MS : SESSION_TTL_MS),
-    );
+  ).run(
+    hashToken(token),
+    hashToken(rememberToken),
+    phone,
+    userId,
+    now,
+    now + (userId === null ? GUEST_SESSION_TTL_MS : SESSION_TTL_MS),
+  );
   return { token, rememberToken };
 }
 
 /** Whether the number was verified by a code lately and has no account yet. */
 export function recentlyVerified(ctx: AcademyContext, phone: string): boolean {
   return (
-    ctx.db
-      .prepare(
-        'SELECT 1 FROM sessions WHERE phone = ? AND user_id IS NULL AND expires_at > ? LIMIT 1',
-      )
-      .get(phone, ctx.now()) !== undefined
+    prepared(
+      ctx.db,
+      'SELECT 1 FROM sessions WHERE phone = ? AND user_id IS NULL AND expires_at > ? LIMIT 1',
+    ).get(phone, ctx.now()) !== undefined
   );
 }
 
@@ -124,12 +169,11 @@ export function authenticate(ctx: AcademyContext, request: FastifyRequest): User
   const header = request.headers.authorization ?? '';
   const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
   if (match) {
-    const user = ctx.db
-      .prepare(
-        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+    const user = prepared(
+      ctx.db,
+      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
          WHERE s.token_hash = ? AND s.expires_at > ?`,
-      )
-      .get(hashToken(match[1]), ctx.now()) as UserRow | undefined;
+    ).get(hashToken(match[1]), ctx.now()) as UserRow | undefined;
     if (user && USABLE_STATUSES.includes(user.status)) return user;
   }
   throw new ApiError(401, 'Oturum geçersiz veya süresi dolmuş.');

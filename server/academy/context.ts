@@ -1,4 +1,14 @@
+import type { WindowCounter } from '../common/limits';
 import type { Database } from '../db/database';
+
+/** The counters behind the academy's limits; a counter without a maximum allows everything. */
+export interface AcademyGuards {
+  codesPerNumber: WindowCounter;
+  codesPerClient: WindowCounter;
+  /** Wrong codes per number; always limited. */
+  wrongCodes: WindowCounter;
+  linksPerClient: WindowCounter;
+}
 
 export interface AcademyContext {
   db: Database;
@@ -11,4 +21,5 @@ export interface AcademyContext {
   /** Lines for the server's log: SMS codes and approvals. */
   log: (line: string) => void;
   now: () => number;
+  guards: AcademyGuards;
 }

@@ -1,7 +1,7 @@
 // The records the app reads, built from rows. Queries take only bound values; the few SQL
 // fragments joined here are constants of this file.
 
-import type { Database } from '../db/database';
+import { type Database, prepared } from '../db/database';
 import { durationText } from '../seed/ids';
 import type { UserRow } from './auth';
 
@@ -69,16 +69,21 @@ const WHERE: Record<CourseFilter, string> = {
   id: 'WHERE c.id = @value',
 };
 
+/** The course query for a filter; its only parameters are @user and @value. */
+export function courseSql(filter: CourseFilter): string {
+  return `${COURSE_SELECT} ${WHERE[filter]} ORDER BY c.position`;
+}
+
 export function courseRows(
   db: Database,
   userId: number,
   filter: CourseFilter = 'all',
   value: string | number | null = null,
 ): CourseRow[] {
-  const sql = `${COURSE_SELECT} ${WHERE[filter]} ORDER BY c.position`;
+  const sql = courseSql(filter);
   const params: Record<string, unknown> = { user: userId };
   if (filter !== 'all' && filter !== 'popular') params.value = value;
-  return db.prepare(sql).all(params) as CourseRow[];
+  return prepared(db, sql).all(params) as CourseRow[];
 }
 
 export function courseList(
@@ -99,6 +104,22 @@ export function findCourse(
   return row ? { row, record: courseRecord(row) } : null;
 }
 
+/** The queries behind a course's details and content replies, each by the course's id. */
+export const COURSE_QUERIES = {
+  sections: 'SELECT id, name, is_locked FROM sections WHERE course_id = ? ORDER BY position',
+  /** Parameters: the user's id, then the course's. */
+  lectures: `SELECT l.id, l.section_id, l.title, l.guid, l.resolutions, l.seconds,
+      w.position, w.completed
+    FROM lectures l JOIN sections s ON s.id = l.section_id
+    LEFT JOIN watch_progress w ON w.lecture_id = l.id AND w.user_id = ?
+    WHERE s.course_id = ? ORDER BY s.position, l.position`,
+  seconds: `SELECT COALESCE(SUM(l.seconds), 0) AS total FROM lectures l
+    JOIN sections s ON s.id = l.section_id WHERE s.course_id = ?`,
+  files:
+    'SELECT id, course_id, kind, title, file, file_type FROM course_files WHERE course_id = ? ORDER BY position',
+  products: 'SELECT image, title, description FROM products WHERE course_id = ? ORDER BY position',
+};
+
 interface LectureRow {
   id: number;
   section_id: number;
@@ -112,18 +133,12 @@ interface LectureRow {
 
 /** The course's sections with their lectures and the user's watched state. */
 export function lessons(db: Database, userId: number, courseId: number): Record<string, unknown>[] {
-  const sections = db
-    .prepare('SELECT id, name, is_locked FROM sections WHERE course_id = ? ORDER BY position')
-    .all(courseId) as { id: number; name: string; is_locked: number }[];
-  const lectures = db
-    .prepare(
-      `SELECT l.id, l.section_id, l.title, l.guid, l.resolutions, l.seconds,
-         w.position, w.completed
-       FROM lectures l JOIN sections s ON s.id = l.section_id
-       LEFT JOIN watch_progress w ON w.lecture_id = l.id AND w.user_id = ?
-       WHERE s.course_id = ? ORDER BY s.position, l.position`,
-    )
-    .all(userId, courseId) as LectureRow[];
+  const sections = prepared(db, COURSE_QUERIES.sections).all(courseId) as {
+    id: number;
+    name: string;
+    is_locked: number;
+  }[];
+  const lectures = prepared(db, COURSE_QUERIES.lectures).all(userId, courseId) as LectureRow[];
   return sections.map((section) => {
     const own = lectures.filter((lecture) => lecture.section_id === section.id);
     const total = own.reduce((sum, lecture) => sum + lecture.seconds, 0);
@@ -145,12 +160,7 @@ export function lessons(db: Database, userId: number, courseId: number): Record<
 }
 
 export function courseSeconds(db: Database, courseId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(l.seconds), 0) AS total FROM lectures l
-       JOIN sections s ON s.id = l.section_id WHERE s.course_id = ?`,
-    )
-    .get(courseId) as { total: number };
+  const row = prepared(db, COURSE_QUERIES.seconds).get(courseId) as { total: number };
   return row.total;
 }
 
@@ -165,11 +175,7 @@ export interface FileRow {
 
 /** The course's files grouped under the reply keys of the content screen. */
 export function courseFileGroups(db: Database, courseId: number): Record<string, unknown[]> {
-  const rows = db
-    .prepare(
-      'SELECT id, course_id, kind, title, file, file_type FROM course_files WHERE course_id = ? ORDER BY position',
-    )
-    .all(courseId) as FileRow[];
+  const rows = prepared(db, COURSE_QUERIES.files).all(courseId) as FileRow[];
   const keys: Record<string, string> = {
     protocol: 'protocols',
     catalog: 'catalogs',

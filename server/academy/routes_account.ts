@@ -14,6 +14,7 @@ import {
 } from './auth';
 import type { AcademyContext } from './context';
 import { userRecord } from './records';
+import { prepared } from '../db/database';
 
 const PENDING_MESSAGE = 'Hesabınız henüz onaylanmadı. Onaylandıktan sonra giriş yapabilirsiniz.';
 
@@ -39,7 +40,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     if (user?.status === 'pending') throw refuse(PENDING_MESSAGE);
     if (user && user.status !== 'active' && user.status !== 'dev')
       throw refuse('Hesabınız kullanıma kapatılmıştır. Lütfen bizimle iletişime geçin.');
-    sendCode(ctx, phone);
+    sendCode(ctx, phone, request.ip);
     return { status: 200, message: 'Doğrulama kodu telefonunuza gönderildi.' };
   });
 
@@ -99,32 +100,31 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     if (!recentlyVerified(ctx, account.mobile_number))
       throw refuse('Kayıt için önce telefon numaranızı doğrulayınız.', 403);
 
-    ctx.db
-      .prepare(
-        `INSERT INTO users (phone, area_code, mobile_number, name, email, user_group, status,
+    prepared(
+      ctx.db,
+      `INSERT INTO users (phone, area_code, mobile_number, name, email, user_group, status,
            first_name, last_name, tcno, taxno, address, company_name, specialty, city, province,
            is_marketing_allowed, created_at)
          VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        account.mobile_number,
-        phone.areaCode,
-        phone.national,
-        `${account.first_name} ${account.last_name}`,
-        account.email,
-        account.user_group,
-        account.first_name,
-        account.last_name,
-        account.tcno,
-        account.taxno,
-        account.address,
-        account.company_name,
-        account.specialty,
-        account.city,
-        account.province,
-        account.is_marketing_allowed,
-        new Date(ctx.now()).toISOString(),
-      );
+    ).run(
+      account.mobile_number,
+      phone.areaCode,
+      phone.national,
+      `${account.first_name} ${account.last_name}`,
+      account.email,
+      account.user_group,
+      account.first_name,
+      account.last_name,
+      account.tcno,
+      account.taxno,
+      account.address,
+      account.company_name,
+      account.specialty,
+      account.city,
+      account.province,
+      account.is_marketing_allowed,
+      new Date(ctx.now()).toISOString(),
+    );
     ctx.log(
       `[Kayıt] ${account.mobile_number} onay bekliyor: npm run server -- approve ${account.mobile_number}`,
     );
@@ -147,19 +147,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     if (phone && phone.full !== user.phone && findUserByPhone(ctx, phone.full))
       throw new ApiError(409, 'Bu telefon numarası başka bir hesapta kayıtlı.');
 
-    ctx.db
-      .prepare(
-        'UPDATE users SET name = ?, email = ?, phone = ?, area_code = ?, mobile_number = ? WHERE id = ?',
-      )
-      .run(
-        name,
-        email,
-        phone?.full ?? user.phone,
-        phone?.areaCode ?? user.area_code,
-        phone?.national ?? user.mobile_number,
-        user.id,
-      );
-    const updated = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    prepared(
+      ctx.db,
+      'UPDATE users SET name = ?, email = ?, phone = ?, area_code = ?, mobile_number = ? WHERE id = ?',
+    ).run(
+      name,
+      email,
+      phone?.full ?? user.phone,
+      phone?.areaCode ?? user.area_code,
+      phone?.national ?? user.mobile_number,
+      user.id,
+    );
+    const updated = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { status: 'success', message: 'Profil güncellendi.', user: userRecord(updated) };
   });
 }

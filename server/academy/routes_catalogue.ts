@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../common/http';
-import { readId, readText, requestInput } from '../common/input';
+import { hasControlCharacter, readId, readText, requestInput } from '../common/input';
 import { EVENTS_URL_MARK, searchForm } from '../seed/seed_db';
 import { authenticate } from './auth';
 import type { AcademyContext } from './context';
 import { courseList, courseRows } from './records';
+import { prepared } from '../db/database';
 
 interface CategoryRow {
   id: number;
@@ -27,13 +28,14 @@ function containsPattern(text: string): string {
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContext): void {
   const { db } = ctx;
   const courseExists = (id: number) =>
-    db.prepare('SELECT 1 FROM courses WHERE id = ?').get(id) !== undefined;
+    prepared(db, 'SELECT 1 FROM courses WHERE id = ?').get(id) !== undefined;
 
   app.get('/api/banners', async (request) => {
     authenticate(ctx, request);
-    const rows = db
-      .prepare('SELECT image, title, description, link FROM banners ORDER BY position')
-      .all() as {
+    const rows = prepared(
+      db,
+      'SELECT image, title, description, link FROM banners ORDER BY position',
+    ).all() as {
       image: string;
       title: string | null;
       description: string | null;
@@ -53,32 +55,29 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
   app.get('/api/last-course', async (request, reply) => {
     const user = authenticate(ctx, request);
     // The lecture watched last, else the first lecture of the course enrolled in last.
-    const last = (db
-      .prepare(
-        `SELECT s.course_id, l.title FROM watch_progress w
+    const last = (prepared(
+      db,
+      `SELECT s.course_id, l.title FROM watch_progress w
          JOIN lectures l ON l.id = w.lecture_id JOIN sections s ON s.id = l.section_id
          WHERE w.user_id = ? ORDER BY w.updated_at DESC, w.rowid DESC LIMIT 1`,
-      )
-      .get(user.id) ??
-      db
-        .prepare(
-          `SELECT e.course_id,
+    ).get(user.id) ??
+      prepared(
+        db,
+        `SELECT e.course_id,
              (SELECT l.title FROM lectures l JOIN sections s ON s.id = l.section_id
               WHERE s.course_id = e.course_id ORDER BY s.position, l.position LIMIT 1) AS title
            FROM enrollments e WHERE e.user_id = ? ORDER BY e.created_at DESC, e.rowid DESC LIMIT 1`,
-        )
-        .get(user.id)) as { course_id: number; title: string | null } | undefined;
+      ).get(user.id)) as { course_id: number; title: string | null } | undefined;
     if (!last) return reply.type('application/json; charset=utf-8').send('null');
 
     const [course] = courseRows(db, user.id, 'id', last.course_id);
-    const counts = db
-      .prepare(
-        `SELECT COUNT(*) AS total, COALESCE(SUM(w.completed), 0) AS completed
+    const counts = prepared(
+      db,
+      `SELECT COUNT(*) AS total, COALESCE(SUM(w.completed), 0) AS completed
          FROM lectures l JOIN sections s ON s.id = l.section_id
          LEFT JOIN watch_progress w ON w.lecture_id = l.id AND w.user_id = ?
          WHERE s.course_id = ?`,
-      )
-      .get(user.id, last.course_id) as { total: number; completed: number };
+    ).get(user.id, last.course_id) as { total: number; completed: number };
     return {
       total_lecture: counts.total,
       completed_time: counts.completed,
@@ -89,9 +88,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
 
   app.get('/api/categories', async (request) => {
     authenticate(ctx, request);
-    const rows = db
-      .prepare('SELECT id, slug, name, image, strip_row FROM categories ORDER BY position')
-      .all() as CategoryRow[];
+    const rows = prepared(
+      db,
+      'SELECT id, slug, name, image, strip_row FROM categories ORDER BY position',
+    ).all() as CategoryRow[];
     return {
       categories: rows.map(categoryRecord),
       categories1: rows.filter((row) => row.strip_row === 1).map(categoryRecord),
@@ -102,13 +102,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
   app.get('/api/popular-categories', async (request) => {
     const user = authenticate(ctx, request);
     const all = courseList(db, user.id);
-    const rows = db
-      .prepare(
-        `SELECT id, slug, name, image, strip_row FROM categories cat
+    const rows = prepared(
+      db,
+      `SELECT id, slug, name, image, strip_row FROM categories cat
          WHERE EXISTS (SELECT 1 FROM courses c WHERE c.category_id = cat.id AND c.popular = 1)
          ORDER BY position`,
-      )
-      .all() as CategoryRow[];
+    ).all() as CategoryRow[];
     const popular = courseList(db, user.id, 'popular');
     return {
       // The first group holds every course: the all-courses tab opens on it.
@@ -124,30 +123,30 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
 
   app.get<{ Params: { slug: string } }>('/api/category/:slug', async (request) => {
     const user = authenticate(ctx, request);
-    const exists = db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(request.params.slug);
+    const exists = prepared(db, 'SELECT 1 FROM categories WHERE slug = ?').get(request.params.slug);
     if (!exists) throw new ApiError(404, 'Kategori bulunamadı.');
     return { courses: courseList(db, user.id, 'category', request.params.slug) };
   });
 
   app.get('/api/mentors', async (request) => {
     authenticate(ctx, request);
-    const mentors = db
-      .prepare('SELECT id, name, image, type, description FROM mentors ORDER BY position')
-      .all() as {
+    const mentors = prepared(
+      db,
+      'SELECT id, name, image, type, description FROM mentors ORDER BY position',
+    ).all() as {
       id: number;
       name: string;
       image: string;
       type: string;
       description: string | null;
     }[];
-    const lectures = db
-      .prepare(
-        `SELECT l.id, l.title, c.slug, c.mentor_id, b.image AS brand_image
+    const lectures = prepared(
+      db,
+      `SELECT l.id, l.title, c.slug, c.mentor_id, b.image AS brand_image
          FROM lectures l JOIN sections s ON s.id = l.section_id JOIN courses c ON c.id = s.course_id
          LEFT JOIN brands b ON b.id = c.brand_id
          ORDER BY c.position, s.position, l.position`,
-      )
-      .all() as {
+    ).all() as {
       id: number;
       title: string;
       slug: string;
@@ -173,9 +172,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
 
   app.get('/api/search-courses', async (request) => {
     const user = authenticate(ctx, request);
-    const title = readText(requestInput(request), 'title', { max: 100 });
-    if (title.trim() === '') return { courses: [] };
-    const courses = courseList(db, user.id, 'search', containsPattern(title.trim()));
+    const title = readText(requestInput(request), 'title', { max: 100 }).trim();
+    // SQLite reads a pattern only up to a NUL, so "\u0000" would match every title.
+    if (hasControlCharacter(title))
+      throw new ApiError(400, 'Arama metni geçersiz karakterler içeriyor.');
+    if (title === '') return { courses: [] };
+    const courses = courseList(db, user.id, 'search', containsPattern(title));
     return { courses };
   });
 
@@ -183,7 +185,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
     const user = authenticate(ctx, request);
     const courseId = readId(requestInput(request), 'course_id');
     if (!courseExists(courseId)) throw new ApiError(404, 'Eğitim bulunamadı.');
-    db.prepare(
+    prepared(
+      db,
       'INSERT OR IGNORE INTO bookmarks (user_id, course_id, created_at) VALUES (?, ?, ?)',
     ).run(user.id, courseId, new Date(ctx.now()).toISOString());
     return { status: true, message: 'Eğitim kaydedilenlere eklendi.' };
@@ -196,7 +199,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
       const user = authenticate(ctx, request);
       const courseId = readId(requestInput(request), 'course_id');
       if (!courseExists(courseId)) throw new ApiError(404, 'Eğitim bulunamadı.');
-      db.prepare('DELETE FROM bookmarks WHERE user_id = ? AND course_id = ?').run(
+      prepared(db, 'DELETE FROM bookmarks WHERE user_id = ? AND course_id = ?').run(
         user.id,
         courseId,
       );

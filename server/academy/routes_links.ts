@@ -3,8 +3,10 @@ import { randomBytes } from 'node:crypto';
 
 import { ApiError } from '../common/http';
 import { bodyInput, readText } from '../common/input';
+import { minutesText } from '../common/limits';
 import { authenticate } from './auth';
 import type { AcademyContext } from './context';
+import { prepared } from '../db/database';
 
 /** The payload members that the app reads back from the link's query. */
 export const LINK_MEMBERS = [
@@ -64,19 +66,29 @@ export function linkTarget(webAppUrl: string, payload: Record<string, unknown>):
 export function registerLinkRoutes(app: FastifyInstance, ctx: AcademyContext): void {
   app.post('/api/content', { config: { failure: { success: false } } }, async (request) => {
     const user = authenticate(ctx, request);
+    const wait = ctx.guards.linksPerClient.waitFor(request.ip);
+    if (wait > 0)
+      throw new ApiError(
+        429,
+        `Çok fazla paylaşım bağlantısı oluşturuldu. Lütfen ${minutesText(wait)} sonra tekrar deneyin.`,
+        {},
+        { 'retry-after': String(Math.ceil(wait / 1000)) },
+      );
     const data = readText(bodyInput(request), 'data', { required: true, max: MAX_PAYLOAD });
     const payload = parsePayload(data);
     const slug = newSlug();
-    ctx.db
-      .prepare('INSERT INTO short_links (slug, user_id, payload, created_at) VALUES (?, ?, ?, ?)')
-      .run(slug, user.id, JSON.stringify(payload), new Date(ctx.now()).toISOString());
+    prepared(
+      ctx.db,
+      'INSERT INTO short_links (slug, user_id, payload, created_at) VALUES (?, ?, ?, ?)',
+    ).run(slug, user.id, JSON.stringify(payload), new Date(ctx.now()).toISOString());
+    ctx.guards.linksPerClient.record(request.ip);
     return { success: true, slug };
   });
 
   app.get<{ Params: { slug: string } }>('/l/:slug', async (request, reply) => {
-    const row = ctx.db
-      .prepare('SELECT payload FROM short_links WHERE slug = ?')
-      .get(request.params.slug) as { payload: string } | undefined;
+    const row = prepared(ctx.db, 'SELECT payload FROM short_links WHERE slug = ?').get(
+      request.params.slug,
+    ) as { payload: string } | undefined;
     if (!row) throw new ApiError(404, 'Bağlantı bulunamadı.');
     return reply.redirect(linkTarget(ctx.webAppUrl, JSON.parse(row.payload)), 302);
   });

@@ -10,6 +10,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Members merged into every error reply of the route, e.g. {"success": false}. */
     failure?: Record<string, unknown>;
+    /** Plain-text error replies: the route's client shows the reply body as it is. */
+    textErrors?: boolean;
   }
 }
 
@@ -19,6 +21,7 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -29,8 +32,6 @@ export const BODY_LIMIT = 64 * 1024;
 export interface AppOptions {
   name: string;
   quiet: boolean;
-  /** Plain-text error replies instead of JSON (the events server speaks text). */
-  textErrors?: boolean;
   /** Extra headers the browser may send, beyond Authorization, content-type and Accept. */
   allowHeaders?: string[];
   exposeHeaders?: string[];
@@ -61,6 +62,11 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 200 },
+    // A path that is not valid percent-encoding (e.g. "%c0%af") never reaches a route.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode ?? 400;
+      sendError(reply, request, status < 500 ? status : 400, MESSAGES[400], {});
+    },
   });
 
   await app.register(cors, {
@@ -86,15 +92,14 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       console.error(`[${options.name}] ${request.method} ${request.url.split('?')[0]}:`, error);
-      return sendError(reply, request, options, 500, 'Sunucu hatası.', {});
+      return sendError(reply, request, 500, 'Sunucu hatası.', {});
     }
     const extra = error instanceof ApiError ? error.extra : {};
-    return sendError(reply, request, options, status, messageFor(status, error), extra);
+    if (error instanceof ApiError) reply.headers(error.headers);
+    return sendError(reply, request, status, messageFor(status, error), extra);
   });
 
-  app.setNotFoundHandler((request, reply) =>
-    sendError(reply, request, options, 404, MESSAGES[404], {}),
-  );
+  app.setNotFoundHandler((request, reply) => sendError(reply, request, 404, MESSAGES[404], {}));
 
   return app;
 }
@@ -102,14 +107,14 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 function sendError(
   reply: FastifyReply,
   request: FastifyRequest,
-  options: AppOptions,
   status: number,
   message: string,
   extra: Record<string, unknown>,
 ): FastifyReply {
   reply.code(status);
-  if (options.textErrors) return reply.type('text/plain; charset=utf-8').send(message);
-  const failure = request.routeOptions.config?.failure ?? {};
+  const config = request.routeOptions?.config;
+  if (config?.textErrors) return reply.type('text/plain; charset=utf-8').send(message);
+  const failure = config?.failure ?? {};
   return reply
     .type('application/json; charset=utf-8')
     .send({ status, ...failure, ...extra, message });
@@ -138,11 +143,21 @@ async function readGetBody(request: FastifyRequest): Promise<void> {
   if (text.trim() === '') return;
   const type = request.headers['content-type'] ?? '';
   if (!type.toLowerCase().startsWith('application/json')) throw new ApiError(415, MESSAGES[415]);
+  let body: unknown;
   try {
-    request.body = JSON.parse(text);
+    body = JSON.parse(text, refusePrototypeKeys);
   } catch {
     throw new ApiError(400, 'İstek gövdesi geçerli bir JSON değil.');
   }
+  request.body = body;
+}
+
+/** The same rule as Fastify's own JSON parser: keys that could reach a prototype are refused. */
+function refusePrototypeKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new SyntaxError('__proto__');
+  if (key === 'constructor' && typeof value === 'object' && value !== null && 'prototype' in value)
+    throw new SyntaxError('constructor.prototype');
+  return value;
 }
 
 /** "localhost" binds both loopback families; SERVER_HOST=0.0.0.0 lets phones on the LAN in. */

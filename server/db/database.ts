@@ -1,4 +1,4 @@
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -16,7 +16,13 @@ export const DEFAULT_DB_PATH = join(__dirname, '..', 'data', 'academy.sqlite');
 export function openDatabase(path: string = DEFAULT_DB_PATH): Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // Every commit is synced to disk before its reply goes out: a write the server answered
+    // survives a killed process and a lost machine alike.
+    db.pragma('synchronous = FULL');
+    db.pragma('busy_timeout = 5000');
+  }
   db.pragma('foreign_keys = ON');
 
   const version = readVersion(db);
@@ -30,8 +36,31 @@ export function openDatabase(path: string = DEFAULT_DB_PATH): Database {
         String(SCHEMA_VERSION),
       );
     })();
+  } else {
+    // Tables and indexes added since the file was made; every statement is IF NOT EXISTS.
+    db.exec(SCHEMA);
   }
   return db;
+}
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+/**
+ * The compiled statement for the text, made once per database: compiling on every request
+ * costs more than running most of these queries.
+ */
+export function prepared(db: Database, sql: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
 }
 
 function readVersion(db: Database): number | null {

@@ -38,6 +38,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_phone ON sessions (phone);
 
 CREATE TABLE IF NOT EXISTS brands (
   id INTEGER PRIMARY KEY, slug TEXT NOT NULL UNIQUE, title TEXT NOT NULL, image TEXT NOT NULL
@@ -141,4 +142,14 @@ CREATE TABLE IF NOT EXISTS applications (
 CREATE TABLE IF NOT EXISTS presence_frames (
   id INTEGER PRIMARY KEY, text TEXT NOT NULL, received_at TEXT NOT NULL
 );
+
+-- Every foreign key that a reply's query filters or joins on has an index: without them the
+-- course content and the lists read whole tables, and slow down as the catalogue grows.
+CREATE INDEX IF NOT EXISTS courses_position ON courses (position);
+CREATE INDEX IF NOT EXISTS courses_category ON courses (category_id, position);
+CREATE INDEX IF NOT EXISTS products_course ON products (course_id, position);
+CREATE INDEX IF NOT EXISTS sections_course ON sections (course_id, position);
+CREATE INDEX IF NOT EXISTS lectures_section ON lectures (section_id, position);
+CREATE INDEX IF NOT EXISTS course_files_course ON course_files (course_id, position);
+CREATE INDEX IF NOT EXISTS enrollments_course ON enrollments (course_id);
 `;

@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { join } from 'node:path';
 
 import { ApiError, createApp } from '../common/http';
+import { minutesText, type WindowCounter } from '../common/limits';
 import { isEmail } from '../common/input';
-import type { Database } from '../db/database';
+import { type Database, prepared } from '../db/database';
 import { EVENTS } from '../seed/events';
 import { eventRecord, eventsFeed, isOver } from './feed';
 import { eventPage, homePage, shopPage, webinarPage } from './pages';
@@ -31,6 +32,8 @@ export interface EventsContext {
   /** The events server's public address, ending in "/". */
   eventsUrl: string;
   now: () => number;
+  /** Applications accepted per client address. */
+  applicationsPerClient: WindowCounter;
 }
 
 function text(reply: FastifyReply, status: number, body: string): FastifyReply {
@@ -63,7 +66,7 @@ export async function createEventsServer(
   ctx: EventsContext,
   quiet: boolean,
 ): Promise<FastifyInstance> {
-  const app = await createApp({ name: 'events', quiet, textErrors: true });
+  const app = await createApp({ name: 'events', quiet });
   await app.register(formbody);
 
   const today = () => new Date(ctx.now());
@@ -74,7 +77,16 @@ export async function createEventsServer(
       .send(JSON.stringify(eventsFeed(today(), ctx.eventsUrl))),
   );
 
-  app.post('/api/kongre-ve-etkinlikler/basvuru', async (request, reply) => {
+  // The app shows this route's reply body as it is, refusals included: they are plain text.
+  const applying = { config: { textErrors: true } };
+  app.post('/api/kongre-ve-etkinlikler/basvuru', applying, async (request, reply) => {
+    const wait = ctx.applicationsPerClient.waitFor(request.ip);
+    if (wait > 0)
+      return text(
+        reply.header('retry-after', String(Math.ceil(wait / 1000))),
+        429,
+        `Çok fazla başvuru gönderildi. Lütfen ${minutesText(wait)} sonra tekrar deneyin.`,
+      );
     const type = request.headers['content-type'] ?? '';
     if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded'))
       return text(reply, 415, 'Başvuru form olarak gönderilmelidir.');
@@ -86,22 +98,22 @@ export async function createEventsServer(
     if (!seed) return text(reply, 404, 'Başvurmak istediğiniz etkinlik bulunamadı.');
     if (isOver(seed)) return text(reply, 409, 'Bu etkinliğin başvuru süresi sona ermiştir.');
 
-    ctx.db
-      .prepare(
-        `INSERT INTO applications (congress_id, name, brans, telefon, email, sehir, temsilci,
+    prepared(
+      ctx.db,
+      `INSERT INTO applications (congress_id, name, brans, telefon, email, sehir, temsilci,
            aciklama, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        seed.id,
-        application.name,
-        application.brans,
-        application.telefon,
-        application.email,
-        application.sehir,
-        application.temsilci,
-        application.aciklama,
-        new Date(ctx.now()).toISOString(),
-      );
+    ).run(
+      seed.id,
+      application.name,
+      application.brans,
+      application.telefon,
+      application.email,
+      application.sehir,
+      application.temsilci,
+      application.aciklama,
+      new Date(ctx.now()).toISOString(),
+    );
+    ctx.applicationsPerClient.record(request.ip);
     return text(reply, 200, APPLICATION_ACCEPTED);
   });
 

@@ -114,7 +114,10 @@ describe('sign-in and registration', () => {
       const right = await call(servers, 'POST', 'otp-verify/', {
         body: { mobile_number: DEV, code: CODE },
       });
-      assert.equal(right.status, 400);
+      // Refused as too many tries, in the shape the code screen reads as a refusal.
+      assert.equal(right.status, 429);
+      assert.equal((right.body as { status: number }).status, 400);
+      assert.match((right.body as { message: string }).message, /hatalı kod.*dakika/);
     } finally {
       servers.clock.offset = 0;
     }

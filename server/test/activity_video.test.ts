@@ -21,7 +21,7 @@ describe('activity socket', () => {
   });
   after(() => servers.close());
 
-  it('records every text frame and lists them on GET /frames', async () => {
+  it('records presence frames and lists them on GET /frames', async () => {
     const frames = [
       '{"id":"1","name":"Dr. Ayşe Yılmaz","date": "2025-03-05 14:07:09.042"}',
       '{"id":"1","name":"Dr. Ayşe Yılmaz","date": "2025-03-05 14:07:14.043"}',
@@ -38,7 +38,8 @@ describe('activity socket', () => {
     let listed: { text: string; received_at: string }[] = [];
     for (let i = 0; i < 20 && listed.length < frames.length; i += 1) {
       const response = await fetch(servers.urls.activityFrames);
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      // The listing names users: no other origin may read it.
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
       listed = (await response.json()) as typeof listed;
       await new Promise((resolve) => setTimeout(resolve, 25));
     }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 
+import { NO_LIMITS } from '../common/limits';
 import { type RunningServers, startServers, type StartOptions } from '../index';
 
 export const DOCTOR = '905321112233';
@@ -15,7 +16,10 @@ export interface TestServers extends RunningServers {
   clock: { offset: number };
 }
 
-/** All four servers on free ports with a fresh in-memory database. */
+/**
+ * All four servers on free ports with a fresh in-memory database. Tests sign in and share
+ * many times from one address, so the request limits are off unless a test sets them.
+ */
 export async function startTestServers(options: StartOptions = {}): Promise<TestServers> {
   const logLines: string[] = [];
   const clock = { offset: 0 };
@@ -27,6 +31,7 @@ export async function startTestServers(options: StartOptions = {}): Promise<Test
     webAppUrl: 'http://localhost:8790/',
     log: (line) => logLines.push(line),
     now: () => Date.now() + clock.offset,
+    limits: NO_LIMITS,
     ...options,
   });
   return { ...servers, logLines, clock };

@@ -45,6 +45,16 @@ export const fontAssets = {
 
 export type AppFontFamily = keyof typeof fontAssets;
 
+/**
+ * The faces the welcome page draws (title, button, link row). Start-up waits for these alone;
+ * every other face is fetched after the first screen has drawn.
+ */
+export const firstScreenFonts = [
+  'Urbanist_400Regular',
+  'Urbanist_600SemiBold',
+  'Urbanist_700Bold',
+] as const satisfies readonly AppFontFamily[];
+
 const unavailable = new Set<string>();
 
 /**
@@ -55,19 +65,32 @@ export function isFontUnavailable(family: string): boolean {
   return unavailable.has(family);
 }
 
-/**
- * Registers every packaged font. Never rejects: a failed font only means system text, and
- * that must not keep the app from starting.
- */
-export async function loadAppFonts(): Promise<void> {
+/** Registers the given faces; never rejects (a failed font only means system text). */
+async function register(families: readonly AppFontFamily[]): Promise<void> {
+  const wanted = families.filter((family) => !Font.isLoaded(family));
+  if (wanted.length === 0) return;
   try {
-    await Font.loadAsync(fontAssets);
+    await Font.loadAsync(Object.fromEntries(wanted.map((family) => [family, fontAssets[family]])));
   } catch (error) {
-    for (const family of Object.keys(fontAssets)) {
-      if (!Font.isLoaded(family)) {
-        unavailable.add(family);
-      }
+    for (const family of wanted) {
+      if (!Font.isLoaded(family)) unavailable.add(family);
     }
     console.warn('Fonts could not be loaded; using the system font instead.', error);
   }
+}
+
+/** What start-up waits for: the faces of the welcome page. */
+export function loadFirstScreenFonts(): Promise<void> {
+  return register(firstScreenFonts);
+}
+
+let everyFont: Promise<void> | null = null;
+
+/**
+ * Registers every packaged font, once: the second call gets the first call's promise. Screens
+ * loaded on demand wait for it before they draw, so no text changes face under the reader.
+ */
+export function loadAppFonts(): Promise<void> {
+  everyFont ??= register(Object.keys(fontAssets) as AppFontFamily[]);
+  return everyFont;
 }

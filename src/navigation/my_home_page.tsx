@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
@@ -12,6 +12,7 @@ import { HomepageDetail } from '../screens/homepage_detail';
 import { Mentors } from '../screens/mentors';
 import { ProfileScreen } from '../screens/profile_screen';
 import { AuthManager } from '../services/auth_manager';
+import { Ionicons } from '../widgets/icons';
 import { screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import { subscribeTopics } from './topics';
@@ -55,18 +56,55 @@ function tabStack(name: keyof TabStackParamList, page: ComponentType) {
       </Stack.Navigator>
     );
   }
-  return TabStack;
+  return leavesLayoutWhenHidden(TabStack);
 }
 
+/**
+ * In the browser the tab frame keeps a visited tab mounted as a plain element at opacity 0;
+ * taking the unfocused one out of the layout keeps a hidden page's thousands of nodes out of
+ * every style and layout pass while another tab scrolls.
+ */
+function leavesLayoutWhenHidden(Tab: ComponentType) {
+  if (Platform.OS !== 'web') return Tab;
+  function DetachedTab() {
+    const focused = useIsFocused();
+    return (
+      <View style={[layout.fill, !focused && layout.gone]}>
+        <Tab />
+      </View>
+    );
+  }
+  return DetachedTab;
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});
+
+const HomeTab = leavesLayoutWhenHidden(HomeStack);
 const CoursesStack = tabStack('AllCourses', AllCourses);
 const MentorsStack = tabStack('Mentors', Mentors);
 const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
 
 function icon(outline: Glyph, filled: Glyph) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Ionicons name={focused ? filled : outline} size={24} color={color} />;
+    return <Ionicons name={focused ? filled : outline} size={26} color={color} />;
   }
   return TabIcon;
+}
+
+/** The tab's caption; unlike the navigator's own it may wrap at a large text size. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return <Text style={[Fonts.bottomnavigation, styles.tabLabel, { color }]}>{children}</Text>;
+}
+
+/**
+ * A tab's title, icon and spoken name: the navigator's own name ("Profil, tab, 4 of 4") is
+ * English, so the title alone is used; the role and selected state say the rest.
+ */
+function tabOptions(title: string, outline: Glyph, filled: Glyph) {
+  return { title, tabBarAccessibilityLabel: title, tabBarIcon: icon(outline, filled) };
 }
 
 async function _getRememberToken(): Promise<void> {
@@ -95,33 +133,36 @@ export function MyHomePage() {
         transitionSpec: tabTransition,
         tabBarActiveTintColor: brandRed,
         tabBarInactiveTintColor: unselected,
-        // The item holds a 25 px icon box and 14 px for the label: a 13 px line box keeps the
-        // descenders of the 11 px text ("ğ") inside it.
-        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined, lineHeight: 13 },
-        tabBarStyle: { backgroundColor: white },
+        tabBarLabel: TabLabel,
+        // Grows with a large text size instead of cutting the labels off.
+        tabBarStyle: { backgroundColor: white, height: 'auto', minHeight: 49 },
         sceneStyle: { backgroundColor: pageBackground },
       }}
     >
       <Tabs.Screen
         name="HomeTab"
-        component={HomeStack}
-        options={{ title: 'Anasayfa', tabBarIcon: icon('home-outline', 'home') }}
+        component={HomeTab}
+        options={tabOptions('Anasayfa', 'home-outline', 'home')}
       />
       <Tabs.Screen
         name="CoursesTab"
         component={CoursesStack}
-        options={{ title: 'Eğitimler', tabBarIcon: icon('school-outline', 'school') }}
+        options={tabOptions('Eğitimler', 'school-outline', 'school')}
       />
       <Tabs.Screen
         name="MentorsTab"
         component={MentorsStack}
-        options={{ title: 'Eğitmenler', tabBarIcon: icon('people-outline', 'people') }}
+        options={tabOptions('Eğitmenler', 'people-outline', 'people')}
       />
       <Tabs.Screen
         name="ProfileTab"
         component={ProfileStack}
-        options={{ title: 'Profil', tabBarIcon: icon('person-outline', 'person') }}
+        options={tabOptions('Profil', 'person-outline', 'person')}
       />
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { textAlign: 'center', paddingBottom: 2 },
+});

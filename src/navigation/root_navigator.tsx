@@ -1,21 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { pageBackground } from '../constants/colors';
-import { Aydinlatma } from '../screens/aydinlatma';
-import { CourseDetail } from '../screens/course_detail';
-import { LoginPage } from '../screens/login_page';
-import { OTP } from '../screens/otp';
 import { SignIn } from '../screens/sign_in';
-import { SignUp } from '../screens/sign_up';
-import { SignUpOtp } from '../screens/sign_up_otp';
-import { Uyelik } from '../screens/uyelik';
 import { screenInBoundary } from '../widgets/screen_boundary';
-import { MyHomePage } from './my_home_page';
 import { pushedScreens } from './pushed_screens';
+import {
+  Aydinlatma,
+  CourseDetail,
+  LoginPage,
+  MyHomePage,
+  OTP,
+  SignUp,
+  SignUpOtp,
+  Uyelik,
+} from './routes/root_screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The root stack. Signed in, it offers the tab frame and the screens pushed over it; signed
+ * out, only the sign-in road. Nothing (the browser's back button, a restored history entry)
+ * can bring one account's screens back after it signed out, nor the sign-in road back under
+ * a signed-in user. When the set changes, the stack lands on the set's first page.
+ */
 export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
@@ -26,22 +34,29 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
         contentStyle: { backgroundColor: pageBackground },
       }}
     >
-      <Stack.Screen
-        name="/signin"
-        component={SignIn}
-        options={({ route }) => ({
-          animation: route.params?.fromLeft ? 'slide_from_left' : 'default',
-        })}
-      />
-      <Stack.Screen name="/login" component={LoginPage} options={{ animation: 'fade' }} />
-      <Stack.Screen name="/home" component={MyHomePage} />
-      <Stack.Screen name="/course-detail" component={CourseDetail} />
-      <Stack.Screen name="SignUpOtp" component={SignUpOtp} />
-      <Stack.Screen name="OTP" component={OTP} />
-      <Stack.Screen name="SignUp" component={SignUp} />
-      <Stack.Screen name="Uyelik" component={Uyelik} options={{ animation: 'fade' }} />
-      <Stack.Screen name="Aydinlatma" component={Aydinlatma} options={{ animation: 'fade' }} />
-      {pushedScreens(Stack as never)}
+      {signedIn ? (
+        <Stack.Group>
+          <Stack.Screen name="/home" component={MyHomePage} />
+          <Stack.Screen name="/course-detail" component={CourseDetail} />
+          {pushedScreens(Stack as never)}
+        </Stack.Group>
+      ) : (
+        <Stack.Group>
+          <Stack.Screen
+            name="/signin"
+            component={SignIn}
+            options={({ route }) => ({
+              animation: route.params?.fromLeft ? 'slide_from_left' : 'default',
+            })}
+          />
+          <Stack.Screen name="/login" component={LoginPage} options={{ animation: 'fade' }} />
+          <Stack.Screen name="SignUpOtp" component={SignUpOtp} />
+          <Stack.Screen name="OTP" component={OTP} />
+          <Stack.Screen name="SignUp" component={SignUp} />
+          <Stack.Screen name="Uyelik" component={Uyelik} options={{ animation: 'fade' }} />
+          <Stack.Screen name="Aydinlatma" component={Aydinlatma} options={{ animation: 'fade' }} />
+        </Stack.Group>
+      )}
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { parseISO } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { parseISO } from 'date-fns/parseISO';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { formatTr } from '../services/date_format';
-import { fetchCalendarEvents } from '../services/events';
+import { eventsKeys, fetchCalendarEvents } from '../services/events';
 import { AppText } from '../widgets/app_text';
 import { ActivitiesAppBar } from '../widgets/activities/activities_app_bar';
 import { CalendarEventCard } from '../widgets/activities/calendar/calendar_event_card';
@@ -16,6 +16,7 @@ import {
   type CalendarEntry,
 } from '../widgets/activities/calendar/calendar_entry';
 import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
+import { Ionicons } from '../widgets/icons';
 import { LoadFailed, LoadSpinner } from '../widgets/load_state';
 
 const iconColor = argb('FF2F3542');
@@ -30,24 +31,21 @@ function openingDate(text: string | undefined): Date {
 /** A month calendar of every event of the feed; a day lists its events under the grid. */
 export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
   const [selected, setSelected] = useState(() => openingDate(route.params?.date));
-  const [byDay, setByDay] = useState<Map<number, CalendarEntry[]>>(() => new Map());
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchCalendarEvents().then(
-      (records) => {
-        if (!live) return;
-        setByDay(eventsByDay(records));
-        setLoad('loaded');
-      },
-      () => live && setLoad('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  // Asked afresh at each opening; the last events are shown meanwhile and without a connection.
+  const query = useQuery({
+    queryKey: eventsKeys.calendar,
+    queryFn: fetchCalendarEvents,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const records = query.data;
+  const byDay = useMemo<Map<number, CalendarEntry[]>>(
+    () => (records ? eventsByDay(records) : new Map()),
+    [records],
+  );
+  const load = records ? 'loaded' : query.isError && !query.isFetching ? 'failed' : 'loading';
 
   // The selected day's events are listed at once, also when the opening date has a time.
   const entries = byDay.get(dayKey(selected)) ?? [];
@@ -90,15 +88,7 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
         </View>
         <CalendarGrid selected={selected} eventsByDay={byDay} onSelectDate={setSelected} />
         {load === 'loading' && <LoadSpinner height={80} />}
-        {load === 'failed' && (
-          <LoadFailed
-            compact
-            onRetry={() => {
-              setLoad('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
-        )}
+        {load === 'failed' && <LoadFailed compact onRetry={() => void query.refetch()} />}
         {entries.map((entry, index) => (
           <CalendarEventCard key={`${entry.slug}-${index}`} entry={entry} day={selected} />
         ))}

@@ -78,7 +78,7 @@ export function AllCourses() {
       <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
       <FlatList
         data={_courses}
-        keyExtractor={(c) => String(c.id)}
+        keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
         ListHeaderComponent={chips}
         ListEmptyComponent={
           failed ? (

@@ -14,7 +14,7 @@ import { Settings } from '../settings';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { EmptyLine } from '../widgets/load_state';
 import { ThumbnailStrip } from '../widgets/media/thumbnail_strip';
-import { ZoomableImage } from '../widgets/media/zoomable_image';
+import { ZoomableImage } from '../widgets/media/zoom';
 import { ShareButton } from '../widgets/share_button';
 
 /** A course's before/after photographs: a zoomable pager over a strip that follows it. */
@@ -62,9 +62,10 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
               offset: page.width * index,
               index,
             })}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <ZoomableImage
                 uri={item}
+                label={`Öncesi-sonrası görseli ${index + 1} / ${uris.length}`}
                 width={page.width}
                 height={page.height}
                 onZoomChange={setZoomed}

@@ -19,7 +19,7 @@ export function CategoryCourses({ route }: AppScreenProps<'CategoryCourses'>) {
           <FlatList
             data={cardCourses(courses)}
             ListEmptyComponent={<EmptyLine text="Bu kategoride henüz eğitim yok." />}
-            keyExtractor={(c) => String(c.id)}
+            keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
             renderItem={({ item }) => <CourseCard course={item} />}
             bounces
             contentContainerStyle={styles.list}

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, AppScreenProps } from '../navigation/types';
-import { openDocument } from '../services/documents';
+import { openDocument, viewerFor } from '../services/documents';
 import { asIntOrDigits } from '../services/json';
-import type { CourseFileRecord } from '../services/records';
+import { type CourseFileRecord, siteAddress } from '../services/records';
 import { DocumentTile } from '../widgets/media/document_tile';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { EmptyLine } from '../widgets/load_state';
@@ -42,7 +42,18 @@ export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
             <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
               {row.map((study, c) => (
                 <View key={c} style={[styles.cell, c > 0 && styles.columnGap]}>
-                  <DocumentTile title={study.title} onPress={() => openStudy(navigation, study)} />
+                  <DocumentTile
+                    title={study.title}
+                    onPress={() => openStudy(navigation, study)}
+                    keep={
+                      viewerFor(study.file)
+                        ? {
+                            url: siteAddress(study.file),
+                            info: { title: study.title, course: null },
+                          }
+                        : undefined
+                    }
+                  />
                 </View>
               ))}
               {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}

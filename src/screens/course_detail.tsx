@@ -49,7 +49,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const query = useQuery({
     queryKey: ['my-course-show', slug],
     queryFn: () => loadContent(slug),
-    gcTime: 0,
+    // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -129,7 +129,13 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   } else {
     const courseSlug = course.slug ?? slug;
     const openDocument = (document: (typeof content.protocols)[number], type: DocumentType) =>
-      openCourseDocument(navigation, { courseId: course.id, courseSlug, document, type });
+      openCourseDocument(navigation, {
+        courseId: course.id,
+        courseSlug,
+        courseTitle: course.title,
+        document,
+        type,
+      });
     body = (
       <ScrollView>
         <CourseHeader
@@ -184,6 +190,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               catalogs={content.catalogs}
               presentations={content.presentations}
               width={width}
+              course={course.title}
               onOpen={openDocument}
             />,
             <PriceListTab key="prices" pricelists={content.pricelists} width={width} />,

@@ -56,6 +56,7 @@ export function actOnArguments(
       openCourseDocument(navigation, {
         courseId: course.id,
         courseSlug: slug,
+        courseTitle: course.title,
         document: named.document,
         type: named.type,
         unsupportedTitle: 'Dosya Hatası',

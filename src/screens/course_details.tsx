@@ -11,10 +11,12 @@ import {
   View,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
 import { siteAddress } from '../services/records';
+import { decorative } from '../widgets/a11y';
 import { showErrorBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { CategoryChip } from '../widgets/course_detail/category_chip';
@@ -37,6 +39,7 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
   if (!path) return null;
   return (
     <Image
+      {...decorative}
       source={{ uri: siteAddress(path) }}
       contentFit="cover"
       onLoad={(e) => setRatio(e.source.width / e.source.height || 16 / 9)}
@@ -52,8 +55,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const query = useQuery({
     queryKey: ['course-details', slug],
     queryFn: () => loadOverview(slug),
-    // Each opening loads afresh; nothing is kept once the page is gone.
-    gcTime: 0,
+    // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
@@ -92,7 +94,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   const _onButtonPress = (enrolled: boolean) => {
     if (busy) return;
     if (enrolled) enterCourse();
-    else void _enrollCourse();
+    else if (requireConnection()) void _enrollCourse();
   };
 
   const _onProductPress = (product: Product) =>

@@ -1,19 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '../constants/colors';
 import type { AppNavigation } from '../navigation/types';
 import { useBanners, useStoredUser } from '../state/home_queries';
 import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
-import { BannerCarousel } from '../widgets/home/banner_carousel';
+import { Banners } from '../widgets/home/banners';
 import { Greeting } from '../widgets/home/greeting';
-import { HomeCourses } from '../widgets/home/home_courses';
+import {
+  homeCourseKey,
+  HomeCoursesFooter,
+  renderHomeCourse,
+  useHomeCourses,
+} from '../widgets/home/home_courses';
 import { LastCourses } from '../widgets/home/last_courses';
 import { SectionHeader } from '../widgets/home/section_header';
 import { priceListUrl, ShortcutRow } from '../widgets/home/shortcut_row';
 import { UpcomingEvents } from '../widgets/home/upcoming_events';
+import { Ionicons } from '../widgets/icons';
 import { SearchBarWidget } from '../widgets/search/search_bar_widget';
 
 export interface HomepageDetailProps {
@@ -24,21 +29,14 @@ export interface HomepageDetailProps {
 const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 20, marginBottom: 0 };
 const searchBorder = { radius: 12, color: argb('FFF5F5F5') };
 
-/** The first tab: greeting, search, banners, categories, the last course, events and courses. */
-export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
+/** Everything above the courses, in the order the page shows it. */
+function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
   const user = useStoredUser().data ?? null;
   const banners = useBanners().data ?? [];
-
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: top }]}
-      bounces
-      alwaysBounceVertical
-    >
+    <View>
       <Greeting name={user?.name ?? ''} />
       <View style={styles.search}>
         <SearchBarWidget
@@ -51,7 +49,7 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
         />
       </View>
       <View style={styles.banners}>
-        <BannerCarousel banners={banners} />
+        <Banners banners={banners} />
       </View>
       <SectionHeader title="Kategoriler" onSeeAll={() => navigation.push('CourseCategories')} />
       <View style={[styles.chips, { width }]}>
@@ -72,8 +70,34 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
       <SectionHeader title="Yaklaşan Etkinlikler" onSeeAll={() => navigation.push('AllCalendar')} />
       <UpcomingEvents />
       <SectionHeader title="Markalar" onSeeAll={onShowAllCourses} />
-      <HomeCourses />
-    </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The first tab: greeting, search, banners, categories, the last course, events and courses.
+ * One list: the sections are its header and the course cards its items, so however long the
+ * catalogue grows only the cards near the screen are drawn.
+ */
+export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
+  const { top } = useSafeAreaInsets();
+  const { courses, query } = useHomeCourses();
+
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: top }]}
+      bounces
+      alwaysBounceVertical
+      data={courses}
+      keyExtractor={homeCourseKey}
+      renderItem={renderHomeCourse}
+      ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
+      ListFooterComponent={<HomeCoursesFooter query={query} />}
+      initialNumToRender={4}
+      maxToRenderPerBatch={1}
+      windowSize={5}
+    />
   );
 }
 

@@ -1,9 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { brandRed } from '../constants/colors';
 
 import type { AppScreenProps } from '../navigation/types';
+import { useDocumentSource } from '../services/offline/use_document_source';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { KeepButton } from '../widgets/keep_button';
 
 interface Size {
   width: number;
@@ -18,7 +22,9 @@ function fitted(image: Size, area: Size): Size {
 
 /** A course picture document, full page, without zoom or share. */
 export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
-  const { url } = route.params;
+  const { url, title, course } = route.params;
+  const info = { title: title ?? '', course: course ?? null };
+  const source = useDocumentSource(url, info);
   const [area, setArea] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -29,9 +35,11 @@ export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
   return (
     <View style={styles.page}>
       <CenteredAppBar title="Görsel Önizleme" transparent />
+      <KeepButton url={url} info={info} />
       <View style={styles.body} onLayout={onLayout}>
+        {source === null && <ActivityIndicator color={brandRed} />}
         <Image
-          source={{ uri: url }}
+          source={source === null ? null : { uri: source }}
           accessibilityLabel="Görsel"
           contentFit="contain"
           onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}

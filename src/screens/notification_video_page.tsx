@@ -6,6 +6,7 @@ import type { AppScreenProps } from '../navigation/types';
 import {
   LessonVideoView,
   useLessonPlayer,
+  usePauseWhenUnseen,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
@@ -31,7 +32,8 @@ export function NotificationVideoPage({
   const loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      onWatched(current);
+      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
+      if (seen.current) onWatched(current);
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -53,6 +55,7 @@ export function NotificationVideoPage({
   );
 
   useKeepOnPageHide(player, route.params.lectureId, () => started.current);
+  const seen = usePauseWhenUnseen(player);
 
   const back = () => {
     if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
 
+import { completeSignIn } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
 import { asText, isMap, type Json } from '../services/json';
@@ -41,7 +42,7 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
       }
       if (isMap(reply) && reply.status === 200) {
         if (reply.user === null || reply.user === undefined) navigation.push('SignUp', { phone });
-        else navigation.push('/home');
+        else completeSignIn();
         return;
       }
       const message = isMap(reply) ? asText(reply.message) : null;

@@ -1,17 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorRed, pageBackground } from '../constants/colors';
-import { replaceNamed } from '../navigation/named_routes';
+import { signOut } from '../navigation/session_flow';
 import type { AppNavigation } from '../navigation/types';
+import { keptDocumentsNotice } from '../services/offline';
 import { AuthManager } from '../services/auth_manager';
 import type { JsonMap } from '../services/json';
 import { readUser } from '../services/records';
 import { AppText } from '../widgets/app_text';
+import { Ionicons } from '../widgets/icons';
 import { DeleteAccountDialog } from '../widgets/profile/delete_account_dialog';
+import { SignOutDialog } from '../widgets/profile/sign_out_dialog';
 import { type ProfileGlyph, ProfileOptions } from '../widgets/profile/profile_options';
 
 /** The stored user; undefined when it cannot be read, so the header stays as it is. */
@@ -23,12 +25,9 @@ async function readStoredUser(): Promise<JsonMap | null | undefined> {
   }
 }
 
-/** Signs out: the session goes from the store first, then the tab frame is left for "/login". */
-async function _clearCache(): Promise<void> {
-  await AuthManager.removeToken();
-  await AuthManager.removeUser();
-  await AuthManager.removeRememberToken();
-  replaceNamed('/login');
+/** Signs out: "/login" alone on the root stack, every cached reply and the stored session gone. */
+function _clearCache(): Promise<void> {
+  return signOut();
 }
 
 function RedAction({
@@ -61,6 +60,12 @@ export function ProfileScreen() {
   const { top } = useSafeAreaInsets();
   const [user, setUser] = useState<JsonMap | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Set while the sign-out asks first: kept documents leave the device with the account.
+  const [keptNotice, setKeptNotice] = useState<string | null>(null);
+  const _onSignOut = () =>
+    void keptDocumentsNotice().then((notice) =>
+      notice === null ? _clearCache().catch(() => {}) : setKeptNotice(notice),
+    );
 
   const _getUser = useCallback(() => {
     void readStoredUser().then((stored) => {
@@ -91,6 +96,7 @@ export function ProfileScreen() {
   const rows: [ProfileGlyph, string, () => void][] = [
     ['person-outline', 'Profilimi Düzenle', _navigateToEditScreen],
     ['bookmark-outline', 'Kaydedilenler', _navigateToPrivacyBookmarkScreen],
+    ['download-outline', 'İndirilenler', () => navigation.push('DownloadsPage')],
     ['lock-closed-outline', 'Gizlilik ve Güvenlik', _navigateToPrivacyPolicyScreen],
     ['document-text-outline', 'Sıkça Sorulan Sorular', _navigateToFaqScreen],
     ['mail-outline', 'İletişim', _navigateToContactScreen],
@@ -127,13 +133,17 @@ export function ProfileScreen() {
           label="Hesabımı Kalıcı Olarak Sil"
           onPress={_dialogBuilder}
         />
-        <RedAction
-          icon="log-out-outline"
-          label="Çıkış Yap"
-          onPress={() => _clearCache().catch(() => {})}
-        />
+        <RedAction icon="log-out-outline" label="Çıkış Yap" onPress={_onSignOut} />
       </View>
       <DeleteAccountDialog visible={dialogOpen} onClose={() => setDialogOpen(false)} />
+      <SignOutDialog
+        notice={keptNotice}
+        onCancel={() => setKeptNotice(null)}
+        onConfirm={() => {
+          setKeptNotice(null);
+          _clearCache().catch(() => {});
+        }}
+      />
     </View>
   );
 }

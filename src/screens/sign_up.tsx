@@ -11,13 +11,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { showLoginAlone } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthManager } from '../services/auth_manager';
 import { asText, isMap } from '../services/json';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '../widgets/auth_layout';
-import { PhoneNumberWidget } from '../widgets/phone_number_widget';
+import { PhoneNumberWidget } from '../widgets/phone_field';
 import { RegisterButton } from '../widgets/register_button';
 import { useSingleFlight } from '../widgets/single_flight';
 import {
@@ -112,9 +113,7 @@ export function missingRequired(f: Record<FieldKey, string>, group: Group | null
 async function forgetUnregisteredSession(): Promise<void> {
   try {
     if ((await AuthManager.getUser()) !== null) return;
-    await AuthManager.removeToken();
-    await AuthManager.removeUser();
-    await AuthManager.removeRememberToken();
+    await AuthManager.clearSession();
   } catch {
     // An unreadable stored user: leave the store as it is.
   }
@@ -220,7 +219,7 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       if (!shown.current) return;
       showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
       setTimeout(() => {
-        if (shown.current) navigation.replace('/login');
+        if (shown.current) showLoginAlone();
       }, 2000);
       return;
     }

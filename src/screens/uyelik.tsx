@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
+
+import { HtmlView as RenderHtml } from '../widgets/html_view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../constants/colors';

@@ -6,6 +6,7 @@ import { shareVideo } from '../services/share_links';
 import {
   LessonVideoView,
   useLessonPlayer,
+  usePauseWhenUnseen,
   type LessonPlayer,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
@@ -32,7 +33,8 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
   const _loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      onWatched(current);
+      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
+      if (seen.current) onWatched(current);
       if (current < player.duration() && active.current) _loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -54,6 +56,7 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
   );
 
   useKeepOnPageHide(player, lectureId, () => resumed.current);
+  const seen = usePauseWhenUnseen(player);
 
   const share =
     lectureId === undefined

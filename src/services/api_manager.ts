@@ -1,6 +1,7 @@
 import { Settings } from '../settings';
 import { AuthManager } from './auth_manager';
 import { isMap, type Json } from './json';
+import { sessionEvents } from './session_events';
 import { Str } from './str_helper';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -13,6 +14,17 @@ export interface CallOptions {
 }
 
 const SEPARATOR = '===========';
+
+/**
+ * A reply that arrived after the session it was asked for had ended: it belongs to an account
+ * that is gone, so it is dropped instead of reaching a screen or the store.
+ */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session ended before the reply arrived');
+    this.name = 'SessionChangedError';
+  }
+}
 
 function sameOrigin(url: string, base: string): boolean {
   try {
@@ -42,20 +54,30 @@ function logError(lines: string[]): void {
 /** The one gateway to the academy JSON API. Never throws for an HTTP status. */
 export class APIManager {
   /**
+   * Hears a 401 to a call that carried the session's token, with the session generation the
+   * call was made under; the shell signs out with it.
+   */
+  static onSessionRejected: ((generation: number) => void) | null = null;
+
+  /**
    * Resolves with the decoded reply, or null (the empty result) for 401/403, for failing
    * statuses without a "message", and for replies that are not JSON. Rejects only when
-   * the request cannot be sent or its reply cannot be read (time limit included).
+   * the request cannot be sent or its reply cannot be read (time limit included), and
+   * with `SessionChangedError` when the session ended while the call was under way.
    */
   static async call(method: string, path: string, options: CallOptions = {}): Promise<Json> {
+    const generation = sessionEvents.generation;
     const authenticate = options.authenticate ?? true;
     const body = options.body ?? {};
     const hasBody = Object.keys(body).length > 0;
     let url = path.startsWith('http') ? path : Settings.apiUrl + Str.trimLeft(path);
 
     const headers: Record<string, string> = {};
+    let withToken = false;
     // The token belongs to the academy alone; a full address elsewhere goes without it.
     if (authenticate && sameOrigin(url, Settings.siteUrl) && (await AuthManager.hasToken())) {
       headers.Authorization = `Bearer ${(await AuthManager.getToken()) ?? ''}`;
+      withToken = true;
     }
     let bodyText: string | undefined;
     if (hasBody && method.toUpperCase() === 'GET') {
@@ -78,14 +100,17 @@ export class APIManager {
         body: bodyText,
         signal: controller.signal,
       });
+      if (sessionEvents.generation !== generation) throw new SessionChangedError();
       status = response.status;
       options.onStatus?.(status);
+      if (status === 401 && withToken) APIManager.onSessionRejected?.(generation);
       if (status === 401 || status === 403) return null;
       reason = response.statusText;
       text = await response.text();
     } finally {
       clearTimeout(timer);
     }
+    if (sessionEvents.generation !== generation) throw new SessionChangedError();
 
     const errorBlock = () => [
       SEPARATOR,

@@ -3,6 +3,7 @@ import { Settings } from '../settings';
 import { APIManager } from './api_manager';
 import { isMap, type Json, type JsonMap } from './json';
 import { PresenceChannel, type PresenceOptions } from './presence';
+import { sessionEvents } from './session_events';
 
 const TOKEN_KEY = 'auth_token';
 const REMEMBER_KEY = 'remember_token';
@@ -99,6 +100,30 @@ export class AuthManager {
   static async removeUser(): Promise<void> {
     state.user = null;
     await secureStore.deleteItem(USER_KEY);
+  }
+
+  /**
+   * A session counts only with its user: a number that was verified but never registered
+   * leaves a token without one, and an unreadable stored user is no user either.
+   */
+  static async isSignedIn(): Promise<boolean> {
+    if (!(await AuthManager.hasToken())) return false;
+    try {
+      return (await AuthManager.getUser()) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Ends the session: every per-account cache is emptied first (while the account is still
+   * known), then the token, the user and the remember token leave the store, in this order.
+   */
+  static async clearSession(): Promise<void> {
+    await sessionEvents.endSession();
+    await AuthManager.removeToken();
+    await AuthManager.removeUser();
+    await AuthManager.removeRememberToken();
   }
 
   /** The in-memory user, without touching the store (the presence sender reads this). */

@@ -59,6 +59,8 @@ export interface OpenDocumentOptions {
   logOnlySupported?: boolean;
   /** What the PDF viewer's share link names; left out, the viewer gets the address alone. */
   share?: { courseSlug: string; fileId: number | null; fileType: DocumentType };
+  /** The course's title, shown beside the document when it is kept on the device. */
+  course?: string;
 }
 
 /** The application's own navigator: what it shows covers the tab bar. */
@@ -88,17 +90,23 @@ export function openDocument(navigation: AppNavigation, options: OpenDocumentOpt
   }
   const url = siteAddress(document.file);
   const root = rootOf(navigation);
+  // Course documents carry their names to the viewer, for the list of kept documents; a
+  // study's viewer gets its address alone and is named after its file there.
+  const named = share
+    ? { title: document.title || undefined, course: options.course || undefined }
+    : {};
   if (viewer === 'image') {
-    root.push('ImageViewer', { url });
+    root.push('ImageViewer', { url, ...named });
   } else if (share) {
     root.push('FileViewer', {
       url,
       fileId: share.fileId ?? undefined,
       courseSlug: share.courseSlug,
       fileType: share.fileType,
+      ...named,
     });
   } else {
-    root.push('FileViewer', { url });
+    root.push('FileViewer', { url, ...named });
   }
 }
 
@@ -121,9 +129,11 @@ export function openCourseDocument(
     document,
     type,
     unsupportedTitle = unsupportedTitles[type],
+    courseTitle,
   }: {
     courseId: number | null;
     courseSlug: string;
+    courseTitle?: string;
     document: CourseFileRecord;
     type: DocumentType;
     unsupportedTitle?: string;
@@ -134,5 +144,6 @@ export function openCourseDocument(
     unsupportedTitle,
     log: { courseId, fileId: document.id, fileType: type },
     share: { courseSlug, fileId: document.id, fileType: type },
+    course: courseTitle,
   });
 }

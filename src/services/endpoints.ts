@@ -16,11 +16,7 @@ import {
   type MentorRecord,
   type UserRecord,
 } from './records';
-
-/** Slugs come from replies, links and notifications: keep them to one path segment. */
-function segment(slug: string): string {
-  return encodeURIComponent(slug);
-}
+import { slugSegment } from './slug';
 
 async function getMap(path: string, body?: Record<string, unknown>): Promise<JsonMap | null> {
   const reply = await APIManager.call('GET', path, { body });
@@ -79,7 +75,9 @@ export async function fetchPopularCategories(): Promise<CategoryRecord[] | null>
 }
 
 export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
-  const reply = await getMap(`/category/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`/category/${segment}`);
   return reply ? readList(reply.courses, readCourse) : null;
 }
 
@@ -98,7 +96,9 @@ export interface CourseOverview {
 }
 
 export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
-  const reply = await getMap(`course-details/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`course-details/${segment}`);
   if (!reply) return null;
   const course = asMap(reply.course);
   const brand = asMap(reply.brand);
@@ -135,7 +135,9 @@ export interface CourseContent {
 }
 
 export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
-  const reply = await getMap(`my-course-show/${segment(slug)}`);
+  const segment = slugSegment(slug);
+  if (segment === null) return null;
+  const reply = await getMap(`my-course-show/${segment}`);
   if (!reply) return null;
   const course = asMap(reply.course);
   const files = (key: string) => readList(reply[key], readCourseFile);

@@ -2,6 +2,7 @@
 // null (or the empty text for the texts that are only ever shown) and never an exception.
 
 import { Settings } from '../settings';
+import { isDotSegment } from './slug';
 import { asInt, asList, asText, isMap, readList, type JsonMap } from './json';
 
 export interface EventRecord {
@@ -80,9 +81,13 @@ export function applyParams(record: EventRecord): ApplyParams | null {
   };
 }
 
-/** The event's public page on the events server. */
+/**
+ * The event's public page on the events server. A slug that cannot be a path segment ("." or
+ * ".." climb out of the listing, even percent-encoded) leads to the listing itself.
+ */
 export function eventPageUrl(slug: string): string {
-  return `${Settings.eventsUrl}kongre-ve-etkinlikler/${encodeURIComponent(slug)}`;
+  const segment = isDotSegment(slug) ? '' : encodeURIComponent(slug);
+  return `${Settings.eventsUrl}kongre-ve-etkinlikler/${segment}`;
 }
 
 /** Where an event opens outside the app: its online meeting, else its public page. */

@@ -70,6 +70,12 @@ async function request(path: string, init: RequestInit = {}): Promise<TextReply>
  * The whole feed, whatever the status. Rejects when the request fails or the body is not a
  * feed document with its five arrays.
  */
+/** Query keys of the events server's replies. */
+export const eventsKeys = {
+  feed: ['events', 'feed'] as const,
+  calendar: ['events', 'calendar'] as const,
+};
+
 export async function fetchEventsFeed(): Promise<EventsFeed> {
   const { text } = await request(FEED_PATH);
   const feed = readEventsFeed(JSON.parse(text));

@@ -1,7 +1,9 @@
 // What a notification's data map or an app link asks to open, read without trusting it:
 // a required value that is missing or does not parse opens nothing.
 
+import { Settings } from '../settings';
 import { videoCdnLink } from '../widgets/lessons/video_address';
+import { slugSegment } from './slug';
 
 export interface CourseDetailTarget {
   screen: 'CourseDetail';
@@ -43,9 +45,14 @@ function present(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
+/** A slug that cannot be one path segment makes the whole target unreadable. */
+function badSlug(text: string | undefined): boolean {
+  return present(text) !== undefined && slugSegment(text ?? '') === null;
+}
+
 function courseDetail(v: Values, keys: { slug: string; index: string; file: string }) {
   const fileId = parseDecimal(v[keys.file] ?? '0');
-  if (fileId === null) return null;
+  if (fileId === null || badSlug(v[keys.slug])) return null;
   const target: CourseDetailTarget = {
     screen: 'CourseDetail',
     params: {
@@ -65,6 +72,7 @@ function courseVideo(v: Values, keys: { slug: string; lecture: string }): OpenTa
   const videoLink = present(v.video_link);
   const lectureId = parseDecimal(v[keys.lecture]);
   if (!videoTitle || !videoLink || lectureId === null || !isCdnVideo(videoLink)) return null;
+  if (badSlug(v[keys.slug])) return null;
   return {
     screen: 'NotificationVideoPage',
     params: { videoTitle, videoLink, courseSlug: present(v[keys.slug]), lectureId },
@@ -87,7 +95,8 @@ export function targetFromNotification(type: string, data: Values): OpenTarget |
       // The enrolment sends the id back: only a whole number names a course.
       const courseId = present(data.course_id);
       const whole = courseId !== undefined && /^[0-9]{1,15}$/.test(courseId);
-      return slug && whole ? { screen: 'CourseDetails', params: { slug, courseId } } : null;
+      if (!slug || !whole || badSlug(slug)) return null;
+      return { screen: 'CourseDetails', params: { slug, courseId } };
     }
     case 'webinar': {
       const date = isoDate(data.date);
@@ -135,5 +144,44 @@ export function targetFromLink(url: string): OpenTarget | null {
       return courseVideo(v, { slug: 'course_slug', lecture: 'lecture_id' });
     default:
       return null;
+  }
+}
+
+/** Short links are the academy's own "l/<slug>" addresses; any other address is no short link. */
+export function shortLinkSlug(url: string): string | null {
+  const prefix = `${Settings.siteUrl}l/`;
+  if (!url.startsWith(prefix)) return null;
+  const match = /^([A-Za-z0-9_-]{1,64})\/?(?:[?#].*)?$/.exec(url.slice(prefix.length));
+  return match ? match[1] : null;
+}
+
+const SHORT_LINK_TIMEOUT_MS = 30000;
+
+/**
+ * The address a short link leads to, read from the academy's redirect: the redirect's target
+ * when the platform shows it, else the address the followed request ended at. Null when the
+ * slug is unknown, the academy cannot be reached or no redirect came.
+ */
+export async function resolveShortLink(slug: string): Promise<string | null> {
+  // Rebuilt from the setting, so a link can never send this request to another host.
+  const address = `${Settings.siteUrl}l/${encodeURIComponent(slug)}`;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), SHORT_LINK_TIMEOUT_MS);
+  try {
+    const response = await fetch(address, { redirect: 'manual', signal: controller.signal });
+    const location = response.headers.get('location');
+    if (response.status >= 300 && response.status < 400 && location)
+      return new URL(location, address).toString();
+    // Browsers hide a manual redirect's target; a followed request shows where it ended.
+    if (response.type === 'opaqueredirect') {
+      const followed = await fetch(address, { signal: controller.signal });
+      return followed.redirected && followed.ok ? followed.url : null;
+    }
+    // Platforms that always follow redirects answer with the final address.
+    return response.ok && response.url && response.url !== address ? response.url : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
   }
 }

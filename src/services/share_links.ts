@@ -1,6 +1,7 @@
 // Short links for what is on screen. The payload members are the query parameters the link
 // handler reads when the link comes back into the app, so their names and order are fixed.
 
+import { requireConnection } from './offline';
 import { shareSheet } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 import { Settings } from '../settings';
@@ -20,6 +21,8 @@ const failed = (message: string) => showBanner({ title: 'Hata', message, positio
  * every case, and every outcome but the sheet's own is said on screen.
  */
 async function share(text: string, payload: JsonMap): Promise<void> {
+  // The short link comes from the academy: without a connection there is none to share.
+  if (!requireConnection()) return;
   let slug: string | null;
   try {
     slug = await createShortLink(payload);

@@ -1,6 +1,7 @@
 // Request state of the home page's own sections and of the course search. The home page loads
-// each section once, when it is created: the queries never refetch by themselves, and they are
-// dropped as soon as the page is gone so that the next page starts with fresh requests.
+// each section once, when it is created: the queries never refetch by themselves, and every new
+// page asks afresh. The last replies stay in the cache meanwhile, so that a page started without
+// a connection (or restored at start-up) shows them.
 
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -25,7 +26,7 @@ export const homeKeys = {
 
 const oncePerPage = {
   staleTime: Infinity,
-  gcTime: 0,
+  refetchOnMount: 'always',
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,
 } as const;

@@ -9,7 +9,12 @@ export interface Recorded {
   body: string;
 }
 
-export type Reply = { status: number; body?: string; reason?: string };
+export type Reply = {
+  status: number;
+  body?: string;
+  reason?: string;
+  headers?: Record<string, string>;
+};
 
 /** A real HTTP server on loopback that records requests and answers from a script. */
 export async function startTestServer(
@@ -32,18 +37,19 @@ export async function startTestServer(
         body,
       };
       requests.push(recorded);
+      const send = (reply: Reply | 'hang') => {
+        if (reply === 'hang') return;
+        res.statusCode = reply.status;
+        if (reply.reason) res.statusMessage = reply.reason;
+        for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+        res.end(reply.body ?? '');
+      };
       const reply = answer(recorded);
-      if (reply === 'hang') return;
       // The connection breaks before any reply: a transport failure for the client.
       if (reply === 'reset') {
         req.socket.destroy();
         return;
       }
-      const send = (r: Reply) => {
-        res.statusCode = r.status;
-        if (r.reason) res.statusMessage = r.reason;
-        res.end(r.body ?? '');
-      };
       // A promised reply is held back until the test lets it go.
       if (reply instanceof Promise) void reply.then(send, () => res.destroy());
       else send(reply);

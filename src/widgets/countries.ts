@@ -1,7 +1,10 @@
-import * as flags from 'country-flag-icons/string/3x2';
 import countryNames from 'i18n-iso-countries';
 import trNames from 'i18n-iso-countries/langs/tr.json';
-import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+import { type CountryCode, getCountries } from 'libphonenumber-js';
+
+import { dialCodeOf } from './country_codes';
+
+export { dialCodeOf, isCountryCode } from './country_codes';
 
 export interface Country {
   isoCode: CountryCode;
@@ -16,8 +19,6 @@ const EXTRA_NAMES: Partial<Record<CountryCode, string>> = {
   AC: 'Ascension Adası',
   TA: 'Tristan da Cunha',
 };
-
-const FLAG_SVGS: Readonly<Record<string, string | undefined>> = flags;
 
 let countries: Country[] | undefined;
 
@@ -34,18 +35,6 @@ export function allCountries(): readonly Country[] {
       .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
   }
   return countries;
-}
-
-export function isCountryCode(isoCode: string): isoCode is CountryCode {
-  return allCountries().some((country) => country.isoCode === isoCode);
-}
-
-export function dialCodeOf(isoCode: CountryCode): string {
-  return `+${getCountryCallingCode(isoCode)}`;
-}
-
-export function flagSvg(isoCode: string): string | undefined {
-  return FLAG_SVGS[isoCode];
 }
 
 /**

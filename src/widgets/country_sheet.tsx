@@ -8,24 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { argb } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { AppText } from './app_text';
-import { allCountries, type Country, flagSvg, searchCountries } from './countries';
-
-const FLAG_RATIO = 2 / 3;
-
-/** A country's flag drawn from its SVG, the same on every platform. */
-export function CountryFlag({ isoCode, width = 28 }: { isoCode: string; width?: number }) {
-  const svg = flagSvg(isoCode);
-  const height = Math.round(width * FLAG_RATIO);
-  if (svg === undefined) {
-    return <View style={[styles.noFlag, { width, height }]} />;
-  }
-  return <SvgXml xml={svg} width={width} height={height} />;
-}
+import { allCountries, type Country, searchCountries } from './countries';
+import { CountryFlag } from './country_flag';
 
 const CountryRow = memo(function CountryRow({
   country,
@@ -132,5 +120,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowName: { flex: 1, marginHorizontal: 12 },
-  noFlag: { backgroundColor: argb('FFE0E0E0') },
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -10,11 +9,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { requireConnection } from '../services/offline';
 import { argb, brandRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
+import { Ionicons } from './icons';
 import {
   bookmarkAddedSnackBar,
   bookmarkFailedSnackBar,
@@ -74,6 +75,7 @@ export function HomepageCards(props: HomepageCardsProps) {
   const toggle = async () => {
     // One request per tap: the control rests until the answer and the reload are in.
     if (busyCount > 0) return;
+    if (!requireConnection()) return;
     setBusyCount((c) => c + 1);
     const removing = bookmarked === true;
     const answered = CRApi.setBookmark(id, !removing)

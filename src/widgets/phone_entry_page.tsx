@@ -2,7 +2,8 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
-import { PhoneNumberWidget, type PhoneNumber } from './phone_number_widget';
+import { PhoneNumberWidget } from './phone_field';
+import type { PhoneNumber } from './phone_number_widget';
 import { RegisterButton } from './register_button';
 
 const initialNumber: PhoneNumber = { isoCode: 'TR' };

@@ -18,8 +18,9 @@ import {
 import { darkText } from '../constants/colors';
 import { Fonts, type FontStyleName } from '../constants/fonts';
 import { AppText } from './app_text';
-import { dialCodeOf, isCountryCode } from './countries';
-import { CountryFlag, CountrySheet } from './country_sheet';
+import { dialCodeOf, isCountryCode } from './country_codes';
+import { CountryFlag, loadFlags } from './country_flag';
+import { CountrySheet } from './country_sheet';
 
 export interface PhoneNumber {
   /** International form, "+905551234567"; absent while no digit is typed. */
@@ -164,7 +165,11 @@ export function PhoneNumberWidget({
           accessibilityLabel="Ülke seç"
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
-          onPress={() => setSheetOpen(true)}
+          onPress={() => {
+            setSheetOpen(true);
+            // Every flag but the one shown arrives with the sheet.
+            loadFlags().catch(() => {});
+          }}
           style={styles.selector}
         >
           <CountryFlag isoCode={entry.isoCode} />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { titleColor } from '../constants/colors';
+import { MaterialIcons } from './icons';
 import { useSingleFlight } from './single_flight';
 
 export interface ShareButtonProps {

@@ -4,9 +4,23 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakePush } from '../../platform/push/fake';
 import { push } from '../../platform/push';
 import { AuthManager } from '../../services/auth_manager';
+import { startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 import { pushNamed } from '../named_routes';
 import { subscribeTopics, topicsFor } from '../topics';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+// The tab frame's screens ask the academy: a stub of their own answers, never whatever server
+// happens to listen on the default address.
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
 
 describe('push topics', () => {
   it.each([
@@ -91,10 +105,17 @@ describe('named routes', () => {
     renderApp();
     await screen.findByText('Hoşgeldiniz');
     expect(pushNamed('/nowhere')).toBe(false);
+    // The course screen belongs to a signed-in user: signed out, its name opens nothing.
+    expect(pushNamed('/course-detail')).toBe(false);
     act(() => {
       pushNamed('/login');
     });
     expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+  });
+
+  it('opens the course screen without a course for a signed-in user', async () => {
+    renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1}' } });
+    await screen.findByText('Eğitmenler');
     act(() => {
       pushNamed('/course-detail');
     });

@@ -2,7 +2,22 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
 import { openNotification } from '../../notification_router';
+import { pendingAfterSignIn } from '../session_flow';
+import { startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+// The tab frame's screens ask the academy: a stub of their own answers, never whatever server
+// happens to listen on the default address.
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
 
 const signedIn = {
   auth_token: 'T',
@@ -46,16 +61,18 @@ describe('openNotification', () => {
 });
 
 describe('links and background messages', () => {
-  it('opens the course named by the link that launched the app, signed out too', async () => {
+  it('sends a signed-out user to the welcome page with a link, and keeps the link', async () => {
     const { openUniLinks } = jest.requireActual('../../notification_router');
     renderApp({ signedIn: false });
-    await openUniLinks('https://akademi.example/?route=course-detail');
-    await waitFor(() =>
-      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
-        '/signin',
-        'CourseDetail',
-      ]),
-    );
+    await openUniLinks('https://akademi.example/?route=course-detail&course_slug=dolgu');
+    expect(await screen.findByText('Hoşgeldiniz')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/signin']);
+    expect(pendingAfterSignIn()).toEqual({
+      target: expect.objectContaining({
+        screen: 'CourseDetail',
+        params: expect.objectContaining({ slug: 'dolgu' }),
+      }),
+    });
   });
 
   it('never navigates from the background handler, even beside live screens', async () => {

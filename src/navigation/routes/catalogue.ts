@@ -1,8 +1,5 @@
-import { CategoryCourses } from '../../screens/category_courses';
-import { BookmarkPage } from '../../screens/profiletabs/bookmark_page';
-import { MentorDetails } from '../../screens/profiletabs/mentor_details';
 import type { MentorRecord } from '../../services/records';
-import { CourseCategories } from '../../widgets/catalogue/course_categories';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type CatalogueRoutes = {
@@ -12,13 +9,27 @@ export type CatalogueRoutes = {
   CourseCategories: undefined;
   /** The saved courses, opened from the profile. */
   BookmarkPage: undefined;
-  /** An instructor's page, with the record read from the instructor list. */
-  MentorDetails: { mentor: MentorRecord };
+  /**
+   * An instructor's page, with the record read from the instructor list; rebuilt from a web
+   * address, with the instructor's name only.
+   */
+  MentorDetails: { mentor: MentorRecord } | { mentorName: string };
 };
 
 export const catalogueScreens: ScreenTable<CatalogueRoutes> = {
-  CategoryCourses: { component: CategoryCourses },
-  CourseCategories: { component: CourseCategories, options: { animation: 'slide_from_right' } },
-  BookmarkPage: { component: BookmarkPage, options: { animation: 'fade' } },
-  MentorDetails: { component: MentorDetails, options: { animation: 'fade' } },
+  CategoryCourses: {
+    component: lazyScreen(() => import('./families/catalogue').then((m) => m.CategoryCourses)),
+  },
+  CourseCategories: {
+    component: lazyScreen(() => import('./families/catalogue').then((m) => m.CourseCategories)),
+    options: { animation: 'slide_from_right' },
+  },
+  BookmarkPage: {
+    component: lazyScreen(() => import('./families/catalogue').then((m) => m.BookmarkPage)),
+    options: { animation: 'fade' },
+  },
+  MentorDetails: {
+    component: lazyScreen(() => import('./families/catalogue').then((m) => m.MentorDetails)),
+    options: { animation: 'fade' },
+  },
 };

@@ -1,9 +1,5 @@
-import { CourseDetail } from '../../screens/course_detail';
-import { ProductDetail } from '../../screens/course_detail_product';
 import { PermissionPrompt } from '../../screens/course_detail_permission';
-import { CourseDetails } from '../../screens/course_details';
-import { FileViewer } from '../../screens/file_viewer';
-import { ImageViewer } from '../../screens/image_viewer';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type CourseRoutes = {
@@ -32,19 +28,39 @@ export type CourseRoutes = {
       }
     | undefined;
   /** A PDF document; the id, slug and type are what its share link names. */
-  FileViewer: { url: string; fileId?: number; courseSlug?: string; fileType?: string };
-  ImageViewer: { url: string };
+  /** `title` and `course` name the document in "İndirilenler" when it is kept. */
+  FileViewer: {
+    url: string;
+    fileId?: number;
+    courseSlug?: string;
+    fileType?: string;
+    title?: string;
+    course?: string;
+  };
+  ImageViewer: { url: string; title?: string; course?: string };
   /** The invitation to allow notifications, drawn over the current screen. */
   PermissionPrompt: undefined;
 };
 
 export const courseScreens: ScreenTable<CourseRoutes> = {
-  CourseDetails: { component: CourseDetails },
-  CourseDetail: { component: CourseDetail, options: { animation: 'slide_from_right' } },
-  ProductDetail: { component: ProductDetail },
-  FileViewer: { component: FileViewer },
-  ImageViewer: { component: ImageViewer },
+  CourseDetails: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.CourseDetails)),
+  },
+  CourseDetail: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.CourseDetail)),
+    options: { animation: 'slide_from_right' },
+  },
+  ProductDetail: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.ProductDetail)),
+  },
+  FileViewer: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.FileViewer)),
+  },
+  ImageViewer: {
+    component: lazyScreen(() => import('./families/course').then((m) => m.ImageViewer)),
+  },
   PermissionPrompt: {
+    // Drawn over the current screen: a loading page would hide what it is drawn over.
     component: PermissionPrompt,
     options: {
       presentation: 'transparentModal',

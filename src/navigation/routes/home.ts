@@ -1,5 +1,4 @@
-import { SearchBarHistory } from '../../screens/search_bar_history';
-import { PriceListPage } from '../../widgets/home/price_list_page';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type HomeRoutes = {
@@ -10,6 +9,12 @@ export type HomeRoutes = {
 };
 
 export const homeScreens: ScreenTable<HomeRoutes> = {
-  SearchBarHistory: { component: SearchBarHistory, options: { animation: 'fade' } },
-  PriceListPage: { component: PriceListPage, options: { animation: 'slide_from_right' } },
+  SearchBarHistory: {
+    component: lazyScreen(() => import('./families/home').then((m) => m.SearchBarHistory)),
+    options: { animation: 'fade' },
+  },
+  PriceListPage: {
+    component: lazyScreen(() => import('./families/home').then((m) => m.PriceListPage)),
+    options: { animation: 'slide_from_right' },
+  },
 };

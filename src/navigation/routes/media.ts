@@ -1,7 +1,5 @@
-import { BeforeAfter } from '../../screens/before_after';
-import { Campaings } from '../../screens/campaings';
-import { Clinicals } from '../../screens/clinicals';
 import type { CourseFileRecord } from '../../services/records';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type MediaRoutes = {
@@ -14,7 +12,16 @@ export type MediaRoutes = {
 
 // The course screen opens all three with a fade.
 export const mediaScreens: ScreenTable<MediaRoutes> = {
-  BeforeAfter: { component: BeforeAfter, options: { animation: 'fade' } },
-  Campaings: { component: Campaings, options: { animation: 'fade' } },
-  Clinicals: { component: Clinicals, options: { animation: 'fade' } },
+  BeforeAfter: {
+    component: lazyScreen(() => import('./families/media').then((m) => m.BeforeAfter)),
+    options: { animation: 'fade' },
+  },
+  Campaings: {
+    component: lazyScreen(() => import('./families/media').then((m) => m.Campaings)),
+    options: { animation: 'fade' },
+  },
+  Clinicals: {
+    component: lazyScreen(() => import('./families/media').then((m) => m.Clinicals)),
+    options: { animation: 'fade' },
+  },
 };

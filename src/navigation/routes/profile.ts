@@ -1,8 +1,5 @@
-import { ContactUs } from '../../screens/profiletabs/contact_us';
-import { FAQ } from '../../screens/profiletabs/faq';
-import { PrivacyPage } from '../../screens/profiletabs/privacy_page';
-import { ProfileEdit } from '../../screens/profiletabs/profile_edit';
 import type { JsonMap } from '../../services/json';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 export type ProfileRoutes = {
@@ -14,13 +11,31 @@ export type ProfileRoutes = {
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;
+  /** The documents kept on the device. */
+  DownloadsPage: undefined;
 };
 
 const fade = { animation: 'fade' } as const;
 
 export const profileScreens: ScreenTable<ProfileRoutes> = {
-  ProfileEdit: { component: ProfileEdit, options: fade },
-  PrivacyPage: { component: PrivacyPage, options: fade },
-  FAQ: { component: FAQ, options: fade },
-  ContactUs: { component: ContactUs, options: fade },
+  ProfileEdit: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.ProfileEdit)),
+    options: fade,
+  },
+  PrivacyPage: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.PrivacyPage)),
+    options: fade,
+  },
+  FAQ: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.FAQ)),
+    options: fade,
+  },
+  ContactUs: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.ContactUs)),
+    options: fade,
+  },
+  DownloadsPage: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.DownloadsPage)),
+    options: fade,
+  },
 };

@@ -1,7 +1,6 @@
-import { NotificationVideoPage } from '../../screens/notification_video_page';
-import { VideoPage } from '../../screens/video_page';
 import { _setLectureAsWatched } from '../../services/watched';
 import { videoCdnLink } from '../../widgets/lessons/video_address';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
 /** Positions are in seconds; the pages report the player's position, fraction included. */
@@ -36,8 +35,12 @@ export type VideoRoutes = {
 };
 
 export const videoScreens: ScreenTable<VideoRoutes> = {
-  VideoPage: { component: VideoPage },
-  NotificationVideoPage: { component: NotificationVideoPage },
+  VideoPage: {
+    component: lazyScreen(() => import('./families/video').then((m) => m.VideoPage)),
+  },
+  NotificationVideoPage: {
+    component: lazyScreen(() => import('./families/video').then((m) => m.NotificationVideoPage)),
+  },
 };
 
 export interface NotificationVideo {

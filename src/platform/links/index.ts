@@ -1,11 +1,16 @@
-import * as Linking from 'expo-linking';
-
 import type { AppLinks } from './types';
 
-// expo-linking speaks for both the platform's link intents and the browser's address bar.
+// The address the page was opened at, read before anything renders: the navigation container
+// rewrites the address bar to the first screen's own address as soon as it mounts.
+const openedAt = typeof window === 'undefined' ? null : window.location.href;
+
+// In the browser the only app link is the address the page was opened at; later moves of the
+// address bar are the navigation container's own history, not links.
 export const appLinks: AppLinks = {
-  getInitialLink: () => Linking.getInitialURL(),
-  addListener(listener) {
-    return Linking.addEventListener('url', ({ url }) => listener(url));
+  async getInitialLink() {
+    return openedAt;
+  },
+  addListener() {
+    return { remove: () => {} };
   },
 };

@@ -141,6 +141,8 @@ describe('CourseDetail', () => {
       fileId: 1,
       courseSlug: 'dolgu-egitimi',
       fileType: 'protocol',
+      title: 'Dudak Protokolü',
+      course: 'Dolgu Eğitimi',
     });
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeTruthy();
   });

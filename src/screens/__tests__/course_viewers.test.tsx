@@ -35,7 +35,10 @@ describe('FileViewer', () => {
       fileType: 'catalog',
     });
     expect(await screen.findByRole('header', { name: 'Dosya Önizleme' })).toBeTruthy();
-    expect(screen.getByLabelText('PDF: http://academy.test/files/a.pdf zoom 1')).toBeTruthy();
+    // Not reachable, so not kept on the device: the viewer asks the address itself.
+    expect(
+      await screen.findByLabelText('PDF: http://academy.test/files/a.pdf zoom 1'),
+    ).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Paylaş' }));
     await waitFor(() => expect(fakeShare.shared).toHaveLength(1));
     const link = academy.requests.find((r) => r.url === '/api/content');

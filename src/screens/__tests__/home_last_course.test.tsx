@@ -44,7 +44,8 @@ describe('LastCourses', () => {
   });
 
   it.each([
-    ['a 401', json(401, { message: 'Unauthenticated.' })],
+    // A 401 ends the session altogether; a 403 is only an empty result.
+    ['a 403', json(403, { message: 'Forbidden.' })],
     ['a JSON null', json(200, null)],
   ])('invites to the courses after %s', async (_, reply) => {
     academy.setRoutes({ 'last-course': reply });

@@ -2,10 +2,11 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
+  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import {
   videoScreens,
@@ -66,6 +67,16 @@ async function open(route: 'VideoPage' | 'NotificationVideoPage', params: Partia
   return { onWatched, player: fakeVideo.last };
 }
 
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+beforeEach(() => {
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListeners.add(listener as (state: AppStateStatus) => void);
+    return { remove: () => appStateListeners.delete(listener as (s: AppStateStatus) => void) };
+  });
+});
+const appState = (state: AppStateStatus) => appStateListeners.forEach((l) => l(state));
+
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const seconds = (m: jest.Mock<void, [number]>) => m.mock.calls.map(([s]) => s);
 
@@ -114,6 +125,29 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
     // A 0 would overwrite the resume point the academy keeps.
     expect(seconds(onWatched)).toEqual([]);
     expect(player.seeks).toEqual([]);
+  });
+
+  it.each<[string, (away: boolean) => void]>([
+    [
+      'a screen pushed over it',
+      (away) => (away ? nav.dispatch(StackActions.push('Start')) : nav.goBack()),
+    ],
+    ['the app sent to the background', (away) => appState(away ? 'background' : 'active')],
+  ])('pauses for %s, reports nothing meanwhile and stays paused on return', async (_, go) => {
+    jest.useFakeTimers();
+    const { onWatched, player } = await open(route);
+    act(() => player.finishLoading());
+    act(() => player.play());
+    act(() => player.playTo(40));
+    act(() => go(true));
+    await waitFor(() => expect(player.playing).toBe(false));
+    await tick(20000);
+    expect(onWatched).not.toHaveBeenCalled();
+    act(() => go(false));
+    await screen.findByRole('header', { name: 'Dudak Dolgusu' });
+    expect(player.playing).toBe(false);
+    await tick(5000);
+    expect(seconds(onWatched)).toEqual([40]);
   });
 
   it('goes full screen the first time playback starts only', async () => {

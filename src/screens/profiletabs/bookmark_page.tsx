@@ -25,7 +25,7 @@ export function BookmarkPage() {
           return (
             <FlatList
               data={_courses}
-              keyExtractor={(c) => String(c.id)}
+              keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
               renderItem={({ item }) => <CourseCard course={item} onlyBookmarked />}
               bounces
               contentContainerStyle={styles.list}

@@ -2,13 +2,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { requireConnection } from '../../services/offline';
 import { argb, pageBackground, white } from '../../constants/colors';
 import type { AppScreenProps } from '../../navigation/types';
 import { APIManager } from '../../services/api_manager';
 import { AuthManager } from '../../services/auth_manager';
 import { asMap, asText, isMap, showAsText } from '../../services/json';
 import { showBanner } from '../../widgets/banner_host';
-import { PhoneNumberWidget, type PhoneNumber } from '../../widgets/phone_number_widget';
+import { PhoneNumberWidget } from '../../widgets/phone_field';
+import type { PhoneNumber } from '../../widgets/phone_number_widget';
 import { EditFormField } from '../../widgets/profile/edit_form_field';
 import { PageBar } from '../../widgets/profile/page_bar';
 import { RegisterButton } from '../../widgets/register_button';
@@ -46,6 +48,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
   const emailInput = useRef<TextInput>(null);
 
   const _onButtonPressed = async () => {
+    if (!requireConnection()) return;
     const phone = reported.current;
     let reply: unknown;
     try {

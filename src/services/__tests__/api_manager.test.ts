@@ -1,8 +1,9 @@
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { Settings } from '../../settings';
 import { startTestServer, type Reply } from '../../test/http_server';
-import { APIManager } from '../api_manager';
+import { APIManager, SessionChangedError } from '../api_manager';
 import { AuthManager } from '../auth_manager';
+import { sessionEvents } from '../session_events';
 import { Str } from '../str_helper';
 
 jest.mock('../../settings', () => {
@@ -12,7 +13,7 @@ jest.mock('../../settings', () => {
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
-let reply: Reply | 'hang';
+let reply: Reply | 'hang' | Promise<Reply>;
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -205,5 +206,39 @@ describe('APIManager.call reply', () => {
     jest.advanceTimersByTime(1001);
     await expect(pending).rejects.toBeTruthy();
     jest.useRealTimers();
+  });
+});
+
+describe('APIManager.call across sessions', () => {
+  afterEach(() => {
+    APIManager.onSessionRejected = null;
+  });
+
+  it('drops a reply that arrives after the session ended', async () => {
+    await AuthManager.updateToken('T1');
+    let release: (r: Reply) => void = () => {};
+    reply = new Promise<Reply>((resolve) => (release = resolve));
+    const call = APIManager.call('POST', 'update-profile', { body: { name: 'Dr. Ayşe' } });
+    await new Promise<void>((resolve) => {
+      const wait = () => (server.requests.length > 0 ? resolve() : setTimeout(wait, 5));
+      wait();
+    });
+    await sessionEvents.endSession();
+    release({ status: 200, body: '{"status":"success","user":{"name":"Dr. Ayşe"}}' });
+    await expect(call).rejects.toBeInstanceOf(SessionChangedError);
+  });
+
+  it.each<[string, string | null, number, number]>([
+    ['a 401 to a call with the token', 'T1', 401, 1],
+    ['a 401 to a call without a token', null, 401, 0],
+    ['a 403 to a call with the token', 'T1', 403, 0],
+  ])('tells the shell of %s', async (_, token, status, calls) => {
+    if (token) await AuthManager.updateToken(token);
+    const rejected = jest.fn();
+    APIManager.onSessionRejected = rejected;
+    reply = { status, body: '{"message":"Unauthenticated."}' };
+    await expect(APIManager.call('GET', 'banners')).resolves.toBeNull();
+    expect(rejected).toHaveBeenCalledTimes(calls);
+    if (calls) expect(rejected).toHaveBeenCalledWith(sessionEvents.generation);
   });
 });

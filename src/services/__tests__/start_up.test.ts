@@ -4,6 +4,7 @@ import { fakePush } from '../../platform/push/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { startUp } from '../../main';
 import { AuthManager } from '../auth_manager';
+import { sessionEvents } from '../session_events';
 
 jest.mock('../../settings', () => {
   const actual = jest.requireActual('../../settings');
@@ -23,7 +24,7 @@ afterEach(() => {
 
 describe('startUp', () => {
   it('reads the token flag, locks portrait and brings up push in order', async () => {
-    fakeSecureStore.reset({ auth_token: 'T' });
+    fakeSecureStore.reset({ auth_token: 'T', user: '{"id":1}' });
     await startUp();
     expect(session.tokenPresent).toBe(true);
     expect(fakeOrientation.locked).toBe(1);
@@ -37,6 +38,26 @@ describe('startUp', () => {
       'onNotificationOpenedApp',
       'onMessage',
     ]);
+  });
+
+  it.each([
+    ['a user stored as null (verified, never registered)', 'null'],
+    ['no user at all', undefined],
+    ['a user that is not JSON', '{'],
+  ])('counts a session with %s as signed out and clears it', async (_, user) => {
+    fakeSecureStore.reset({
+      auth_token: 'T',
+      remember_token: 'R',
+      ...(user === undefined ? {} : { user }),
+    });
+    const ended = jest.fn();
+    const remove = sessionEvents.onSessionEnd(ended);
+    await startUp();
+    remove();
+    expect(session.tokenPresent).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect([...fakeSecureStore.items.keys()]).toEqual([]);
+    expect(await AuthManager.hasToken()).toBe(false);
   });
 
   it('still finishes, without a token, when push cannot start or permission is refused', async () => {

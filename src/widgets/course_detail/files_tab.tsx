@@ -10,13 +10,22 @@ export interface FilesTabProps {
   catalogs: CourseFileRecord[];
   presentations: CourseFileRecord[];
   width: number;
+  /** The course's title, for the documents kept on the device. */
+  course?: string;
   onOpen: (document: CourseFileRecord, type: DocumentType) => void;
 }
 
 const SIDE = 16;
 
 /** The course's protocols, catalogues and presentations; an empty group is left out. */
-export function FilesTab({ protocols, catalogs, presentations, width, onOpen }: FilesTabProps) {
+export function FilesTab({
+  protocols,
+  catalogs,
+  presentations,
+  width,
+  course,
+  onOpen,
+}: FilesTabProps) {
   const groups: [string, DocumentType, CourseFileRecord[]][] = [
     ['Protokoller', 'protocol', protocols],
     ['Kataloglar', 'catalog', catalogs],
@@ -34,6 +43,7 @@ export function FilesTab({ protocols, catalogs, presentations, width, onOpen }: 
             <DocumentTiles
               documents={documents}
               width={width - 2 * SIDE}
+              course={course}
               onPress={(document) => onOpen(document, type)}
             />
           </View>

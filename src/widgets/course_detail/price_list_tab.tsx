@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CourseFileRecord } from '../../services/records';
 import { siteAddress } from '../../services/records';
+import { useDocumentSource } from '../../services/offline/use_document_source';
 
-function PriceListImage({ path, width }: { path: string; width: number }) {
+function PriceListImage({ path, title, width }: { path: string; title: string; width: number }) {
   const [ratio, setRatio] = useState<number | null>(null);
+  // Seen once, a price list stays in the device's cache and shows without a connection.
+  const source = useDocumentSource(siteAddress(path), { title, course: null });
   return (
     <Image
-      source={{ uri: siteAddress(path) }}
+      source={source === null ? null : { uri: source }}
       accessibilityLabel="Fiyat listesi"
       contentFit="contain"
       onLoad={(e) => setRatio(e.source.width / e.source.height || null)}
@@ -29,7 +32,12 @@ export function PriceListTab({
   return (
     <View style={styles.page}>
       {pricelists.map((entry, index) => (
-        <PriceListImage key={index} path={entry.file} width={width} />
+        <PriceListImage
+          key={index}
+          path={entry.file}
+          title={entry.title || 'Fiyat Listesi'}
+          width={width}
+        />
       ))}
     </View>
   );

@@ -1,11 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../constants/colors';
+import { argb, brandRed } from '../../constants/colors';
 import type { AppScreenProps } from '../../navigation/types';
 import { PdfView } from '../../platform/pdf';
+import { useDocumentSource } from '../../services/offline/use_document_source';
+import { Ionicons } from '../icons';
+
+const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 
 /**
  * The price list: a page holding only the PDF viewer, closed by the system back action. A
@@ -15,14 +18,22 @@ export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPa
   const [zoom, setZoom] = useState(1);
   const { top } = useSafeAreaInsets();
   const web = Platform.OS === 'web';
+  // Opened once, the list stays in the device's cache and opens without a connection.
+  const source = useDocumentSource(route.params.url, PRICE_LIST);
   return (
     <View style={[styles.page, web && { paddingTop: top + BAR }]}>
-      <PdfView
-        source={{ uri: route.params.url }}
-        zoom={zoom}
-        onZoomChange={setZoom}
-        style={styles.viewer}
-      />
+      {source === null ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={brandRed} />
+        </View>
+      ) : (
+        <PdfView
+          source={{ uri: source }}
+          zoom={zoom}
+          onZoomChange={setZoom}
+          style={styles.viewer}
+        />
+      )}
       {Platform.OS === 'web' && (
         <Pressable
           accessibilityRole="button"
@@ -44,6 +55,7 @@ const BUTTON = 40;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb('FFFFFFFF') },
   viewer: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
     left: 12,

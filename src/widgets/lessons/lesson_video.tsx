@@ -1,8 +1,9 @@
 // The one place that speaks to expo-video: the pages see a small player handle and a view.
 
+import { useIsFocused } from '@react-navigation/native';
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoTrack } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { AppState, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface LessonPlayerState {
   /** True from the first time the video was ready to play. */
@@ -20,6 +21,7 @@ export interface LessonPlayer {
   /** Length of the video in seconds; 0 while unknown. */
   duration(): number;
   seek(seconds: number): void;
+  pause(): void;
 }
 
 function ratioOf(track: VideoTrack | null | undefined): number | null {
@@ -55,6 +57,13 @@ export function useLessonPlayer(
       duration: () => readNumber(() => native.duration),
       seek: (seconds) => {
         native.currentTime = seconds;
+      },
+      pause: () => {
+        try {
+          native.pause();
+        } catch {
+          // A released player plays nothing any more.
+        }
       },
     };
   });
@@ -107,6 +116,49 @@ export function useLessonPlayer(
   }, [player]);
 
   return { player, state };
+}
+
+function pageShown(): boolean {
+  return Platform.OS !== 'web' || typeof document === 'undefined' || !document.hidden;
+}
+
+/**
+ * Whether the video's page is seen: it is the focused screen (no other tab chosen, nothing
+ * pushed over it), the app is in front and, on the web, the browser tab is not hidden. The
+ * player is paused whenever the page stops being seen and stays paused when it comes back,
+ * at the same position. The returned ref answers at once, for the report loop.
+ */
+export function usePauseWhenUnseen(player: LessonPlayer): RefObject<boolean> {
+  const focused = useIsFocused();
+  const [inFront, setInFront] = useState(() => AppState.currentState !== 'background');
+  const [tabShown, setTabShown] = useState(pageShown);
+  const seen = focused && inFront && tabShown;
+  const seenRef = useRef(seen);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') seenRef.current = false;
+      setInFront(state !== 'background');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onChange = () => {
+      if (document.hidden) seenRef.current = false;
+      setTabShown(pageShown());
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+
+  useEffect(() => {
+    seenRef.current = seen;
+    if (!seen) player.pause();
+  }, [seen, player]);
+
+  return seenRef;
 }
 
 function elementRatioOf(view: VideoView | null): number | null {

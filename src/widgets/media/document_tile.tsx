@@ -1,24 +1,31 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/colors';
+import type { DocumentInfo } from '../../services/offline/document_store';
+import { KeepButton } from '../keep_button';
 
 export interface DocumentTileProps {
   title: string;
   onPress: () => void;
+  /** The document's address, when it can be kept on the device ("Cihaza kaydet"). */
+  keep?: { url: string; info: DocumentInfo };
 }
 
 /** A document's title on a light-grey button, as in the course's document grids. */
-export function DocumentTile({ title, onPress }: DocumentTileProps) {
+export function DocumentTile({ title, onPress, keep }: DocumentTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <Text numberOfLines={2} style={styles.title}>
-        {title}
-      </Text>
-    </Pressable>
+    <View style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+      </Pressable>
+      {keep && <KeepButton compact url={keep.url} info={keep.info} />}
+    </View>
   );
 }
 
@@ -26,11 +33,13 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     aspectRatio: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: argb('FFF6F6F6'),
     borderRadius: 6,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingRight: 2,
   },
+  open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },
   pressed: { opacity: 0.7 },
   title: {
     fontFamily: 'Urbanist_600SemiBold',

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import type { AppNavigation } from '../../../navigation/types';
 import { applyParams, type EventsFeed } from '../../../services/event_records';
-import { fetchEventsFeed } from '../../../services/events';
+import { eventsKeys, fetchEventsFeed } from '../../../services/events';
 import { CentredProgress } from '../../catalogue/centred_progress';
 import { LoadFailed } from '../../load_state';
 import { AllTab } from './all_tab';
@@ -31,20 +32,18 @@ export interface EventListProps {
 /** One pane of the activities screen: loads the feed each time it is shown. */
 export function EventList({ category, congressId, onCongressHandled }: EventListProps) {
   const navigation = useNavigation<AppNavigation>();
-  const [feed, setFeed] = useState<EventsFeed | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchEventsFeed().then(
-      (next) => live && setFeed(next),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  // Asked afresh each time the pane is shown; the last feed is shown meanwhile (and kept on the
+  // device for a start without a connection).
+  const query = useQuery({
+    queryKey: eventsKeys.feed,
+    queryFn: fetchEventsFeed,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const feed: EventsFeed | null = query.data ?? null;
+  const failed = query.isError && !query.isFetching;
 
   useEffect(() => {
     if (!feed || congressId === undefined) return;
@@ -54,15 +53,7 @@ export function EventList({ category, congressId, onCongressHandled }: EventList
     if (params) navigation.push('ApplyScreen', params);
   }, [feed, congressId, navigation, onCongressHandled]);
 
-  if (!feed && failed)
-    return (
-      <LoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+  if (!feed && failed) return <LoadFailed onRetry={() => void query.refetch()} />;
   if (!feed) return <CentredProgress />;
   switch (category) {
     case 'Tümü':

@@ -1,7 +1,7 @@
 import type { AppScreenProps } from '../../../navigation/types';
-import { EventApplyPage } from './event_apply_page';
+import { EventFromAddress } from './event_from_address';
 
 /** An event's details with the application form. */
 export function ApplyScreen({ route }: AppScreenProps<'ApplyScreen'>) {
-  return <EventApplyPage event={route.params} />;
+  return <EventFromAddress params={route.params} />;
 }

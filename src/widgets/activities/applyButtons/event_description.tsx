@@ -1,8 +1,7 @@
 import { useWindowDimensions } from 'react-native';
-import RenderHtml, {
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
+
+import { HtmlView as RenderHtml } from '../../html_view';
 
 import { argb } from '../../../constants/colors';
 import { launcher } from '../../../platform/launcher';

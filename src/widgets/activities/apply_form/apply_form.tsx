@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { requireConnection } from '../../../services/offline';
 import { argb, white } from '../../../constants/colors';
 import {
   APPLICATION_ACCEPTED,
@@ -105,6 +106,8 @@ export function ApplyForm({ id }: { id: number }) {
       });
       return;
     }
+    // The form keeps what was typed; it goes once there is a connection.
+    if (!requireConnection()) return;
     let reply: string;
     try {
       reply = await submitAppliance(id, values);

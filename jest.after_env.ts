@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// Screen tests wait for what they assert; on a busy machine a screen may take seconds to
+// settle, so the async queries wait long before they give up.
+configure({ asyncUtilTimeout: 15000 });

@@ -1,0 +1,20 @@
+// `npm run build:web`: the web export, then the service worker that lets it start without a
+// connection. Arguments go to `expo export` (e2e/run.ts passes --clear).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { buildServiceWorker } from './build_service_worker.mjs';
+
+const root = join(import.meta.dirname, '..');
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+});
+if (result.error) throw result.error;
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const { count, size } = await buildServiceWorker(join(root, 'dist'));
+console.log(
+  `Service worker: ${count} dosya önbelleğe alınacak (${(size / 1048576).toFixed(1)} MB).`,
+);

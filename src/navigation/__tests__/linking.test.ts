@@ -1,0 +1,142 @@
+import { findFocusedRoute, type InitialState } from '@react-navigation/native';
+
+import { session } from '../../globals';
+import { documentTitle, getPathFromState, getStateFromPath, linkingConfig } from '../linking';
+import { pendingAfterSignIn, rememberForSignIn } from '../session_flow';
+
+const read = (path: string) => getStateFromPath(path, linkingConfig);
+const focused = (path: string) => {
+  const state = read(path);
+  return state ? findFocusedRoute(state) : undefined;
+};
+
+/** The names down the focused branch, root first. */
+function branch(state: InitialState | undefined): string[] {
+  const names: string[] = [];
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as InitialState | undefined;
+  }
+  return names;
+}
+
+describe('web addresses, signed in', () => {
+  beforeEach(() => {
+    session.tokenPresent = true;
+  });
+
+  it.each<[string, string, object | undefined]>([
+    ['/', 'HomepageDetail', undefined],
+    [
+      '/egitimler/egitim/dudak-dolgusu?courseId=11',
+      'CourseDetails',
+      { slug: 'dudak-dolgusu', courseId: '11' },
+    ],
+    [
+      '/egitim-icerigi/dudak-dolgusu?fileId=4&fileType=catalog',
+      'CourseDetail',
+      { slug: 'dudak-dolgusu', fileId: 4, fileType: 'catalog' },
+    ],
+    ['/anasayfa/etkinlik/7', 'ApplyScreen', { id: 7 }],
+    ['/egitmenler/egitmen/Dr.%20Ay%C5%9Fe', 'MentorDetails', { mentorName: 'Dr. Ayşe' }],
+    ['/profil/kaydedilenler', 'BookmarkPage', undefined],
+    // What cannot be rebuilt from an address opens the tab frame on its home page.
+    ['/egitimler/video', '/home', undefined],
+    ['/profil/profili-duzenle', '/home', undefined],
+    ['/egitim/dudak-dolgusu', '/home', undefined],
+    ['/giris', '/home', undefined],
+    ['/boyle-bir-yer-yok', '/home', undefined],
+    // A link's query belongs to the link handler, never to the home page's address.
+    ['/?route=course-detail&course_slug=a', 'HomepageDetail', undefined],
+  ])('%s opens %s', (path, name, params) => {
+    const route = focused(path);
+    expect(route?.name).toBe(name);
+    if (params) expect(route?.params).toEqual(params);
+  });
+
+  it('keeps the tab frame and the tab’s first page below a rebuilt screen', () => {
+    expect(branch(read('/egitimler/egitim/a?courseId=1'))).toEqual([
+      '/home',
+      'CoursesTab',
+      'CourseDetails',
+    ]);
+    expect(read('/egitimler/egitim/a?courseId=1')?.routes[0].state?.routes[0]).toMatchObject({
+      name: 'CoursesTab',
+      state: { routes: [{ name: 'AllCourses' }, { name: 'CourseDetails' }] },
+    });
+    expect(read('/egitim-icerigi/a')?.routes.map((r) => r.name)).toEqual(['/home', 'CourseDetail']);
+  });
+
+  it('writes only an address’s own arguments, and reads them back', () => {
+    const state = {
+      routes: [
+        {
+          name: '/home',
+          state: {
+            routes: [
+              {
+                name: 'MentorsTab',
+                state: {
+                  routes: [
+                    { name: 'Mentors' },
+                    {
+                      name: 'MentorDetails',
+                      params: { mentor: { name: 'Dr. Ayşe', lectures: [] } },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    } as InitialState;
+    const path = getPathFromState(state, linkingConfig);
+    expect(path).toBe('/egitmenler/egitmen/Dr.%20Ay%C5%9Fe');
+    const video = getPathFromState(
+      {
+        index: 1,
+        routes: [
+          { name: '/home' },
+          { name: 'VideoPage', params: { videoTitle: 'x', onWatched: () => {} } },
+        ],
+      } as InitialState,
+      linkingConfig,
+    );
+    expect(video).toBe('/video');
+  });
+});
+
+describe('web addresses, signed out', () => {
+  beforeEach(() => {
+    session.tokenPresent = false;
+    rememberForSignIn({ state: { routes: [] } });
+  });
+
+  it('opens the welcome page and keeps a signed-in address for after the sign-in', () => {
+    expect(branch(read('/egitimler/egitim/a?courseId=1'))).toEqual(['/signin']);
+    expect(branch((pendingAfterSignIn() as { state: InitialState }).state)).toEqual([
+      '/home',
+      'CoursesTab',
+      'CourseDetails',
+    ]);
+  });
+
+  it.each([
+    ['/giris', '/login'],
+    ['/', '/signin'],
+    ['/dogrulama', '/signin'],
+  ])('%s opens %s', (path, name) => expect(focused(path)?.name).toBe(name));
+});
+
+describe('browser tab titles', () => {
+  it.each<[{ name: string; params?: object }, string]>([
+    [{ name: 'HomepageDetail' }, 'Anasayfa | Tessavin Akademi'],
+    [{ name: 'PermissionPrompt' }, 'Bildirim İzni | Tessavin Akademi'],
+    [{ name: '/login' }, 'Giriş yap | Tessavin Akademi'],
+    [{ name: 'CategoryCourses', params: { slug: 'd', name: 'Dolgu' } }, 'Dolgu | Tessavin Akademi'],
+    [{ name: 'VideoPage', params: { videoTitle: 'Giriş' } }, 'Giriş | Tessavin Akademi'],
+  ])('%j → %s', (route, title) => expect(documentTitle(route)).toBe(title));
+});

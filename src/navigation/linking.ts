@@ -1,0 +1,321 @@
+// The web build's addresses: every screen has one, so the browser's history moves between
+// screens like the app's back button and a reload rebuilds what its address names. Screens
+// whose arguments cannot travel in an address (callbacks, lists, documents) fall back to the
+// home page on a reload. Native builds do not use any of this.
+
+import {
+  findFocusedRoute,
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { session } from '../globals';
+import { rememberForSignIn, SIGN_IN_ROAD } from './session_flow';
+import type { RootStackParamList } from './types';
+
+type Params = Record<string, unknown>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+/** Paths of the screens every stack registers, relative to the stack's own path. */
+const pushedPaths: Record<string, string> = {
+  CategoryCourses: 'kategori/:slug',
+  CourseCategories: 'kategoriler',
+  BookmarkPage: 'kaydedilenler',
+  MentorDetails: 'egitmen/:mentorName',
+  ProfileEdit: 'profili-duzenle',
+  PrivacyPage: 'gizlilik',
+  FAQ: 'sss',
+  ContactUs: 'iletisim',
+  CourseDetails: 'egitim/:slug',
+  ProductDetail: 'urun',
+  CourseDetail: 'egitim-icerigi/:slug?',
+  FileViewer: 'dosya',
+  ImageViewer: 'gorsel',
+  PermissionPrompt: 'bildirim-izni',
+  VideoPage: 'video',
+  NotificationVideoPage: 'video-izle',
+  BeforeAfter: 'oncesi-sonrasi',
+  Campaings: 'kampanyalar',
+  Clinicals: 'calismalar',
+  AllActivities: 'etkinlikler',
+  AllCalendar: 'takvim',
+  ApplyScreen: 'etkinlik/:id',
+  YurticiApply: 'yurtici/:id',
+  YurtDisiApply: 'yurtdisi/:id',
+  EtkinliklerApply: 'etkinlik-detay/:id',
+  SearchBarHistory: 'arama',
+  PriceListPage: 'fiyat-listesi',
+};
+
+/** The arguments that may appear in an address, per screen; everything else stays out. */
+const addressParams: Record<string, readonly string[]> = {
+  CategoryCourses: ['slug', 'name'],
+  MentorDetails: ['mentorName'],
+  CourseDetails: ['slug', 'courseId'],
+  CourseDetail: ['slug', 'selectedIndex', 'beforeAfter', 'campaigns', 'fileId', 'fileType'],
+  AllActivities: ['congressId'],
+  AllCalendar: ['date'],
+  ApplyScreen: ['id'],
+  YurticiApply: ['id'],
+  YurtDisiApply: ['id'],
+  EtkinliklerApply: ['id'],
+};
+
+/** Arguments a reload must find in the address, else the screen cannot be rebuilt. */
+const requiredParams: Record<string, readonly string[]> = {
+  CategoryCourses: ['slug'],
+  MentorDetails: ['mentorName'],
+  CourseDetails: ['slug', 'courseId'],
+  ApplyScreen: ['id'],
+  YurticiApply: ['id'],
+  YurtDisiApply: ['id'],
+  EtkinliklerApply: ['id'],
+};
+
+/** Screens whose arguments never fit in an address: a reload opens the home page instead. */
+const notRebuilt = new Set([
+  'ProfileEdit',
+  'ProductDetail',
+  'FileViewer',
+  'ImageViewer',
+  'PermissionPrompt',
+  'VideoPage',
+  'NotificationVideoPage',
+  'BeforeAfter',
+  'Campaings',
+  'Clinicals',
+  'PriceListPage',
+  'OTP',
+  'SignUp',
+]);
+
+const toNumber = (text: string) => Number(text);
+
+function stackScreens(first: string, prefix: string) {
+  const screens: Record<string, unknown> = { [first]: '' };
+  for (const [name, path] of Object.entries(pushedPaths)) {
+    screens[name] = { path: prefix + path, parse: parsers(name) };
+  }
+  return { initialRouteName: first, screens };
+}
+
+function parsers(name: string): Record<string, (text: string) => unknown> | undefined {
+  if (name === 'CourseDetail') return { fileId: toNumber };
+  if (name === 'AllActivities') return { congressId: toNumber };
+  if (name.endsWith('Apply') || name === 'ApplyScreen') return { id: toNumber };
+  return undefined;
+}
+
+const rootScreens: Record<string, unknown> = {
+  '/signin': 'hosgeldiniz',
+  '/login': 'giris',
+  SignUpOtp: 'kayit',
+  OTP: 'dogrulama',
+  SignUp: 'kayit-formu',
+  Uyelik: 'uyelik-sozlesmesi',
+  Aydinlatma: 'aydinlatma-metni',
+  '/course-detail': 'egitim-secilmedi',
+  '/home': {
+    path: '',
+    screens: {
+      HomeTab: { path: '', ...stackScreens('HomepageDetail', 'anasayfa/') },
+      CoursesTab: { path: 'egitimler', ...stackScreens('AllCourses', '') },
+      MentorsTab: { path: 'egitmenler', ...stackScreens('Mentors', '') },
+      ProfileTab: { path: 'profil', ...stackScreens('ProfileScreen', '') },
+    },
+  },
+};
+for (const [name, path] of Object.entries(pushedPaths)) {
+  rootScreens[name] = { path, parse: parsers(name) };
+}
+
+export const linkingConfig = {
+  screens: rootScreens as PathConfigMap<RootStackParamList>,
+};
+
+const HOME: InitialState = { routes: [{ name: '/home' }] };
+const WELCOME: InitialState = { routes: [{ name: '/signin' }] };
+
+function mapRoutes(state: AnyState, map: (route: AnyRoute) => AnyRoute): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const mapped = map(route);
+      return mapped.state
+        ? { ...mapped, state: mapRoutes(mapped.state, map) as AnyRoute['state'] }
+        : mapped;
+    }),
+  } as AnyState;
+}
+
+function hasRoute(state: AnyState, name: string): boolean {
+  return state.routes.some(
+    (route) => route.name === name || (route.state !== undefined && hasRoute(route.state, name)),
+  );
+}
+
+function rebuildable(route: AnyRoute): boolean {
+  if (notRebuilt.has(route.name)) return false;
+  const params = (route.params ?? {}) as Params;
+  return (requiredParams[route.name] ?? []).every((key) => {
+    const value = params[key];
+    return typeof value === 'string' ? value !== '' : Number.isFinite(value);
+  });
+}
+
+/** A fallback-free reading of an address as the signed-in screens it names, or null. */
+function signedInState(state: AnyState): InitialState | null {
+  const focused = findFocusedRoute(state as InitialState);
+  if (!focused || !rebuildable(focused as AnyRoute)) return null;
+  // The first pages of the tabs take no arguments: a link's query belongs to the link handler.
+  const cleaned = mapRoutes(state, (route) =>
+    ['HomepageDetail', 'AllCourses', 'Mentors', 'ProfileScreen', '/home'].includes(route.name)
+      ? { ...route, params: undefined }
+      : route,
+  );
+  // A screen pushed over the tab frame keeps the frame below it, as in the app.
+  if (cleaned.routes[0]?.name !== '/home') {
+    return { routes: [{ name: '/home' }, ...cleaned.routes], index: cleaned.routes.length };
+  }
+  return cleaned as InitialState;
+}
+
+/**
+ * Reads an address into the screens to show. Signed out, an address of the signed-in app
+ * opens the welcome page and is kept to open after the sign-in; signed in, the sign-in road
+ * and whatever cannot be rebuilt open the home page.
+ */
+export function getStateFromPath(
+  path: string,
+  options?: Parameters<typeof defaultStateFromPath>[1],
+): InitialState | undefined {
+  const parsed = defaultStateFromPath(path, options) as AnyState | undefined;
+  const onRoad = parsed ? SIGN_IN_ROAD.some((name) => parsed.routes[0]?.name === name) : false;
+  if (!session.tokenPresent) {
+    if (!parsed) return WELCOME;
+    if (onRoad) {
+      const focused = findFocusedRoute(parsed as InitialState);
+      return focused && rebuildable(focused as AnyRoute) ? (parsed as InitialState) : WELCOME;
+    }
+    const wanted = signedInState(parsed);
+    // The home page is where a sign-in lands anyway.
+    if (wanted && hasRoute(wanted, '/home') && findFocusedRoute(wanted)?.name !== 'HomepageDetail')
+      rememberForSignIn({ state: wanted });
+    return WELCOME;
+  }
+  if (!parsed || onRoad) return HOME;
+  return signedInState(parsed) ?? HOME;
+}
+
+/** Only an address's own arguments reach the address bar: no callbacks, records or lists. */
+function addressOf(route: AnyRoute): AnyRoute {
+  const params = (route.params ?? {}) as Params;
+  const source =
+    route.name === 'MentorDetails' && params.mentorName === undefined && isNamed(params.mentor)
+      ? { mentorName: params.mentor.name }
+      : params;
+  const kept: Params = {};
+  for (const key of addressParams[route.name] ?? []) {
+    const value = (source as Params)[key];
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      kept[key] = value;
+  }
+  return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined } as AnyRoute;
+}
+
+function isNamed(value: unknown): value is { name: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'name' in value &&
+    typeof (value as { name: unknown }).name === 'string'
+  );
+}
+
+export function getPathFromState(
+  state: AnyState,
+  options?: Parameters<typeof defaultPathFromState>[1],
+): string {
+  return defaultPathFromState(mapRoutes(state, addressOf) as InitialState, options);
+}
+
+const titles: Record<string, string> = {
+  '/signin': 'Hoşgeldiniz',
+  '/login': 'Giriş yap',
+  SignUpOtp: 'Kayıt ol',
+  OTP: 'Telefon Doğrulaması',
+  SignUp: 'Kayıt ol',
+  Uyelik: 'Açık Rıza Metni',
+  Aydinlatma: 'Aydınlatma Metni',
+  '/home': 'Anasayfa',
+  '/course-detail': 'Eğitim',
+  HomeTab: 'Anasayfa',
+  CoursesTab: 'Bütün Eğitimler',
+  MentorsTab: 'Eğitmenler',
+  ProfileTab: 'Profilim',
+  HomepageDetail: 'Anasayfa',
+  AllCourses: 'Bütün Eğitimler',
+  Mentors: 'Eğitmenler',
+  ProfileScreen: 'Profilim',
+  CategoryCourses: 'Kategori',
+  CourseCategories: 'Kategoriler',
+  BookmarkPage: 'Kaydedilenler',
+  MentorDetails: 'Eğitmen',
+  ProfileEdit: 'Profili Düzenle',
+  PrivacyPage: 'KVKK ve Gizlilik Politikası',
+  FAQ: 'Sıkça Sorulan Sorular',
+  ContactUs: 'İletişim',
+  CourseDetails: 'Eğitim',
+  ProductDetail: 'Ürün Detayı',
+  CourseDetail: 'Eğitim İçeriği',
+  FileViewer: 'Dosya Önizleme',
+  ImageViewer: 'Görsel Önizleme',
+  PermissionPrompt: 'Bildirim İzni',
+  VideoPage: 'Video',
+  NotificationVideoPage: 'Video',
+  BeforeAfter: 'Before - After',
+  Campaings: 'Kampanyalar',
+  Clinicals: 'Çalışmalar ve Makaleler',
+  AllActivities: 'Kongre ve Etkinlikler',
+  AllCalendar: 'Takvim',
+  ApplyScreen: 'Etkinlik',
+  YurticiApply: 'Etkinlik',
+  YurtDisiApply: 'Etkinlik',
+  EtkinliklerApply: 'Etkinlik',
+  SearchBarHistory: 'Arama',
+  PriceListPage: 'Fiyat Listesi',
+};
+
+const APP_NAME = 'Tessavin Akademi';
+
+/** The browser tab's title: the screen's Turkish title, with a name where the screen has one. */
+export function documentTitle(route: { name: string; params?: object } | undefined): string {
+  if (!route) return APP_NAME;
+  const params = (route.params ?? {}) as Params;
+  const own =
+    (route.name === 'CategoryCourses' && typeof params.name === 'string' && params.name) ||
+    (route.name === 'MentorDetails' &&
+      ((isNamed(params.mentor) && params.mentor.name) ||
+        (typeof params.mentorName === 'string' && params.mentorName))) ||
+    (route.name.endsWith('Apply') || route.name === 'ApplyScreen'
+      ? typeof params.title === 'string' && params.title
+      : false) ||
+    ((route.name === 'VideoPage' || route.name === 'NotificationVideoPage') &&
+      typeof params.videoTitle === 'string' &&
+      params.videoTitle);
+  const title = own || titles[route.name];
+  return title ? `${title} | ${APP_NAME}` : APP_NAME;
+}
+
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: linkingConfig,
+  getStateFromPath,
+  getPathFromState,
+};

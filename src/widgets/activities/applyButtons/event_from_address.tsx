@@ -1,0 +1,40 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { applyParams, FEED_GROUPS, type ApplyParams } from '../../../services/event_records';
+import { fetchEventsFeed } from '../../../services/events';
+import { CentredProgress } from '../../catalogue/centred_progress';
+import { EventApplyPage } from './event_apply_page';
+
+/**
+ * The event page from its arguments. A page rebuilt from its web address knows only the
+ * event's id: the record is then looked up in the events feed.
+ */
+export function EventFromAddress({ params }: { params: ApplyParams | { id: number } }) {
+  const complete = 'title' in params;
+  const { data, isError } = useQuery({
+    queryKey: ['events-feed', 'event', params.id],
+    queryFn: async () => {
+      const feed = await fetchEventsFeed();
+      for (const group of FEED_GROUPS) {
+        const record = feed[group].find((event) => event.id === params.id);
+        if (record) return applyParams(record);
+      }
+      return null;
+    },
+    enabled: !complete,
+  });
+  if (complete) return <EventApplyPage event={params} />;
+  if (data) return <EventApplyPage event={data} />;
+  if (data === null || isError)
+    return (
+      <View style={styles.box}>
+        <Text>Etkinlik bulunamadı.</Text>
+      </View>
+    );
+  return <CentredProgress />;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
