@@ -89,7 +89,7 @@ const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
 
 function icon(outline: Glyph, filled: Glyph) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Ionicons name={focused ? filled : outline} size={24} color={color} />;
+    return <Ionicons name={focused ? filled : outline} size={26} color={color} />;
   }
   return TabIcon;
 }

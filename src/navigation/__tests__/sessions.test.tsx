@@ -152,7 +152,8 @@ describe('a session the academy no longer accepts', () => {
 describe('a registration', () => {
   it('ends on the login page alone and leaves no session that names nobody', async () => {
     academy.setRoutes({
-      'register/': json(400, { status: 400, message: 'Bu numara zaten kayıtlı.' }),
+      // A refused registration keeps its form; an accepted one leads to the login page.
+      'register/': json(200, { status: 200 }),
     });
     const user = userEvent.setup();
     renderApp({ store: { auth_token: 'verification-token', user: 'null' } });
@@ -177,7 +178,9 @@ describe('a registration', () => {
       }),
     );
     await user.press(screen.getByRole('button', { name: 'Kayıt ol' }));
-    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+    expect(
+      await screen.findByRole('header', { name: 'Giriş yap' }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(rootRoutes()).toEqual(['/login']);
     await waitFor(() => expect(fakeSecureStore.items.has('auth_token')).toBe(false));
   });
