@@ -80,9 +80,21 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** One run, tried once more when the browser lost the page (a renderer crash on a busy machine). */
+async function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (!/Target crashed|Target page, context or browser has been closed/.test(String(error)))
+      throw error;
+    console.log('… the page crashed; running it once more');
+    return run();
+  }
+}
+
 async function repeat(run: () => Promise<number>): Promise<number> {
   const values: number[] = [];
-  for (let index = 0; index < RUNS; index++) values.push(await run());
+  for (let index = 0; index < RUNS; index++) values.push(await attempt(run));
   return median(values);
 }
 
@@ -109,6 +121,31 @@ async function firstScreen(browser: Browser, url: string, text: string, conditio
   try {
     await page.goto(url, { waitUntil: 'commit' });
     return await untilUsable(page, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Font files the page fetched before its first screen was usable: count and bytes. */
+async function fontsBeforeFirstScreen(browser: Browser, url: string, text: string) {
+  const { context, page } = await openPage(browser, {});
+  const fonts: Promise<number>[] = [];
+  let counting = true;
+  page.on('response', (response) => {
+    if (counting && /\.(ttf|otf|woff2?)(\?|$)/.test(response.url()))
+      fonts.push(
+        response.body().then(
+          (body) => body.length,
+          () => 0,
+        ),
+      );
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await untilUsable(page, text);
+    counting = false;
+    const sizes = await Promise.all(fonts);
+    return { count: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
   } finally {
     await context.close();
   }
@@ -286,6 +323,14 @@ async function main(): Promise<void> {
   });
   let servers = await startAcademy(20);
   try {
+    const appFonts = await fontsBeforeFirstScreen(browser, APP_URL, WELCOME_BUTTON);
+    const floorFonts = await fontsBeforeFirstScreen(browser, FLOOR_URL, 'Devam et');
+    rows.push({
+      figure: 'font files fetched before the first screen',
+      project: `${appFonts.count} (${kb(appFonts.bytes)})`,
+      reference: `${floorFonts.count} (${kb(floorFonts.bytes)})`,
+      ratio: '',
+    });
     for (const [label, conditions] of [
       ['first screen usable', {}],
       ['first screen usable, 4 × CPU', { cpu: 4 }],
@@ -319,11 +364,11 @@ async function main(): Promise<void> {
       const home: number[] = [];
       const courses: number[] = [];
       for (let index = 0; index < RUNS; index++) {
-        const run = await homeAndCourses(browser, state, first);
+        const run = await attempt(() => homeAndCourses(browser, state, first));
         home.push(run.home);
         courses.push(run.courses);
       }
-      const scroll = await scrolling(browser, state, first);
+      const scroll = await attempt(() => scrolling(browser, state, first));
       return { home: median(home), courses: median(courses), scroll, state };
     };
     const at20 = await measureCatalogue();

@@ -4,6 +4,16 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
+const port = (value, fallback) => (value && /^[0-9]{2,5}$/.test(value) ? Number(value) : fallback);
+// The same variables the servers read; the app is built against the ports they take.
+const ports = {
+  academy: port(process.env.ACADEMY_PORT, 8780),
+  events: port(process.env.EVENTS_PORT, 8781),
+  activity: port(process.env.ACTIVITY_PORT, 8782),
+  video: port(process.env.VIDEO_PORT, 8783),
+  web: port(process.env.WEB_PORT, 8081),
+};
+const webUrl = `http://localhost:${ports.web}/`;
 const env = {
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
@@ -14,13 +24,24 @@ const env = {
   // Trying the demo accounts means signing in and out again and again with the same number;
   // the code limits would soon refuse that. ACADEMY_SMS_LIMIT=1 keeps them on.
   ACADEMY_SMS_LIMIT: process.env.ACADEMY_SMS_LIMIT || '0',
+  ACADEMY_PORT: String(ports.academy),
+  EVENTS_PORT: String(ports.events),
+  ACTIVITY_PORT: String(ports.activity),
+  VIDEO_PORT: String(ports.video),
+  WEB_APP_URL: process.env.WEB_APP_URL || webUrl,
+  EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL || `http://localhost:${ports.academy}/`,
+  EXPO_PUBLIC_EVENTS_URL: process.env.EXPO_PUBLIC_EVENTS_URL || `http://localhost:${ports.events}/`,
+  EXPO_PUBLIC_ACTIVITY_SOCKET_URL:
+    process.env.EXPO_PUBLIC_ACTIVITY_SOCKET_URL || `ws://localhost:${ports.activity}`,
+  EXPO_PUBLIC_VIDEO_CDN_URL:
+    process.env.EXPO_PUBLIC_VIDEO_CDN_URL || `http://localhost:${ports.video}/`,
 };
 
 console.log(`
 Tessavin Akademi yerel ortamı başlıyor.
-  Uygulama (web):  http://localhost:8081/   (telefonda: Expo Go ile aynı adres)
-  Akademi:         http://localhost:8780/   Etkinlikler: http://localhost:8781/
-  Aktivite soketi: ws://localhost:8782      Video CDN:   http://localhost:8783/
+  Uygulama (web):  ${webUrl}   (telefonda: Expo Go ile aynı adres)
+  Akademi:         ${env.EXPO_PUBLIC_SITE_URL}   Etkinlikler: ${env.EXPO_PUBLIC_EVENTS_URL}
+  Aktivite soketi: ${env.EXPO_PUBLIC_ACTIVITY_SOCKET_URL}      Video CDN:   ${env.EXPO_PUBLIC_VIDEO_CDN_URL}
 
 Giriş: "Telefon numarası ile giriş yap", numara ve SMS kodu ${env.ACADEMY_OTP_CODE}
   Doktor       532 111 22 33  (Dr. Ayşe Yılmaz)
@@ -36,7 +57,7 @@ ${
 
 const children = [
   { name: 'server', command: 'npx', args: ['tsx', 'server/index.ts'] },
-  { name: 'expo', command: 'npx', args: ['expo', 'start', '--web'] },
+  { name: 'expo', command: 'npx', args: ['expo', 'start', '--web', '--port', String(ports.web)] },
 ].map(({ name, command, args }) => {
   const child = spawn(command, args, {
     cwd: root,

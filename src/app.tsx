@@ -57,6 +57,12 @@ export function initDeepLinks(openUniLinks: MyAppProps['openUniLinks']): Subscri
   return subscription;
 }
 
+/** The browser tab shows the Turkish title of the screen in front. */
+function showDocumentTitle(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.title = documentTitle(navigatorKey.getCurrentRoute());
+}
+
 function didChangeAppLifecycleState(state: AppStateStatus): void {
   if (state === 'active') {
     void AuthManager.socketActive(true);
@@ -125,7 +131,11 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
             ref={navigatorKey}
             theme={theme}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: (_, route) => documentTitle(route) }}
+            // The title follows the settled state: the container's own title can read the
+            // route of a state that a browser history move is still replacing.
+            documentTitle={{ enabled: false }}
+            onReady={showDocumentTitle}
+            onStateChange={showDocumentTitle}
           >
             <StatusBar style="dark" />
             <RootNavigator signedIn={signedIn} />

@@ -101,7 +101,7 @@ describe('congresses, events and applications', { timeout: 180000 }, () => {
     const months =
       (date.getFullYear() - today.getFullYear()) * 12 + date.getMonth() - today.getMonth();
     for (let i = 0; i < months; i++) await page.getByRole('button', { name: 'Sonraki ay' }).click();
-    await page.getByRole('button', { name: String(date.getDate()), exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${date.getDate()} `) }).click();
 
     const popup = page.waitForEvent('popup');
     await page.getByText(event.title, { exact: true }).filter({ visible: true }).first().click();

@@ -256,7 +256,7 @@ const titles: Record<string, string> = {
   '/home': 'Anasayfa',
   '/course-detail': 'Eğitim',
   HomeTab: 'Anasayfa',
-  CoursesTab: 'Eğitimler',
+  CoursesTab: 'Bütün Eğitimler',
   MentorsTab: 'Eğitmenler',
   ProfileTab: 'Profilim',
   HomepageDetail: 'Anasayfa',

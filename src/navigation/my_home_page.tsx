@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
@@ -13,6 +12,7 @@ import { HomepageDetail } from '../screens/homepage_detail';
 import { Mentors } from '../screens/mentors';
 import { ProfileScreen } from '../screens/profile_screen';
 import { AuthManager } from '../services/auth_manager';
+import { Ionicons } from '../widgets/icons';
 import { screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import { subscribeTopics } from './topics';
@@ -89,9 +89,22 @@ const ProfileStack = tabStack('ProfileScreen', ProfileScreen);
 
 function icon(outline: Glyph, filled: Glyph) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Ionicons name={focused ? filled : outline} size={26} color={color} />;
+    return <Ionicons name={focused ? filled : outline} size={24} color={color} />;
   }
   return TabIcon;
+}
+
+/** The tab's caption; unlike the navigator's own it may wrap at a large text size. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return <Text style={[Fonts.bottomnavigation, styles.tabLabel, { color }]}>{children}</Text>;
+}
+
+/**
+ * A tab's title, icon and spoken name: the navigator's own name ("Profil, tab, 4 of 4") is
+ * English, so the title alone is used; the role and selected state say the rest.
+ */
+function tabOptions(title: string, outline: Glyph, filled: Glyph) {
+  return { title, tabBarAccessibilityLabel: title, tabBarIcon: icon(outline, filled) };
 }
 
 async function _getRememberToken(): Promise<void> {
@@ -120,31 +133,36 @@ export function MyHomePage() {
         transitionSpec: tabTransition,
         tabBarActiveTintColor: brandRed,
         tabBarInactiveTintColor: unselected,
-        tabBarLabelStyle: { ...Fonts.bottomnavigation, color: undefined },
-        tabBarStyle: { backgroundColor: white },
+        tabBarLabel: TabLabel,
+        // Grows with a large text size instead of cutting the labels off.
+        tabBarStyle: { backgroundColor: white, height: 'auto', minHeight: 49 },
         sceneStyle: { backgroundColor: pageBackground },
       }}
     >
       <Tabs.Screen
         name="HomeTab"
         component={HomeTab}
-        options={{ title: 'Anasayfa', tabBarIcon: icon('home-outline', 'home') }}
+        options={tabOptions('Anasayfa', 'home-outline', 'home')}
       />
       <Tabs.Screen
         name="CoursesTab"
         component={CoursesStack}
-        options={{ title: 'Eğitimler', tabBarIcon: icon('school-outline', 'school') }}
+        options={tabOptions('Eğitimler', 'school-outline', 'school')}
       />
       <Tabs.Screen
         name="MentorsTab"
         component={MentorsStack}
-        options={{ title: 'Eğitmenler', tabBarIcon: icon('people-outline', 'people') }}
+        options={tabOptions('Eğitmenler', 'people-outline', 'people')}
       />
       <Tabs.Screen
         name="ProfileTab"
         component={ProfileStack}
-        options={{ title: 'Profil', tabBarIcon: icon('person-outline', 'person') }}
+        options={tabOptions('Profil', 'person-outline', 'person')}
       />
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { textAlign: 'center', paddingBottom: 2 },
+});

@@ -22,8 +22,11 @@ const tables: Record<string, ScreenEntry>[] = [
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
-/** Registers every pushed screen in a stack (the root's and each tab's). */
-export function pushedScreens(Stack: Stack) {
+/**
+ * Registers every pushed screen in a stack (the root's and each tab's). `first` gives the
+ * params of the stack's first screen when that is one of them.
+ */
+export function pushedScreens(Stack: Stack, first?: { name: string; params?: object }) {
   return tables.flatMap((table) =>
     Object.entries(table).map(([name, entry]) => (
       <Stack.Screen
@@ -31,6 +34,7 @@ export function pushedScreens(Stack: Stack) {
         name={name}
         component={entry.component as never}
         options={entry.options}
+        initialParams={first?.name === name ? first.params : undefined}
       />
     )),
   );

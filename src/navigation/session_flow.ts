@@ -58,7 +58,8 @@ export function openSignInRoad(): void {
 
 /** A target asked for by a signed-out user: the sign-in road now, the target after sign-in. */
 export function openAfterSignIn(target: OpenTarget | null): void {
-  if (target) rememberForSignIn({ target });
+  // The home page is where every sign-in lands anyway.
+  if (target && target.screen !== '/home') rememberForSignIn({ target });
   openSignInRoad();
 }
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { parseISO } from 'date-fns/parseISO';
 import { useMemo, useState } from 'react';
@@ -17,6 +16,7 @@ import {
   type CalendarEntry,
 } from '../widgets/activities/calendar/calendar_entry';
 import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
+import { Ionicons } from '../widgets/icons';
 import { LoadFailed, LoadSpinner } from '../widgets/load_state';
 
 const iconColor = argb('FF2F3542');

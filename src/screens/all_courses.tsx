@@ -60,6 +60,7 @@ export function AllCourses() {
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ selected: item.name === selectedName }}
               onPress={() => _changeSelectedCard(index, item.name)}
               style={styles.chip}
             >

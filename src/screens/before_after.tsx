@@ -36,9 +36,7 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
     <View style={styles.page}>
       <CenteredAppBar
         title="Before - After"
-        action={
-          <ShareButton onPress={() => void shareBeforeAfter({ title, slug, beforeAfters })} />
-        }
+        action={<ShareButton onPress={() => shareBeforeAfter({ title, slug, beforeAfters })} />}
       />
       {uris.length === 0 && <EmptyLine text="Bu eğitim için öncesi-sonrası görseli yok." />}
       <View
@@ -64,9 +62,10 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
               offset: page.width * index,
               index,
             })}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <ZoomableImage
                 uri={item}
+                label={`Öncesi-sonrası görseli ${index + 1} / ${uris.length}`}
                 width={page.width}
                 height={page.height}
                 onZoomChange={setZoomed}

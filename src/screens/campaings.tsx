@@ -23,7 +23,7 @@ export function Campaings({ route }: AppScreenProps<'Campaings'>) {
       <CenteredAppBar
         title="Kampanyalar"
         transparent
-        action={<ShareButton onPress={() => void shareCampaigns({ title, slug, campaigns })} />}
+        action={<ShareButton onPress={() => shareCampaigns({ title, slug, campaigns })} />}
       />
       <FlatList
         data={campaigns}

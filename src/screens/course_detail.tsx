@@ -95,7 +95,8 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
       if (selectedRef.current === index) return;
       select(index);
       onTabChanged(index);
-      later(TAB_ANIMATION_MS, () => onTabChanged(index));
+      // The end of the move reports the tab selected by then: a later tap may have moved on.
+      later(TAB_ANIMATION_MS, () => onTabChanged(selectedRef.current));
     },
     [later, onTabChanged, select],
   );
@@ -203,7 +204,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
     <View style={styles.page}>
       <CenteredAppBar
         title="Eğitim"
-        action={<ShareButton onPress={() => void shareCourse(slug, selected)} />}
+        action={<ShareButton onPress={() => shareCourse(slug, selected)} />}
       />
       {body}
     </View>

@@ -63,7 +63,7 @@ export function actOnArguments(
       }),
     );
   }
-  if (args.beforeAfter === 'true') {
+  if (args.beforeAfter === 'true' && content.listed.beforeAfters) {
     later(FOLLOW_UP_MS, () =>
       root.push('BeforeAfter', {
         beforeAfters: content.beforeAfters,
@@ -72,7 +72,7 @@ export function actOnArguments(
       }),
     );
   }
-  if (args.campaigns === 'true') {
+  if (args.campaigns === 'true' && content.listed.campaigns) {
     later(FOLLOW_UP_MS, () =>
       root.push('Campaings', { campaigns: content.campaigns, title: course.title, slug }),
     );

@@ -12,7 +12,13 @@ import { requestNotificationPermission } from './course_detail_prompt';
 export function PermissionPrompt({ navigation }: AppScreenProps<'PermissionPrompt'>) {
   const close = () => navigation.goBack();
   return (
-    <Pressable accessibilityLabel="Kapat" style={styles.backdrop} onPress={close}>
+    // A tap beside the card closes it; screen readers use the card's own "Kapat" instead.
+    <Pressable
+      accessible={false}
+      importantForAccessibility="no"
+      style={styles.backdrop}
+      onPress={close}
+    >
       {/* Taps on the card itself do not close it. */}
       <Pressable accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
         <Text style={styles.title}>Kampanyalardan haberdar ol</Text>

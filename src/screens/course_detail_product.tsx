@@ -8,6 +8,7 @@ import { argb, pageBackground } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { launcher } from '../platform/launcher';
 import { siteAddress } from '../services/records';
+import { decorative } from '../widgets/a11y';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { urbanist } from '../widgets/course_detail/text_styles';
@@ -33,6 +34,7 @@ export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
       <CenteredAppBar title="Ürün Detayı" backColor={argb('FF000000')} />
       <ScrollView>
         <Image
+          {...decorative}
           source={{ uri: siteAddress(image) }}
           contentFit="cover"
           style={[styles.image, { width, height: width / 1.3 }]}

@@ -1,6 +1,8 @@
 // Whether the course screen asks the user to allow notifications: never once they are
 // allowed, otherwise by chance, about one time in three.
 
+import { Platform } from 'react-native';
+
 import { push } from '../platform/push';
 
 export const PROMPT_CHANCE = 0.35;
@@ -16,6 +18,8 @@ export function setPromptRandom(source: () => number): () => number {
 
 /** Reads the notification settings and draws once; true when the prompt is to be shown. */
 export async function drawPermissionPrompt(): Promise<boolean> {
+  // A browser build has no push at all: an invitation there could never be answered.
+  if (Platform.OS === 'web') return false;
   let status;
   try {
     ({ authorizationStatus: status } = await push.getNotificationSettings());

@@ -16,6 +16,7 @@ import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
 import { siteAddress } from '../services/records';
+import { decorative } from '../widgets/a11y';
 import { showErrorBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { CategoryChip } from '../widgets/course_detail/category_chip';
@@ -38,6 +39,7 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
   if (!path) return null;
   return (
     <Image
+      {...decorative}
       source={{ uri: siteAddress(path) }}
       contentFit="cover"
       onLoad={(e) => setRatio(e.source.width / e.source.height || 16 / 9)}

@@ -25,7 +25,7 @@ export function FileViewer({ route }: AppScreenProps<'FileViewer'>) {
     courseSlug !== undefined && courseSlug !== '' ? (
       <ShareButton
         onPress={() =>
-          void shareFile({ courseSlug, fileId: fileId ?? null, fileType: fileType ?? null })
+          shareFile({ courseSlug, fileId: fileId ?? null, fileType: fileType ?? null })
         }
       />
     ) : undefined;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { LastCourses } from '../widgets/home/last_courses';
 import { SectionHeader } from '../widgets/home/section_header';
 import { priceListUrl, ShortcutRow } from '../widgets/home/shortcut_row';
 import { UpcomingEvents } from '../widgets/home/upcoming_events';
+import { Ionicons } from '../widgets/icons';
 import { SearchBarWidget } from '../widgets/search/search_bar_widget';
 
 export interface HomepageDetailProps {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { AuthManager } from '../services/auth_manager';
 import type { JsonMap } from '../services/json';
 import { readUser } from '../services/records';
 import { AppText } from '../widgets/app_text';
+import { Ionicons } from '../widgets/icons';
 import { DeleteAccountDialog } from '../widgets/profile/delete_account_dialog';
 import { SignOutDialog } from '../widgets/profile/sign_out_dialog';
 import { type ProfileGlyph, ProfileOptions } from '../widgets/profile/profile_options';

@@ -5,6 +5,7 @@ import { argb, pageBackground } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { useCourseSearch } from '../state/home_queries';
 import { SearchBarWidget, useSearchController } from '../widgets/search/search_bar_widget';
+import { EmptyLine, LoadSpinner } from '../widgets/load_state';
 import { SearchListCard } from '../widgets/search/search_list_card';
 
 const margin = { marginLeft: 16, marginRight: 16, marginTop: 20, marginBottom: 20 };
@@ -15,7 +16,7 @@ export function SearchBarHistory(_: AppScreenProps<'SearchBarHistory'>) {
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const controller = useSearchController();
-  const { results, onChanged } = useCourseSearch();
+  const { results, onChanged, searching, nothingFound, failed } = useCourseSearch();
   return (
     <ScrollView
       style={styles.page}
@@ -31,6 +32,11 @@ export function SearchBarHistory(_: AppScreenProps<'SearchBarHistory'>) {
         focusedBorder={focusedBorder}
         showClose
       />
+      {searching && <LoadSpinner height={40} />}
+      {!searching && nothingFound && <EmptyLine text="Sonuç bulunamadı." />}
+      {!searching && failed && (
+        <EmptyLine text="Arama yapılamadı. Bağlantınızı kontrol edip tekrar deneyin." />
+      )}
       <View style={styles.results}>
         {results.map((hit, index) =>
           hit.slug !== null && hit.id !== null ? (

@@ -60,7 +60,7 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
     lectureId === undefined
       ? undefined
       : () =>
-          void shareVideo({
+          shareVideo({
             videoTitle,
             videoLink,
             courseSlug: courseSlug ?? '',

@@ -130,6 +130,8 @@ export interface CourseContent {
   beforeAfters: CourseFileRecord[];
   campaigns: CourseFileRecord[];
   clinicals: CourseFileRecord[];
+  /** Whether the reply carried these lists at all (an absent list is not an empty one). */
+  listed: { beforeAfters: boolean; campaigns: boolean };
 }
 
 export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
@@ -148,6 +150,10 @@ export async function fetchMyCourse(slug: string): Promise<CourseContent | null>
     beforeAfters: files('beforeAfters'),
     campaigns: files('campaigns'),
     clinicals: files('clinicals'),
+    listed: {
+      beforeAfters: Array.isArray(reply.beforeAfters),
+      campaigns: Array.isArray(reply.campaigns),
+    },
   };
 }
 

@@ -92,8 +92,10 @@ export function targetFromNotification(type: string, data: Values): OpenTarget |
       return courseDetail(data, { slug: 'slug', index: 'index', file: 'file' });
     case 'course': {
       const slug = present(data.slug);
+      // The enrolment sends the id back: only a whole number names a course.
       const courseId = present(data.course_id);
-      if (!slug || !courseId || badSlug(slug)) return null;
+      const whole = courseId !== undefined && /^[0-9]{1,15}$/.test(courseId);
+      if (!slug || !whole || badSlug(slug)) return null;
       return { screen: 'CourseDetails', params: { slug, courseId } };
     }
     case 'webinar': {

@@ -31,14 +31,14 @@ export function presenceFrame(user: JsonMap, date: Date, microseconds = 0): stri
   );
 }
 
-/** The current moment with the sub-millisecond part the clock offers, when it offers one. */
-function now(): { date: Date; microseconds: number } {
-  const origin = typeof performance !== 'undefined' ? performance.timeOrigin : undefined;
-  if (typeof origin === 'number' && origin > 0) {
-    const t = origin + performance.now();
-    return { date: new Date(Math.floor(t)), microseconds: Math.floor((t % 1) * 1000) };
-  }
-  return { date: new Date(), microseconds: 0 };
+/**
+ * The current moment from the wall clock. The monotonic clock stands still while the device
+ * sleeps, so it serves only for the sub-millisecond part, never for the date itself.
+ */
+export function now(): { date: Date; microseconds: number } {
+  const date = new Date();
+  const fine = typeof performance !== 'undefined' ? performance.now() : 0;
+  return { date, microseconds: Math.floor((fine % 1) * 1000) };
 }
 
 export interface SocketLike {

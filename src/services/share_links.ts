@@ -3,6 +3,7 @@
 
 import { requireConnection } from './offline';
 import { shareSheet } from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
 import { Settings } from '../settings';
 import { showBanner } from '../widgets/banner_host';
 import { createShortLink } from './endpoints';
@@ -13,9 +14,11 @@ const APP = 'Zavozizurirozor uygulamasında ';
 
 const TAB_WORDS = [' eğitimlerini', ' dosyalarını', ' fiyat listesini'];
 
+const failed = (message: string) => showBanner({ title: 'Hata', message, position: 'bottom' });
+
 /**
  * Asks the academy for a short link and hands the invitation to the share sheet. Resolves in
- * every case: a refusal shows the bottom snack bar, a transport failure shows nothing.
+ * every case, and every outcome but the sheet's own is said on screen.
  */
 async function share(text: string, payload: JsonMap): Promise<void> {
   // The short link comes from the academy: without a connection there is none to share.
@@ -24,20 +27,24 @@ async function share(text: string, payload: JsonMap): Promise<void> {
   try {
     slug = await createShortLink(payload);
   } catch {
+    failed('Bağlantı kurulamadı, paylaşım yapılamadı. Lütfen tekrar deneyin.');
     return;
   }
   if (slug === null) {
-    showBanner({
-      title: 'Hata',
-      message: 'Link oluşturma başarısız oldu.',
-      position: 'bottom',
-    });
+    failed('Link oluşturma başarısız oldu.');
     return;
   }
+  let outcome: ShareOutcome;
   try {
-    await shareSheet.shareText(`${text}: ${Settings.siteUrl}l/${slug}`);
+    outcome = await shareSheet.shareText(`${text}: ${Settings.siteUrl}l/${slug}`);
   } catch {
     // What the share sheet does with the text is the user's business.
+    return;
+  }
+  if (outcome === 'copied') {
+    showBanner({ title: 'Paylaş', message: 'Bağlantı kopyalandı.', position: 'bottom' });
+  } else if (outcome === 'failed') {
+    failed('Bağlantı paylaşılamadı.');
   }
 }
 

@@ -88,5 +88,15 @@ export function useCourseSearch() {
   const onChanged = (text: string) => {
     if (text.length > MIN_SEARCH_LENGTH) setTerm(text);
   };
-  return { results, onChanged };
+  const settled = term !== null && !query.isFetching;
+  return {
+    results,
+    onChanged,
+    /** A search is on its way. */
+    searching: term !== null && query.isFetching,
+    /** The newest search answered with no course. */
+    nothingFound: settled && Array.isArray(data) && data.length === 0,
+    /** The newest search got no usable answer. */
+    failed: settled && (query.isError || data === null),
+  };
 }

@@ -11,10 +11,7 @@ type Answer = Reply | Promise<Reply> | 'hang' | 'reset';
 export async function startAcademyStub() {
   let routes: Record<string, Answer | ((req: Recorded) => Answer)> = {};
   const server = await startTestServer((req) => {
-    const path = req.url
-      .split('?')[0]
-      .replace(/^\/api\//, '')
-      .replace(/^\//, '');
+    const path = req.url.split('?')[0].replace(/^\/api\//, '');
     const route = routes[path];
     if (!route) return { status: 404, body: '{}' };
     return typeof route === 'function' ? route(req) : route;

@@ -9,7 +9,9 @@ export const FAILURES: readonly (readonly [string, FailureAnswer])[] = [
   ['transport failure', 'reset'],
   ['time-out', 'hang'],
   ['500 with HTML', { status: 500, body: '<!DOCTYPE html><html><body>Server Error</body></html>' }],
-  ['401', { status: 401, body: '{"message":"Unauthenticated."}' }],
+  // A 401 to the session's own calls ends the session (the sessions tests cover it); a 403 is
+  // the refusal a screen shows and offers to retry.
+  ['403', { status: 403, body: '{"message":"Forbidden."}' }],
   ['empty body', { status: 200, body: '' }],
   ['unexpected JSON', { status: 200, body: '["beklenmeyen"]' }],
 ];

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { titleColor, white } from '../constants/colors';
 import { AppText } from './app_text';
+import { Ionicons } from './icons';
 
 export interface CenteredAppBarProps {
   title: string;

@@ -1,16 +1,16 @@
-import TR from 'country-flag-icons/string/3x2/TR';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { argb } from '../constants/colors';
+import { TR_FLAG } from './tr_flag';
 
 const FLAG_RATIO = 2 / 3;
 
 type FlagLookup = (isoCode: string) => string | undefined;
 
 // The field opens on Türkiye: its flag is at hand, the other 265 arrive with the sheet.
-let lookup: FlagLookup = (isoCode) => (isoCode === 'TR' ? TR : undefined);
+let lookup: FlagLookup = (isoCode) => (isoCode === 'TR' ? TR_FLAG : undefined);
 let everyFlag: Promise<FlagLookup> | undefined;
 
 /** Fetches every flag once; afterwards `CountryFlag` draws any region at once. */

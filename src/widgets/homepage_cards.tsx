@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,8 @@ import { argb, brandRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
 import { AppText } from './app_text';
+import { FitText } from './fit_text';
+import { Ionicons } from './icons';
 import {
   bookmarkAddedSnackBar,
   bookmarkFailedSnackBar,
@@ -108,14 +109,12 @@ export function HomepageCards(props: HomepageCardsProps) {
           </View>
           <View style={styles.body}>
             <View style={styles.tag}>
-              <AppText
+              <FitText
                 textStyle="homepageTag"
-                numberOfLines={1}
-                adjustsFontSizeToFit
                 style={categoryName.length < LONG_TAG ? undefined : smallTag}
               >
                 {categoryName}
-              </AppText>
+              </FitText>
             </View>
             <AppText
               textStyle="homepageImageTitle"

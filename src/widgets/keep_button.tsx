@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { argb, brandRed } from '../constants/colors';
 import { OFFLINE_ACTION_MESSAGE } from '../services/offline';
 import { type DocumentInfo, keepDocument, useKept } from '../services/offline/use_document_source';
 import { showBanner } from './banner_host';
+import { Ionicons } from './icons';
 
 export const KEEP_LABEL = 'Cihaza kaydet';
 export const KEPT_LABEL = 'Cihazda kayıtlı';

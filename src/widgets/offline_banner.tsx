@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../constants/colors';
+import { Ionicons } from './icons';
 
 export const OFFLINE_BANNER_TEXT = 'Çevrimdışısınız; son kaydedilen bilgiler gösteriliyor.';
 /** Signed out there is nothing saved to show: the strip only says why nothing can be sent. */

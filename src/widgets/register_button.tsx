@@ -23,7 +23,8 @@ export function RegisterButton({ onPressed, text, textStyle, busy = false }: Reg
       onPress={onPressed}
       style={({ pressed }) => [
         styles.button,
-        { width: width * 0.8, height: height * 0.075 },
+        // The designed height is the least: a large text size makes the button grow.
+        { width: width * 0.8, minHeight: height * 0.075 },
         pressed && styles.pressed,
       ]}
     >
@@ -46,6 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
 });

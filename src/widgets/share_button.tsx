@@ -1,24 +1,32 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { titleColor } from '../constants/colors';
+import { MaterialIcons } from './icons';
+import { useSingleFlight } from './single_flight';
 
 export interface ShareButtonProps {
-  /** Started without waiting: the button stays active and each press shares anew. */
-  onPress: () => void;
+  /** The share; the button shows it is busy until it has finished, one share per tap. */
+  onPress: () => Promise<void>;
 }
 
 /** The app bar's share action: a phone with an arrow. */
 export function ShareButton({ onPress }: ShareButtonProps) {
+  const { busy, run } = useSingleFlight();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Paylaş"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => run(onPress)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="mobile-screen-share" size={24} color={titleColor} />
+      {busy ? (
+        <ActivityIndicator color={titleColor} />
+      ) : (
+        <MaterialIcons name="mobile-screen-share" size={24} color={titleColor} />
+      )}
     </Pressable>
   );
 }

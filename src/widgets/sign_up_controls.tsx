@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, errorRed, pageBackground } from '../constants/colors';
 import type { FontStyleName } from '../constants/fonts';
 import { AppText } from './app_text';
 import { showFloating } from './banner_host';
+import { Ionicons, MaterialIcons } from './icons';
 
 const grey = argb('FF9E9E9E', 0.9);
 
@@ -40,7 +39,7 @@ export function ConsentRow({
       <Pressable
         style={styles.consentText}
         onPress={onOpen ?? onToggle}
-        accessibilityRole={onOpen ? 'link' : undefined}
+        accessibilityRole={onOpen ? 'link' : 'button'}
       >
         <AppText textStyle={textStyle}>{label}</AppText>
       </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Ref, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
 
 import { brandRed, darkText, errorRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
+import { MaterialIcons } from './icons';
 
 export interface TextFormFieldWidgetProps {
   /** The text shown; the parent keeps it. */

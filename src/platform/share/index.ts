@@ -6,11 +6,19 @@ export const shareSheet: ShareSheet = {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });
-        return;
-      } catch {
-        // The user closed the sheet, or the browser refused it: fall through to the clipboard.
+        return 'shared';
+      } catch (error) {
+        // The user closed the sheet: nothing more to do.
+        if (error instanceof Error && error.name === 'AbortError') return 'shared';
+        // The browser refused the sheet: fall through to the clipboard.
       }
     }
-    await navigator.clipboard?.writeText(text);
+    try {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) return 'failed';
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      return 'failed';
+    }
   },
 };

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '../../globals';
 import { json, startAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { CategoriesListView } from '../../widgets/catalogue/categories_list_view';
 
 jest.mock('../../settings', () => {
@@ -34,13 +34,10 @@ const course = (id: number, title: string, category: string, bookmarked?: boolea
 });
 
 async function open(route: 'CategoryCourses' | 'CourseCategories') {
-  renderApp({ signedIn: true, store });
+  if (route === 'CategoryCourses')
+    renderScreen('CategoryCourses', { slug: 'dolgu', name: 'Dolgu Uygulamaları' }, { store });
+  else renderScreen('CourseCategories', undefined, { store });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  act(() =>
-    route === 'CategoryCourses'
-      ? navigatorKey.navigate('CategoryCourses', { slug: 'dolgu', name: 'Dolgu Uygulamaları' })
-      : navigatorKey.navigate('CourseCategories'),
-  );
   return userEvent.setup();
 }
 

@@ -135,7 +135,7 @@ describe('BookmarkPage', () => {
   });
 
   it('shows only the title bar when nothing is saved or the reply is empty', async () => {
-    academy.setRoutes({ 'popular-categories': json(401, {}) });
+    academy.setRoutes({ 'popular-categories': json(403, {}) });
     await openTab('BookmarkPage');
     expect(await screen.findByRole('header', { name: 'Kaydedilenler' })).toBeTruthy();
     await waitFor(() => expect(academy.requests.some((r) => r.url.includes('popular'))).toBe(true));

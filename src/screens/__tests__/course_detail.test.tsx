@@ -5,6 +5,7 @@ import type { AppParamList } from '../../navigation/types';
 import { fakePush } from '../../platform/push/fake';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
+import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
 import { drawPermissionPrompt, setPromptRandom } from '../course_detail_prompt';
 
 jest.mock('../../settings', () => {
@@ -273,6 +274,7 @@ describe('CourseDetail', () => {
     await user.press(tab('Dosyalar'));
     await user.press(screen.getByText('Anatomi'));
     await waitFor(() => expect(current()).toBe('VideoPage'));
+    act(() => fakeVideo.last?.finishLoading());
     // Leaving the video page reports the position, and the accepted report reloads the course.
     act(() => navigatorKey.goBack());
     await waitFor(() =>
@@ -285,7 +287,30 @@ describe('CourseDetail', () => {
     expect(tab('Dosyalar').props.accessibilityState.selected).toBe(true);
   });
 
-  it('keeps the progress indicator when the content cannot be had', async () => {
+  it.each([
+    [{ beforeAfter: 'true' }, 'beforeAfters'],
+    [{ campaigns: 'true' }, 'campaigns'],
+  ])('arguments %j open nothing when the reply has no %s', async (args, key) => {
+    const body: Record<string, unknown> = reply();
+    delete body[key];
+    await open({ slug: 'dolgu-egitimi', ...args }, body);
+    expect(await screen.findByRole('header', { name: 'Dolgu Eğitimi' })).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(current()).toBe('CourseDetail');
+  });
+
+  it('reads the tab selected at the end of a move for its second prompt check', async () => {
+    setPromptRandom(() => 0.9);
+    const user = await open({ slug: 'dolgu-egitimi' });
+    await screen.findByRole('header', { name: 'Dolgu Eğitimi' });
+    await user.press(tab('Fiyat Listesi'));
+    // Away again before the animation of the first move has ended.
+    await user.press(tab('Eğitimler'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(settingsReads()).toBe(1);
+  });
+
+  it('offers a retry when the content cannot be had', async () => {
     academy.setRoutes({ 'my-course-show/dolgu-egitimi': { status: 403, body: '{}' } });
     renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1}' } });
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
@@ -294,6 +319,7 @@ describe('CourseDetail', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByRole('header', { name: 'Eğitim' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../globals';
 import { Settings } from '../../settings';
 import { startTestServer, type Recorded, type Reply } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 
 jest.mock('../../settings', () => {
   const actual = jest.requireActual('../../settings');
@@ -46,11 +46,12 @@ const content = json({ course: { id: 12, slug: 'dolgu-egitimi', title: 'Dolgu EÄ
 async function open(script: typeof routes, onRefresh?: () => void) {
   routes = script;
   server.requests.length = 0;
-  renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } });
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  act(() =>
-    navigatorKey.navigate('CourseDetails', { slug: 'dolgu-egitimi', courseId: '12', onRefresh }),
+  renderScreen(
+    'CourseDetails',
+    { slug: 'dolgu-egitimi', courseId: '12', onRefresh },
+    { store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } },
   );
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   return userEvent.setup();
 }
 

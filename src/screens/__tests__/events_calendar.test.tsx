@@ -44,9 +44,11 @@ async function open(date?: string) {
   return userEvent.setup();
 }
 
-const day = (n: number) => screen.getByRole('button', { name: String(n) });
+const day = (n: number) => screen.getByRole('button', { name: new RegExp(`^${n} `) });
 const dayCells = () =>
-  screen.getAllByRole('button').filter((b) => /^\d+$/.test(String(b.props.accessibilityLabel)));
+  screen
+    .getAllByRole('button')
+    .filter((b) => /^\d+ \p{L}/u.test(String(b.props.accessibilityLabel)));
 
 describe('AllCalendar', () => {
   it('counts the events of a day and lists them in feed order with their rows', async () => {

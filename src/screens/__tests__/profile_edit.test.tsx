@@ -5,6 +5,7 @@ import { fakeSecureStore } from '../../platform/secure_store/fake';
 import type { JsonMap } from '../../services/json';
 import type { Reply } from '../../test/http_server';
 import { json, startAcademyStub } from '../../test/academy_stub';
+import { FAILURES, type FailureAnswer } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
 jest.mock('../../settings', () => {
@@ -28,7 +29,7 @@ const stored = {
   area_code: '90',
 };
 
-async function openEdit(user: JsonMap | null, reply: Reply) {
+async function openEdit(user: JsonMap | null, reply: FailureAnswer | Promise<Reply>) {
   academy.setRoutes({ 'update-profile': reply });
   const update = jest.fn();
   const events = userEvent.setup();
@@ -111,5 +112,53 @@ describe('ProfileEdit', () => {
     expect(JSON.parse(fakeSecureStore.items.get('user') ?? 'null')?.name).toBe(storedName);
     expect(update).toHaveBeenCalledTimes(updates);
     expect(screen.getByRole('header', { name: 'Profili Düzenle' })).toBeTruthy();
+  });
+
+  it.each(
+    FAILURES.filter(([kind]) => kind !== 'time-out').map(([kind, answer]) => [
+      kind,
+      answer,
+      kind === 'transport failure'
+        ? 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.'
+        : 'Bir şeyler ters gitti',
+    ]),
+  )('after a %s says it was not saved and keeps the fields', async (_, answer, message) => {
+    const { events, update } = await openEdit(stored, answer);
+    await events.clear(screen.getByLabelText('Ad Soyad'));
+    await events.type(screen.getByLabelText('Ad Soyad'), 'Ayşe Kâmil');
+    await press(events);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Ad Soyad').props.value).toBe('Ayşe Kâmil');
+  });
+
+  it.each([
+    ['Kâmil Nur’an Ayşe-Nur', 'kamil@klinik.istanbul', '0532 111 22 33'],
+    ["Nur'an Şîrin", 'nuran@saglik.health', '+90 532 111 22 33'],
+    ['Ayşe-Nur Ûlker', 'ayse@klinik.com.tr', '532 111 22 33'],
+  ])('accepts %s, %s and the number typed as %s', async (name, email, phone) => {
+    const { events } = await openEdit(
+      { name: '', email: '', mobile_number: null, area_code: 90 },
+      json(200, { status: 'success' }),
+    );
+    await events.type(screen.getByLabelText('Ad Soyad'), name);
+    await events.type(screen.getByLabelText('E-posta adresi'), email);
+    await events.type(screen.getByPlaceholderText('Telefon Numaranız'), phone);
+    await press(events);
+    await screen.findByText('Başarılı');
+    expect(sent()).toEqual({ name, email, phone_number: '+905321112233', area_code: '+90' });
+  });
+
+  it('saves once for a double tap and shows it is busy', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const { events } = await openEdit(stored, new Promise<Reply>((resolve) => (release = resolve)));
+    await press(events);
+    await press(events);
+    expect(screen.getByRole('button', { name: 'Güncelle' }).props.accessibilityState.busy).toBe(
+      true,
+    );
+    release(json(200, { status: 'success' }));
+    await screen.findByText('Başarılı');
+    expect(academy.requests.filter((r) => r.url === '/api/update-profile')).toHaveLength(1);
   });
 });

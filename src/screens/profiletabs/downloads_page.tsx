@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   onDocumentsChanged,
 } from '../../services/offline/document_store';
 import { formatSize } from '../../services/offline/session_cleanup';
+import { Ionicons } from '../../widgets/icons';
 import { PageBar } from '../../widgets/profile/page_bar';
 
 function KeptRow({ entry, onOpen }: { entry: DocumentEntry; onOpen: () => void }) {

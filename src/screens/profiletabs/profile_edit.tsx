@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireConnection } from '../../services/offline';
@@ -14,6 +14,7 @@ import type { PhoneNumber } from '../../widgets/phone_number_widget';
 import { EditFormField } from '../../widgets/profile/edit_form_field';
 import { PageBar } from '../../widgets/profile/page_bar';
 import { RegisterButton } from '../../widgets/register_button';
+import { useSingleFlight } from '../../widgets/single_flight';
 
 const green = argb('FF4CAF50');
 const red = argb('FFF44336');
@@ -43,6 +44,9 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
     if (value.phoneNumber) reported.current = value;
   };
 
+  const { busy, run } = useSingleFlight();
+  const emailInput = useRef<TextInput>(null);
+
   const _onButtonPressed = async () => {
     if (!requireConnection()) return;
     const phone = reported.current;
@@ -57,6 +61,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
         },
       });
     } catch {
+      snackbar('Hata', 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.', red);
       return;
     }
     const saved = isMap(reply) ? asMap(reply.user) : null;
@@ -81,6 +86,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
         content={{ value: name, onChangeText: setName }}
         hint={storedName}
         label="Ad Soyad"
+        onNext={() => emailInput.current?.focus()}
       />
       <View style={styles.gap} />
       <EditFormField
@@ -88,6 +94,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
         content={{ value: email, onChangeText: setEmail }}
         hint={storedEmail}
         label="E-posta adresi"
+        inputRef={emailInput}
       />
       <View style={styles.gap} />
       <View style={styles.phoneBox}>
@@ -102,7 +109,8 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
       <View style={styles.spacer} />
       <View style={[styles.button, { marginBottom: bottom + 24 }]}>
         <RegisterButton
-          onPressed={() => void _onButtonPressed()}
+          onPressed={() => run(_onButtonPressed)}
+          busy={busy}
           text="Güncelle"
           textStyle="buttonstyle"
         />

@@ -30,6 +30,10 @@ describe('notification targets', () => {
       { screen: 'CourseDetails', params: { slug: 'a', courseId: '7' } },
     ],
     ['course', { slug: 'a' }, null],
+    ['course', { slug: 'a', course_id: '7.5' }, null],
+    ['course', { slug: 'a', course_id: 'abc' }, null],
+    ['course', { slug: 'a', course_id: '-3' }, null],
+    ['course', { slug: 'a', course_id: '' }, null],
     ['webinar', {}, { screen: 'AllCalendar', params: {} }],
     [
       'webinar',

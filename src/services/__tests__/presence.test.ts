@@ -4,7 +4,28 @@ import WebSocket, { WebSocketServer } from 'ws';
 
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { AuthManager } from '../auth_manager';
-import { formatPresenceDate, presenceFrame, type SocketLike } from '../presence';
+import { formatPresenceDate, now, presenceFrame, type SocketLike } from '../presence';
+
+describe('presence clock', () => {
+  it('reads the wall clock, also when the monotonic clock fell behind during a sleep', () => {
+    // As after an hour asleep: the monotonic clock did not move while the wall clock did.
+    jest.spyOn(performance, 'now').mockReturnValue(1.25);
+    Object.defineProperty(performance, 'timeOrigin', {
+      value: Date.now() - 3_600_000,
+      configurable: true,
+    });
+    try {
+      const before = Date.now();
+      const { date, microseconds } = now();
+      expect(date.getTime()).toBeGreaterThanOrEqual(before);
+      expect(date.getTime()).toBeLessThanOrEqual(Date.now());
+      expect(microseconds).toBe(250);
+    } finally {
+      Reflect.deleteProperty(performance, 'timeOrigin');
+      jest.restoreAllMocks();
+    }
+  });
+});
 
 describe('presence frame', () => {
   const date = new Date(2024, 2, 5, 14, 7, 9, 42);

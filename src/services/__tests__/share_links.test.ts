@@ -173,7 +173,28 @@ describe('share links', () => {
     expect(fakeShare.shared).toEqual([]);
   });
 
-  it('a transport failure shows nothing and does not reject', async () => {
+  it('a browser without a share sheet copies the link and says so', async () => {
+    academy.setRoutes({ content: json(200, { success: true, slug: 'aB3x' }) });
+    fakeShare.outcome = 'copied';
+    render(createElement(BannerHost));
+    await act(() => shareCourse('botoks', 0));
+    expect(fakeShare.shared).toHaveLength(1);
+    expect(await screen.findByText('Bağlantı kopyalandı.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500 with HTML', { status: 500, body: '<html><body>Server Error</body></html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['unexpected JSON', json(200, ['x'])],
+  ])('after %s shows the failure snack bar', async (_, reply) => {
+    academy.setRoutes({ content: reply });
+    render(createElement(BannerHost));
+    await act(() => shareCourse('botoks', 0));
+    expect(await screen.findByText('Link oluşturma başarısız oldu.')).toBeTruthy();
+    expect(fakeShare.shared).toEqual([]);
+  });
+
+  it('a transport failure says so and does not reject', async () => {
     const dead = await startTestServer();
     const url = dead.url;
     await dead.close();
@@ -182,7 +203,9 @@ describe('share links', () => {
     try {
       render(createElement(BannerHost));
       await act(() => expect(shareCourse('botoks', 0)).resolves.toBeUndefined());
-      expect(screen.queryByText('Hata')).toBeNull();
+      expect(
+        await screen.findByText('Bağlantı kurulamadı, paylaşım yapılamadı. Lütfen tekrar deneyin.'),
+      ).toBeTruthy();
       expect(fakeShare.shared).toEqual([]);
     } finally {
       Object.assign(Settings, { apiUrl: saved });

@@ -1,8 +1,9 @@
 // Runs the app against mutated replies: every case renders the whole app signed in, walks the
 // screens of one scenario and reports what went wrong, with the seed that replays it.
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { VideoView } from 'expo-video';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { Component, type ReactNode } from 'react';
@@ -101,6 +102,8 @@ export interface Scenario {
   mutates: ReplyKey[];
   /** Screens to visit in order; each is checked once its requests are answered. */
   steps: { name: string; run: (ctx: StepContext) => Promise<void> }[];
+  /** Starts on the sign-in road, with nothing stored. */
+  signedOut?: boolean;
   /** Replies adjusted before mutation (e.g. an overview not yet enrolled in). */
   prepare?: (valid: Replies) => Replies;
 }
@@ -141,8 +144,8 @@ async function settle(fetchFake: FetchFake): Promise<void> {
 }
 
 /**
- * A picture's own indicator waits for the picture, which never loads under test; only an
- * indicator that stands for a reply counts.
+ * A picture's or video's own indicator waits for the media, which never loads under test; only
+ * an indicator that stands for a reply counts.
  */
 function isImagePlaceholder(spinner: ReactTestInstance): boolean {
   let hosts = 0;
@@ -158,7 +161,7 @@ function isImagePlaceholder(spinner: ReactTestInstance): boolean {
 function hasNearImage(node: ReactTestInstance, levels: number): boolean {
   for (const child of node.children) {
     if (typeof child === 'string') continue;
-    if (child.type === Image) return true;
+    if (child.type === Image || child.type === VideoView) return true;
     const below = typeof child.type === 'string' ? levels - 1 : levels;
     if (below >= 0 && hasNearImage(child, below)) return true;
   }
@@ -181,18 +184,36 @@ function ownerOf(node: ReactTestInstance): string {
 const shortText = (text: string) => (text.length > 120 ? `${text.slice(0, 120)}…` : text);
 
 const TAB_ROOTS = ['HomepageDetail', 'AllCourses', 'Mentors', 'ProfileScreen'];
+// Pages left by the system's own back action and gesture alone on a phone.
+const SYSTEM_BACK = ['PriceListPage'];
 
-function checkScreen(step: string): string[] {
+/** A reply's indicator still shown, if any; one that is going away is given time to go. */
+async function lastingSpinner(): Promise<ReactTestInstance | null> {
+  const spinners = () =>
+    hostsOfType(focusedScreen(screen.UNSAFE_root), 'ActivityIndicator').filter(
+      (s) => !isImagePlaceholder(s),
+    );
+  if (spinners().length === 0) return null;
+  try {
+    await waitFor(() => expect(spinners()).toHaveLength(0), { timeout: 3000 });
+    return null;
+  } catch {
+    return spinners()[0] ?? null;
+  }
+}
+
+async function checkScreen(step: string): Promise<string[]> {
+  const spinner = await lastingSpinner();
   const front = focusedScreen(screen.UNSAFE_root);
   const problems: string[] = [];
   // On a tab's first page the tab bar is the way on; elsewhere the page must offer one itself.
   const onTabRoot = TAB_ROOTS.includes(navigatorKey.getCurrentRoute()?.name ?? '');
   const ways = onTabRoot ? tappables(screen.UNSAFE_root) : tappables(front);
-  if (ways.length === 0) problems.push(`${step}: nothing to tap on the screen`);
-  const spinners = hostsOfType(front, 'ActivityIndicator').filter((s) => !isImagePlaceholder(s));
-  if (spinners.length > 0 && !tappables(front).some((n) => /Tekrar dene/.test(labelOf(n))))
+  const systemBack = SYSTEM_BACK.includes(navigatorKey.getCurrentRoute()?.name ?? '');
+  if (ways.length === 0 && !systemBack) problems.push(`${step}: nothing to tap on the screen`);
+  if (spinner && !tappables(front).some((n) => /Tekrar dene/.test(labelOf(n))))
     problems.push(
-      `${step}: a progress indicator stays after every request was answered (in ${ownerOf(spinners[0])})`,
+      `${step}: a progress indicator stays after every request was answered (in ${ownerOf(spinner)})`,
     );
   return problems;
 }
@@ -254,16 +275,17 @@ export async function runCase(
   // Warnings (such as React Navigation's about callbacks in params) are not failures.
   const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
-  fakeSecureStore.reset({
-    auth_token: 'T',
-    user: JSON.stringify((valid['otp-verify'] as { user: Json }).user),
-  });
+  fakeSecureStore.reset(
+    scenario.signedOut
+      ? {}
+      : { auth_token: 'T', user: JSON.stringify((valid['otp-verify'] as { user: Json }).user) },
+  );
   fakePush.reset();
   fakeLinks.reset();
   fakeLauncher.reset();
   fakeShare.reset();
   AuthManager.resetForTests();
-  session.tokenPresent = true;
+  session.tokenPresent = !scenario.signedOut;
 
   const ctx: StepContext = {
     replies,
@@ -304,7 +326,7 @@ export async function runCase(
       await settle(fetchFake);
       failures.push(...errors.splice(0).map((e) => `${step.name}: ${shortText(e)}`));
       if (failures.length > 0) break;
-      failures.push(...checkScreen(step.name));
+      failures.push(...(await checkScreen(step.name)));
       if (failures.length > 0) break;
     }
   } catch (error) {
@@ -337,7 +359,7 @@ export function describeScenario(scenario: Scenario, count: number, firstSeed: n
   it(
     `survives ${total} mutations of each reply it reads: ${scenario.name}`,
     () => runScenario(scenario, replies, fetchFake, total, firstSeed),
-    600000,
+    1200000,
   );
 }
 

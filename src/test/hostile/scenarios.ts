@@ -118,18 +118,12 @@ export const contentScenario: Scenario = {
       },
     },
     {
-      name: 'CourseDetail: before and after',
+      // Both screens open, the campaigns over the gallery: both draw from the mutated reply.
+      name: 'CourseDetail: before and after, campaigns',
       run: (ctx) =>
         ctx.navigate('CourseDetail', {
           slug: firstSlug(ctx.replies, 'courses', 'courses'),
           beforeAfter: 'true',
-        }),
-    },
-    {
-      name: 'CourseDetail: campaigns',
-      run: (ctx) =>
-        ctx.navigate('CourseDetail', {
-          slug: firstSlug(ctx.replies, 'courses', 'courses'),
           campaigns: 'true',
         }),
     },

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, pageBackground } from '../../constants/colors';
 import { AppText } from '../app_text';
+import { Ionicons } from '../icons';
 
 export interface CatalogueTitleBarProps {
   title: string;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { argb, white } from '../../constants/colors';
 import { siteAddress } from '../../services/records';
 import { AppText } from '../app_text';
+import { FitText } from '../fit_text';
 import { NetworkImage } from './network_image';
 
 export interface MentorsCardProps {
@@ -29,14 +30,9 @@ export function MentorsCard({ name, image, subtitle, onTap }: MentorsCardProps) 
         {name}
       </AppText>
       <View style={{ height: height * 0.005 }} />
-      <AppText
-        textStyle="priceStyle"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={styles.subtitle}
-      >
+      <FitText textStyle="priceStyle" style={styles.subtitle} boxStyle={styles.subtitleBox}>
         {subtitle}
-      </AppText>
+      </FitText>
       <View style={{ height: height * 0.015 }} />
     </Pressable>
   );
@@ -56,5 +52,6 @@ const styles = StyleSheet.create({
   },
   portrait: { width: 96, height: 96, borderRadius: 48, backgroundColor: argb('FFEEEEEE') },
   name: { textAlign: 'center', paddingHorizontal: 8 },
-  subtitle: { textAlign: 'center', paddingHorizontal: 10 },
+  subtitle: { textAlign: 'center' },
+  subtitleBox: { paddingHorizontal: 10 },
 });

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, brandRed } from '../../constants/colors';
+import { decorative } from '../a11y';
+import { Ionicons } from '../icons';
 
 export interface NetworkImageProps {
   uri: string;
@@ -12,11 +13,14 @@ export interface NetworkImageProps {
   testID?: string;
 }
 
-/** A picture from an address: a progress indicator while it loads, an error icon if it fails. */
+/**
+ * A picture from an address: a progress indicator while it loads, an error icon if it fails.
+ * It decorates a card or a name beside it, so screen readers pass over it.
+ */
 export function NetworkImage({ uri, style, contentFit = 'cover', testID }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} {...decorative}>
       {state !== 'failed' && (
         <Image
           source={{ uri }}

@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+
+import { decorative } from '../a11y';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/colors';
@@ -21,6 +23,7 @@ export function CourseHeader({ course, width, onCategory }: CourseHeaderProps) {
     <View>
       {course.image !== null && (
         <Image
+          {...decorative}
           source={{ uri: siteAddress(course.image) }}
           contentFit="cover"
           contentPosition="top left"

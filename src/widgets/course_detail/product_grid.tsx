@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brandRed, errorRed, white } from '../../constants/colors';
 import type { Product } from '../../services/endpoints';
 import { siteAddress } from '../../services/records';
+import { MaterialIcons } from '../icons';
 import { urbanist } from './text_styles';
 
 const GAP = 10;

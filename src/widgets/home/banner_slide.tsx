@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { argb, brandRed } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { siteAddress, type BannerRecord } from '../../services/records';
+import { Ionicons } from '../icons';
 
 export const BANNER_HEIGHT = 200;
 const DESCRIPTION_LIMIT = 90;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -17,6 +16,7 @@ import type { LastCourse } from '../../services/endpoints';
 import { siteAddress } from '../../services/records';
 import { useLastCourse } from '../../state/home_queries';
 import { AppText } from '../app_text';
+import { Ionicons } from '../icons';
 import { LoadFailed } from '../load_state';
 import { CourseProgress } from './course_progress';
 

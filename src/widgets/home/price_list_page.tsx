@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { argb, brandRed } from '../../constants/colors';
 import type { AppScreenProps } from '../../navigation/types';
 import { PdfView } from '../../platform/pdf';
 import { useDocumentSource } from '../../services/offline/use_document_source';
+import { Ionicons } from '../icons';
 
 const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 
@@ -17,10 +17,11 @@ const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPage'>) {
   const [zoom, setZoom] = useState(1);
   const { top } = useSafeAreaInsets();
+  const web = Platform.OS === 'web';
   // Opened once, the list stays in the device's cache and opens without a connection.
   const source = useDocumentSource(route.params.url, PRICE_LIST);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, web && { paddingTop: top + BAR }]}>
       {source === null ? (
         <View style={styles.waiting}>
           <ActivityIndicator color={brandRed} />
@@ -38,7 +39,7 @@ export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPa
           accessibilityRole="button"
           accessibilityLabel="Geri"
           onPress={() => navigation.goBack()}
-          style={[styles.back, { top: top + 12 }]}
+          style={[styles.back, { top: top + (BAR - BUTTON) / 2 }]}
         >
           <Ionicons name="arrow-back" size={22} color={argb('FFFFFFFF')} />
         </Pressable>
@@ -47,6 +48,10 @@ export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPa
   );
 }
 
+/** The strip above the document that holds the back button, so that it covers nothing. */
+const BAR = 56;
+const BUTTON = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb('FFFFFFFF') },
   viewer: { flex: 1 },
@@ -54,8 +59,8 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 12,
-    width: 40,
-    height: 40,
+    width: BUTTON,
+    height: BUTTON,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

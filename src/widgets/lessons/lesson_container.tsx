@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
 import { reportWatched } from '../../services/watched';
+import { Ionicons, MaterialIcons } from '../icons';
 import { showLockedSnackBar } from './locked_snack_bar';
 
 export interface LessonContainerProps {

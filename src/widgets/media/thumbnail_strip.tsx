@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../constants/colors';
+import { decorative } from '../a11y';
 
 /** An 80 box (its border drawn inside) with 8 of space on either side. */
 export const THUMB_STEP = 96;
@@ -47,6 +48,8 @@ export function ThumbnailStrip({ uris, currentIndex }: ThumbnailStripProps) {
       pointerEvents="none"
       onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
       testID="thumbnail-strip"
+      // The strip repeats the gallery above it in small: screen readers read the gallery only.
+      {...decorative}
     >
       <Animated.View
         testID="thumbnail-row"

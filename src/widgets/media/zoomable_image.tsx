@@ -16,6 +16,8 @@ export interface ZoomableImageProps {
   height: number;
   /** True while the picture is larger than its contained size: the pager then stands still. */
   onZoomChange: (zoomed: boolean) => void;
+  /** What a screen reader says for the picture. */
+  label: string;
 }
 
 /**
@@ -38,7 +40,7 @@ function clamp(value: number, min: number, max: number) {
 }
 
 /** One page of the gallery: pinch to zoom, drag while zoomed, double tap to zoom in or out. */
-export function ZoomableImage({ uri, width, height, onZoomChange }: ZoomableImageProps) {
+export function ZoomableImage({ uri, width, height, onZoomChange, label }: ZoomableImageProps) {
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
   const maxScale = zoomLimit({ width, height }, natural);
@@ -132,6 +134,8 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: ZoomableImag
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          accessible
+          accessibilityLabel={label}
           onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
         />
       </Animated.View>

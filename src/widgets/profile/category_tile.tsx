@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { brandRed, white } from '../../constants/colors';
 import { faqEntries, type FaqEntry } from '../../content/info_pages';
 import { Settings } from '../../settings';
 import { AppText } from '../app_text';
+import { Ionicons } from '../icons';
 
 /** A question that opens to show its answer; starts closed and keeps its own state. */
 function FaqTile({ question, answer }: FaqEntry) {

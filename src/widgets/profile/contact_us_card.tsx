@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { errorRed, white } from '../../constants/colors';
 import { AppText } from '../app_text';
+import { Ionicons } from '../icons';
 import type { ProfileGlyph } from './profile_options';
 
 export interface ContactUsCardProps {

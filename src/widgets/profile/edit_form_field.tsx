@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { white } from '../../constants/colors';
@@ -16,6 +17,9 @@ export interface EditFormFieldProps {
   hint: string;
   /** Read by screen readers; the hint alone is the old value and says nothing about the field. */
   label: string;
+  inputRef?: Ref<TextInput>;
+  /** The keyboard's next key runs it (focuses the next field). */
+  onNext?: () => void;
 }
 
 const keyboards = {
@@ -24,12 +28,23 @@ const keyboards = {
 } as const;
 
 /** One single-line profile field on a white rounded box; nothing is validated here. */
-export function EditFormField({ keyboard, content, hint, label }: EditFormFieldProps) {
+export function EditFormField({
+  keyboard,
+  content,
+  hint,
+  label,
+  inputRef,
+  onNext,
+}: EditFormFieldProps) {
   const style = Fonts.hinttextstyle;
   return (
     <View style={styles.box}>
       <TextInput
         {...keyboards[keyboard]}
+        ref={inputRef}
+        returnKeyType={onNext ? 'next' : 'done'}
+        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onNext}
         value={content.value}
         onChangeText={content.onChangeText}
         placeholder={hint}

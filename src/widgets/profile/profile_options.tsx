@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { titleColor } from '../../constants/colors';
 import type { FontStyleName } from '../../constants/fonts';
 import { AppText } from '../app_text';
+import { Ionicons } from '../icons';
 
 export type ProfileGlyph = keyof typeof Ionicons.glyphMap;
 
@@ -22,12 +22,17 @@ export function ProfileOptions({ icon, label, onTap, textStyle }: ProfileOptions
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={({ pressed }) => [styles.row, { height: height * 0.055 }, pressed && styles.pressed]}
+      // At least the designed height; taller when a large text size wraps the label.
+      style={({ pressed }) => [
+        styles.row,
+        { minHeight: height * 0.055 },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.icon}>
         <Ionicons name={icon} size={22} color={titleColor} />
       </View>
-      <AppText textStyle={textStyle} numberOfLines={1} style={styles.label}>
+      <AppText textStyle={textStyle} style={styles.label}>
         {label}
       </AppText>
       <Ionicons name="chevron-forward" size={20} color={titleColor} style={styles.chevron} />

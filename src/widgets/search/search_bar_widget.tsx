@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { argb, brandRed } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
+import { Ionicons } from '../icons';
 
 /** The typed text of an editable search field, kept by the page that shows it. */
 export interface SearchController {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { launcher } from '../../../platform/launcher';
 import { eventPageUrl } from '../../../services/event_records';
 import { Settings } from '../../../settings';
 import { AppText } from '../../app_text';
+import { Ionicons } from '../../icons';
 import { formatDate, type CalendarEntry } from './calendar_entry';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,10 +1,17 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, white } from '../../../constants/colors';
+import { formatTr } from '../../../services/date_format';
 import { AppText } from '../../app_text';
 import { dayKey, monthLayout, type CalendarEntry } from './calendar_entry';
 
 const COLUMNS = 7;
+
+/** "5 Mart, 2 etkinlik": what a screen reader says for a day of the month. */
+export function dayLabel(date: Date, count: number): string {
+  const day = formatTr(date, 'd MMMM');
+  return count > 0 ? `${day}, ${count} etkinlik` : day;
+}
 
 export interface CalendarGridProps {
   selected: Date;
@@ -36,7 +43,7 @@ export function CalendarGrid({ selected, eventsByDay, onSelectDate }: CalendarGr
       <View key={day} style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={String(day)}
+          accessibilityLabel={dayLabel(date, count)}
           accessibilityState={{ selected: isSelected }}
           onPress={() => onSelectDate(date)}
           style={[
