@@ -110,6 +110,13 @@ async function startAcademy(courses: number): Promise<RunningServers> {
     ports: PORTS,
     quiet: true,
     log: () => undefined,
+    // The benchmark signs the same account in dozens of times from one address.
+    limits: {
+      smsPerNumber: null,
+      smsPerClient: null,
+      linksPerClient: null,
+      applicationsPerClient: null,
+    },
   });
   growCatalogue(servers.db, courses);
   return servers;
