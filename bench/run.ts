@@ -237,19 +237,19 @@ async function heapGrowth(browser: Browser, state: State): Promise<number> {
     await page.getByText('Eğitimler', { exact: true }).last().click();
     const back = page.getByRole('button', { name: 'Geri' }).last();
     const openCourse = async () => {
-      await page.getByText(COURSE, { exact: true }).last().click();
+      await page.getByText(COURSE, { exact: true }).filter({ visible: true }).first().click();
       await page.getByText(`${COURSE} Hakkında`).waitFor();
       await back.click();
       await page.getByText(`${COURSE} Hakkında`).waitFor({ state: 'detached' });
     };
     const openVideo = async () => {
-      await page.getByText(LECTURE, { exact: true }).last().click();
+      await page.getByText(LECTURE, { exact: true }).filter({ visible: true }).first().click();
       await page.locator('video').first().waitFor();
       await back.click();
       await page.locator('video').first().waitFor({ state: 'detached' });
     };
     const openVideos = async (count: number) => {
-      await page.getByText(COURSE, { exact: true }).last().click();
+      await page.getByText(COURSE, { exact: true }).filter({ visible: true }).first().click();
       await page.getByText('Eğitime Devam Et').click();
       for (let index = 0; index < count; index++) await openVideo();
       // Content screen, then the overview, back to the list.
@@ -306,6 +306,13 @@ async function main(): Promise<void> {
     });
   }
   const rows: Row[] = [];
+  // Each figure is shown as soon as it is measured, so that a run stopped early keeps them.
+  const push = rows.push.bind(rows);
+  rows.push = (...added: Row[]) => {
+    for (const row of added)
+      progress(`${row.figure}: ${row.project} | ${row.reference} | ${row.ratio}`);
+    return push(...added);
+  };
   const app = initialJs(APP_DIR);
   const floor = initialJs(FLOOR_DIR);
   rows.push({
