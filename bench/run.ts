@@ -133,26 +133,26 @@ async function firstScreen(browser: Browser, url: string, text: string, conditio
   }
 }
 
-/** Font files the page fetched before its first screen was usable: count and bytes. */
+/**
+ * Font files the page asked for before its first screen was painted (the project draws nothing
+ * until start-up is done, so its first contentful paint is the welcome page): count and bytes.
+ */
 async function fontsBeforeFirstScreen(browser: Browser, url: string, text: string) {
   const { context, page } = await openPage(browser, {});
-  const fonts: Promise<number>[] = [];
-  let counting = true;
-  page.on('response', (response) => {
-    if (counting && /\.(ttf|otf|woff2?)(\?|$)/.test(response.url()))
-      fonts.push(
-        response.body().then(
-          (body) => body.length,
-          () => 0,
-        ),
-      );
-  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await untilUsable(page, text);
-    counting = false;
-    const sizes = await Promise.all(fonts);
-    return { count: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
+    return await page.evaluate(() => {
+      const paint =
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      const fonts = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name) && entry.startTime < paint);
+      return {
+        count: fonts.length,
+        bytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    });
   } finally {
     await context.close();
   }
