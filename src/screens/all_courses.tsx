@@ -93,6 +93,10 @@ export function AllCourses() {
         )}
         bounces
         contentContainerStyle={styles.list}
+        // The catalogue may hold thousands of cards: draw the first screenful, then a few at a time.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import type { AppNavigation } from '../navigation/types';
 import { useBanners, useStoredUser } from '../state/home_queries';
 import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
 import { Banners } from '../widgets/home/banners';
+import { LoadFailed } from '../widgets/load_state';
 import { Greeting } from '../widgets/home/greeting';
 import {
   homeCourseKey,
@@ -34,7 +35,7 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const user = useStoredUser().data ?? null;
-  const banners = useBanners().data ?? [];
+  const bannerQuery = useBanners();
   return (
     <View>
       <Greeting name={user?.name ?? ''} />
@@ -49,7 +50,11 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
         />
       </View>
       <View style={styles.banners}>
-        <Banners banners={banners} />
+        {bannerQuery.isError && !bannerQuery.isFetching ? (
+          <LoadFailed compact onRetry={() => void bannerQuery.refetch()} />
+        ) : (
+          <Banners banners={bannerQuery.data ?? []} />
+        )}
       </View>
       <SectionHeader title="Kategoriler" onSeeAll={() => navigation.push('CourseCategories')} />
       <View style={[styles.chips, { width }]}>

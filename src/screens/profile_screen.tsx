@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorRed, pageBackground } from '../constants/colors';
@@ -15,6 +15,7 @@ import { Ionicons } from '../widgets/icons';
 import { DeleteAccountDialog } from '../widgets/profile/delete_account_dialog';
 import { SignOutDialog } from '../widgets/profile/sign_out_dialog';
 import { type ProfileGlyph, ProfileOptions } from '../widgets/profile/profile_options';
+import { useSingleFlight } from '../widgets/single_flight';
 
 /** The stored user; undefined when it cannot be read, so the header stays as it is. */
 async function readStoredUser(): Promise<JsonMap | null | undefined> {
@@ -34,19 +35,27 @@ function RedAction({
   icon,
   label,
   onPress,
+  busy = false,
 }: {
   icon: ProfileGlyph;
   label: string;
   onPress: () => void;
+  busy?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={16} color={errorRed} />
+      {busy ? (
+        <ActivityIndicator size="small" color={errorRed} />
+      ) : (
+        <Ionicons name={icon} size={16} color={errorRed} />
+      )}
       <AppText textStyle="logOut" style={styles.actionLabel}>
         {label}
       </AppText>
@@ -62,10 +71,14 @@ export function ProfileScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   // Set while the sign-out asks first: kept documents leave the device with the account.
   const [keptNotice, setKeptNotice] = useState<string | null>(null);
+  // One sign-out at a time: a second tap while the caches empty does nothing.
+  const { busy: signingOut, run } = useSingleFlight();
   const _onSignOut = () =>
-    void keptDocumentsNotice().then((notice) =>
-      notice === null ? _clearCache().catch(() => {}) : setKeptNotice(notice),
-    );
+    run(async () => {
+      const notice = await keptDocumentsNotice();
+      if (notice === null) await _clearCache();
+      else setKeptNotice(notice);
+    });
 
   const _getUser = useCallback(() => {
     void readStoredUser().then((stored) => {
@@ -133,7 +146,12 @@ export function ProfileScreen() {
           label="Hesabımı Kalıcı Olarak Sil"
           onPress={_dialogBuilder}
         />
-        <RedAction icon="log-out-outline" label="Çıkış Yap" onPress={_onSignOut} />
+        <RedAction
+          icon="log-out-outline"
+          label="Çıkış Yap"
+          onPress={_onSignOut}
+          busy={signingOut}
+        />
       </View>
       <DeleteAccountDialog visible={dialogOpen} onClose={() => setDialogOpen(false)} />
       <SignOutDialog
@@ -141,7 +159,7 @@ export function ProfileScreen() {
         onCancel={() => setKeptNotice(null)}
         onConfirm={() => {
           setKeptNotice(null);
-          _clearCache().catch(() => {});
+          run(_clearCache);
         }}
       />
     </View>
