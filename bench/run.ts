@@ -110,6 +110,13 @@ async function startAcademy(courses: number): Promise<RunningServers> {
     ports: PORTS,
     quiet: true,
     log: () => undefined,
+    // The benchmark signs the same account in dozens of times from one address.
+    limits: {
+      smsPerNumber: null,
+      smsPerClient: null,
+      linksPerClient: null,
+      applicationsPerClient: null,
+    },
   });
   growCatalogue(servers.db, courses);
   return servers;
@@ -126,26 +133,26 @@ async function firstScreen(browser: Browser, url: string, text: string, conditio
   }
 }
 
-/** Font files the page fetched before its first screen was usable: count and bytes. */
+/**
+ * Font files the page asked for before its first screen was painted (the project draws nothing
+ * until start-up is done, so its first contentful paint is the welcome page): count and bytes.
+ */
 async function fontsBeforeFirstScreen(browser: Browser, url: string, text: string) {
   const { context, page } = await openPage(browser, {});
-  const fonts: Promise<number>[] = [];
-  let counting = true;
-  page.on('response', (response) => {
-    if (counting && /\.(ttf|otf|woff2?)(\?|$)/.test(response.url()))
-      fonts.push(
-        response.body().then(
-          (body) => body.length,
-          () => 0,
-        ),
-      );
-  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await untilUsable(page, text);
-    counting = false;
-    const sizes = await Promise.all(fonts);
-    return { count: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
+    return await page.evaluate(() => {
+      const paint =
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      const fonts = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name) && entry.startTime < paint);
+      return {
+        count: fonts.length,
+        bytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    });
   } finally {
     await context.close();
   }
@@ -230,19 +237,19 @@ async function heapGrowth(browser: Browser, state: State): Promise<number> {
     await page.getByText('Eğitimler', { exact: true }).last().click();
     const back = page.getByRole('button', { name: 'Geri' }).last();
     const openCourse = async () => {
-      await page.getByText(COURSE, { exact: true }).last().click();
+      await page.getByText(COURSE, { exact: true }).filter({ visible: true }).first().click();
       await page.getByText(`${COURSE} Hakkında`).waitFor();
       await back.click();
       await page.getByText(`${COURSE} Hakkında`).waitFor({ state: 'detached' });
     };
     const openVideo = async () => {
-      await page.getByText(LECTURE, { exact: true }).last().click();
+      await page.getByText(LECTURE, { exact: true }).filter({ visible: true }).first().click();
       await page.locator('video').first().waitFor();
       await back.click();
       await page.locator('video').first().waitFor({ state: 'detached' });
     };
     const openVideos = async (count: number) => {
-      await page.getByText(COURSE, { exact: true }).last().click();
+      await page.getByText(COURSE, { exact: true }).filter({ visible: true }).first().click();
       await page.getByText('Eğitime Devam Et').click();
       for (let index = 0; index < count; index++) await openVideo();
       // Content screen, then the overview, back to the list.
@@ -299,6 +306,13 @@ async function main(): Promise<void> {
     });
   }
   const rows: Row[] = [];
+  // Each figure is shown as soon as it is measured, so that a run stopped early keeps them.
+  const push = rows.push.bind(rows);
+  rows.push = (...added: Row[]) => {
+    for (const row of added)
+      progress(`${row.figure}: ${row.project} | ${row.reference} | ${row.ratio}`);
+    return push(...added);
+  };
   const app = initialJs(APP_DIR);
   const floor = initialJs(FLOOR_DIR);
   rows.push({

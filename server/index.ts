@@ -61,6 +61,8 @@ export interface RunningServers {
   ports: Ports;
   db: Database;
   limits: Limits;
+  /** Takes the academy server off its port and back, for outages in tests; data stays. */
+  academy: { stop(): Promise<void>; start(): Promise<void> };
   close(): Promise<void>;
 }
 
@@ -122,8 +124,10 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
 
   const apps: FastifyInstance[] = [];
   let activity: ActivityServer | null = null;
+  let academyRunning = true;
   const close = async () => {
-    await Promise.all(apps.map((app) => app.close()));
+    // A stopped academy server is closed already.
+    await Promise.all(apps.filter((_, i) => i !== 0 || academyRunning).map((app) => app.close()));
     if (activity) await activity.close();
     db.close();
   };
@@ -153,10 +157,25 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   }
 
   const academyUrl = `http://localhost:${ports.academy}/`;
+  const academy = {
+    async stop() {
+      if (!academyRunning) return;
+      academyRunning = false;
+      await apps[0].close();
+    },
+    async start() {
+      if (academyRunning) return;
+      const next = await createAcademyServer(ctx, quiet);
+      await listen(next, ports.academy);
+      apps[0] = next;
+      academyRunning = true;
+    },
+  };
   return {
     ports,
     db,
     limits,
+    academy,
     urls: {
       academy: academyUrl,
       api: `${academyUrl}api/`,

@@ -58,7 +58,8 @@ describe('congresses, events and applications', { timeout: 180000 }, () => {
 
     await page.getByRole('button', { name: 'Başvuru Yap' }).click();
     await page.getByText('Başvuru Gönderilemedi!').waitFor();
-    assert.equal(await page.getByText('Lütfen bu alanı doldurunuz').count(), 7);
+    // Every field but the representative, asked for only "Varsa" (when there is one).
+    assert.equal(await page.getByText('Lütfen bu alanı doldurunuz').count(), 6);
 
     const fields: [string, string][] = [
       ['Ad - Soyad', 'Ayşe Yılmaz'],

@@ -79,7 +79,12 @@ describe('without a connection', { timeout: 240000 }, () => {
     await page.reload();
     await page.getByText(BANNER).waitFor();
     await page.getByText(ACCOUNTS.doctor.name).waitFor();
-    await page.getByText(COURSE).first().waitFor();
+    // The last course's card and its progress come from the kept replies.
+    await page.getByText('Kaldığın Yerden Devam Et').waitFor();
+    await page
+      .getByText(/^\d{1,3}%$/)
+      .first()
+      .waitFor();
     await shot(page, 'home');
 
     await openCourseContent(page, /^Eğitime Devam Et$/);

@@ -11,7 +11,7 @@ import {
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
-import { REPORT_INTERVAL_MS } from './video_page';
+import { REPORT_INTERVAL_MS, VIDEO_FAILED } from './video_page';
 
 /**
  * A lesson video opened from a notification or a link. It reports through the shell's
@@ -71,7 +71,12 @@ export function NotificationVideoPage({
         <View style={shown ? styles.frame : styles.hidden}>
           <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
         </View>
-        {!shown && (
+        {!shown && state.error !== null && (
+          <View style={styles.loading}>
+            <Text style={styles.loadingText}>{VIDEO_FAILED}</Text>
+          </View>
+        )}
+        {!shown && state.error === null && (
           <View style={styles.loading}>
             <ActivityIndicator color={brandRed} />
             <Text style={styles.loadingText}>Video yükleniyor...</Text>

@@ -15,6 +15,8 @@ import { ShareButton } from '../widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
 export const REPORT_INTERVAL_MS = 5000;
+export const VIDEO_FAILED =
+  'Video oynatılamadı. Bağlantınızı kontrol edip sayfayı yeniden açmayı deneyin.';
 
 /**
  * A lesson video opened from its lecture row. It resumes at the stored position, reports the
@@ -80,7 +82,8 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
           <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
           {state.error !== null && (
             <View style={styles.errorBox} pointerEvents="none">
-              <Text style={styles.error}>{state.error}</Text>
+              {/* The player's own message is English and technical. */}
+              <Text style={styles.error}>{VIDEO_FAILED}</Text>
             </View>
           )}
         </View>

@@ -19,24 +19,49 @@ export interface FitTextProps {
 }
 
 export function FitText({ textStyle, style, boxStyle, minScale = 0.5, children }: FitTextProps) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState({ text: '', width: 0 });
+  // Only ever shrinks for one text: a box that wraps its text gets narrower with it, and a
+  // scale that could grow again would never settle.
+  const [fit, setFit] = useState({ text: children, natural: 0, available: 0, scale: 1 });
+  const current =
+    fit.text === children ? fit : { text: children, natural: 0, available: 0, scale: 1 };
   const flat = StyleSheet.flatten([Fonts[textStyle], style]);
   const size = flat.fontSize ?? 14;
-  const measured = natural.text === children ? natural.width : 0;
-  const scale =
-    available > 0 && measured > available ? Math.max(minScale, available / measured) : 1;
   const padding = StyleSheet.flatten(boxStyle) ?? {};
   const inset =
     Number(padding.paddingHorizontal ?? padding.padding ?? 0) * 2 +
     Number(padding.paddingLeft ?? 0) +
     Number(padding.paddingRight ?? 0);
+
+  const settle = (next: { natural?: number; available?: number }) =>
+    setFit((prev) => {
+      const base = prev.text === children ? prev : { ...current };
+      const natural = next.natural ?? base.natural;
+      const available = next.available ?? base.available;
+      let scale = base.scale;
+      if (natural > 0 && available > 0 && natural * scale > available + 0.5) {
+        scale = Math.max(minScale, Math.min(scale, available / natural));
+      }
+      if (
+        prev.text === children &&
+        prev.natural === natural &&
+        prev.available === available &&
+        prev.scale === scale
+      ) {
+        return prev;
+      }
+      return { text: children, natural, available, scale };
+    });
+
   return (
     <View
       style={[styles.box, boxStyle]}
-      onLayout={(e) => setAvailable(Math.max(0, e.nativeEvent.layout.width - inset - 1))}
+      onLayout={(e) => settle({ available: Math.max(0, e.nativeEvent.layout.width - inset - 1) })}
     >
-      <AppText textStyle={textStyle} numberOfLines={1} style={[style, { fontSize: size * scale }]}>
+      <AppText
+        textStyle={textStyle}
+        numberOfLines={1}
+        style={[style, { fontSize: size * current.scale }]}
+      >
         {children}
       </AppText>
       <View
@@ -49,7 +74,7 @@ export function FitText({ textStyle, style, boxStyle, minScale = 0.5, children }
         <AppText
           textStyle={textStyle}
           style={[style, styles.natural]}
-          onLayout={(e) => setNatural({ text: children, width: e.nativeEvent.layout.width })}
+          onLayout={(e) => settle({ natural: e.nativeEvent.layout.width })}
         >
           {children}
         </AppText>

@@ -26,8 +26,8 @@ async function openBroken() {
   renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await screen.findByText('Merhaba 👋', { exact: false });
-  // An instructor page without its instructor throws while it draws.
-  act(() => navigatorKey.dispatch(CommonActions.navigate({ name: 'MentorDetails', params: {} })));
+  // A studies page without its list throws while it draws.
+  act(() => navigatorKey.dispatch(CommonActions.navigate({ name: 'Clinicals', params: {} })));
   expect(await screen.findByText(FAILED)).toBeTruthy();
   return userEvent.setup();
 }

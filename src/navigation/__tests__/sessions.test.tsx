@@ -151,9 +151,7 @@ describe('a session the academy no longer accepts', () => {
 
 describe('a registration', () => {
   it('ends on the login page alone and leaves no session that names nobody', async () => {
-    academy.setRoutes({
-      'register/': json(400, { status: 400, message: 'Bu numara zaten kayıtlı.' }),
-    });
+    academy.setRoutes({ 'register/': json(200, { status: 200 }) });
     const user = userEvent.setup();
     renderApp({ store: { auth_token: 'verification-token', user: 'null' } });
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
@@ -177,7 +175,10 @@ describe('a registration', () => {
       }),
     );
     await user.press(screen.getByRole('button', { name: 'Kayıt ol' }));
-    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+    // The confirmation stays for two seconds before the login page opens.
+    expect(
+      await screen.findByRole('header', { name: 'Giriş yap' }, { timeout: 10000 }),
+    ).toBeTruthy();
     expect(rootRoutes()).toEqual(['/login']);
     await waitFor(() => expect(fakeSecureStore.items.has('auth_token')).toBe(false));
   });

@@ -88,6 +88,8 @@ describe('documents kept on the device', () => {
   async function openProfileWithKeptDocument() {
     homeRoutes(['Dudak Dolgusu']);
     academy.setRoutes({
+      // Files lie outside "api/": the stub has read their paths with and without the slash.
+      'files/katalog.pdf': { status: 200, body: 'x'.repeat(2048) },
       '/files/katalog.pdf': { status: 200, body: 'x'.repeat(2048) },
       courses: json(200, { courses: [] }),
     });

@@ -162,11 +162,16 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
 });
 
 describe('VideoPage', () => {
-  it('shows the player message when loading fails and never starts the loop', async () => {
+  it('says in Turkish that the video cannot be played and never starts the loop', async () => {
     jest.useFakeTimers();
     const { onWatched, player } = await open('VideoPage', { position: 30 });
-    act(() => player.fail('Kaynak bulunamadı'));
-    expect(screen.getByText('Kaynak bulunamadı')).toBeTruthy();
+    act(() => player.fail('The operation could not be completed (AVFoundationErrorDomain)'));
+    expect(
+      screen.getByText(
+        'Video oynatılamadı. Bağlantınızı kontrol edip sayfayı yeniden açmayı deneyin.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/AVFoundation/)).toBeNull();
     await tick(20000);
     expect(onWatched).not.toHaveBeenCalled();
   });
