@@ -1,9 +1,7 @@
 // Pictures that only decorate (a course's cover beside its title, a photo beside a name) are
-// hidden from screen readers, which would otherwise announce an unnamed image.
+// left out by screen readers, which would otherwise announce an unnamed image.
 
 export const decorative = {
   accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
+  importantForAccessibility: 'no',
 } as const;

@@ -39,7 +39,7 @@ function hiddenFromReaders(n: Instance): boolean {
       p.accessibilityElementsHidden === true ||
       p['aria-hidden'] === true ||
       p.importantForAccessibility === 'no-hide-descendants' ||
-      (current === n && p.importantForAccessibility === 'no')
+      (current === n && p.importantForAccessibility === 'no' && p.accessible === false)
     )
       return true;
   }

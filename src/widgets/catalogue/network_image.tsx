@@ -20,9 +20,10 @@ export interface NetworkImageProps {
 export function NetworkImage({ uri, style, contentFit = 'cover', testID }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <View style={[styles.box, style]} testID={testID} {...decorative}>
+    <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
         <Image
+          {...decorative}
           source={{ uri }}
           contentFit={contentFit}
           style={styles.fill as StyleProp<ImageStyle>}

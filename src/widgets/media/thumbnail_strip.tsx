@@ -48,8 +48,6 @@ export function ThumbnailStrip({ uris, currentIndex }: ThumbnailStripProps) {
       pointerEvents="none"
       onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
       testID="thumbnail-strip"
-      // The strip repeats the gallery above it in small: screen readers read the gallery only.
-      {...decorative}
     >
       <Animated.View
         testID="thumbnail-row"
@@ -61,7 +59,8 @@ export function ThumbnailStrip({ uris, currentIndex }: ThumbnailStripProps) {
             testID={`thumbnail-${index}`}
             style={[styles.thumb, index === currentIndex && styles.current]}
           >
-            <Image source={{ uri }} style={styles.image} contentFit="cover" />
+            {/* The strip repeats the gallery above it in small: screen readers read the gallery. */}
+            <Image {...decorative} source={{ uri }} style={styles.image} contentFit="cover" />
           </View>
         ))}
       </Animated.View>
