@@ -38,7 +38,9 @@ export function AllCourses() {
   if (hasGroups && groups !== lastGroups) setLastGroups(groups);
 
   const selectedName = selection?.name ?? ALL;
-  const _courses = cardCourses(selectedCourses(hasGroups ? groups : lastGroups, selection));
+  // A reload that brought nothing usable leaves the last groups, chips and all, on screen.
+  const shownGroups = hasGroups ? groups : lastGroups;
+  const _courses = cardCourses(selectedCourses(shownGroups, selection));
   const _changeSelectedCard = (index: number, name: string) => setSelection({ index, name });
 
   // Nothing on screen yet and nothing usable came: say so instead of turning for ever.
@@ -50,11 +52,11 @@ export function AllCourses() {
 
   const chips = (
     <View style={[styles.chipRow, { width }]}>
-      {hasGroups ? (
+      {shownGroups.length > 0 ? (
         <FlatList
           horizontal
           showsHorizontalScrollIndicator={false}
-          data={groups}
+          data={shownGroups}
           keyExtractor={(g, i) => `${g.name}-${i}`}
           contentContainerStyle={styles.chipContent}
           renderItem={({ item, index }) => (
@@ -68,7 +70,7 @@ export function AllCourses() {
             </Pressable>
           )}
         />
-      ) : empty || failed ? null : (
+      ) : empty || failed || !_popularCategories.isFetching ? null : (
         <CentredProgress height={CHIP_ROW_HEIGHT} />
       )}
     </View>

@@ -344,8 +344,8 @@ export async function runCase(
 
 /**
  * The test of one scenario for a test file: real replies recorded once, `count` cases from
- * `firstSeed` (HOSTILE_COUNT overrides the count). Each scenario's 200 cases are split over two
- * files, so that the workers share them and none holds all 200 rendered apps.
+ * `firstSeed` (HOSTILE_COUNT overrides the count). Each scenario's 200 cases are split over
+ * several files, so that the workers share them and none holds all 200 rendered apps.
  */
 export function describeScenario(scenario: Scenario, count: number, firstSeed: number): void {
   let replies: Replies;

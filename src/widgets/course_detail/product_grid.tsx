@@ -11,7 +11,13 @@ import { urbanist } from './text_styles';
 const GAP = 10;
 
 function ProductImage({ path }: { path: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(path ? 'loading' : 'failed');
+  const [loaded, setLoaded] = useState<{ path: string | null; state: 'shown' | 'failed' } | null>(
+    null,
+  );
+  // The state belongs to the picture it was reported for: a reload that names another picture
+  // (or none) starts over instead of keeping a spinner for a picture that is gone.
+  const state = !path ? 'failed' : loaded?.path === path ? loaded.state : 'loading';
+  const setState = (next: 'shown' | 'failed') => setLoaded({ path, state: next });
   return (
     <View style={styles.imageBox}>
       {path !== null && state !== 'failed' && (
