@@ -266,14 +266,19 @@ export async function runCase(
   const onRejection = (reason: unknown) =>
     errors.push(`unhandled rejection: ${reason instanceof Error ? reason.stack : String(reason)}`);
   process.on('unhandledRejection', onRejection);
-  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  // Plain replacements, not spies: a spy keeps every call's arguments, and with replies of a
+  // megabyte each the logs of a few dozen cases fill a worker's heap.
+  const { error: originalError, log: originalLog, warn: originalWarn } = console;
+  console.error = (...args: unknown[]) => {
     errors.push(
-      `console.error: ${args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' ')}`,
+      `console.error: ${args
+        .map((a) => String(a instanceof Error ? a.stack : a).slice(0, 2000))
+        .join(' ')}`,
     );
-  });
-  const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  };
+  console.log = () => {};
   // Warnings (such as React Navigation's about callbacks in params) are not failures.
-  const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  console.warn = () => {};
 
   fakeSecureStore.reset(
     scenario.signedOut
@@ -334,9 +339,9 @@ export async function runCase(
   } finally {
     view?.unmount();
     AuthManager.resetForTests();
-    consoleError.mockRestore();
-    consoleLog.mockRestore();
-    consoleWarn.mockRestore();
+    console.error = originalError;
+    console.log = originalLog;
+    console.warn = originalWarn;
     process.off('unhandledRejection', onRejection);
   }
   return { failures, mutations };
