@@ -36,6 +36,10 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
   const { width } = useWindowDimensions();
   const user = useStoredUser().data ?? null;
   const bannerQuery = useBanners();
+  const banners = bannerQuery.data;
+  // Banners already on screen stay through a failed reload; an empty list is no failure.
+  const bannersFailed =
+    !bannerQuery.isFetching && (banners === null || (bannerQuery.isError && banners === undefined));
   return (
     <View>
       <Greeting name={user?.name ?? ''} />
@@ -50,10 +54,10 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
         />
       </View>
       <View style={styles.banners}>
-        {bannerQuery.isError && !bannerQuery.isFetching ? (
+        {bannersFailed ? (
           <LoadFailed compact onRetry={() => void bannerQuery.refetch()} />
         ) : (
-          <Banners banners={bannerQuery.data ?? []} />
+          <Banners banners={banners ?? []} />
         )}
       </View>
       <SectionHeader title="Kategoriler" onSeeAll={() => navigation.push('CourseCategories')} />

@@ -47,7 +47,8 @@ export function useStoredUser() {
 export function useBanners() {
   return useQuery({
     queryKey: homeKeys.banners,
-    queryFn: async () => (await fetchBanners()) ?? [],
+    // null: the reply was not a list of banners, which the page tells apart from no banners.
+    queryFn: fetchBanners,
     ...oncePerPage,
   });
 }

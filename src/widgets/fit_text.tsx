@@ -13,12 +13,15 @@ export interface FitTextProps {
   style?: StyleProp<TextStyle>;
   /** Padding and alignment of the line; its width is what the text must fit. */
   boxStyle?: StyleProp<ViewStyle>;
-  /** The font never gets smaller than this share of its size. */
+  /**
+   * The font never gets smaller than this share of its size. The default lets the longest
+   * instructor titles (over 450 px at their own size) fit a half-width card on a 320 px screen.
+   */
   minScale?: number;
   children: string;
 }
 
-export function FitText({ textStyle, style, boxStyle, minScale = 0.5, children }: FitTextProps) {
+export function FitText({ textStyle, style, boxStyle, minScale = 0.25, children }: FitTextProps) {
   // Only ever shrinks for one text: a box that wraps its text gets narrower with it, and a
   // scale that could grow again would never settle.
   const [fit, setFit] = useState({ text: children, natural: 0, available: 0, scale: 1 });

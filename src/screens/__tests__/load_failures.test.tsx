@@ -107,6 +107,15 @@ const SCREENS = [
     shows: 'Dolgu Eğitimi',
   },
   {
+    screen: 'home banners',
+    path: 'banners',
+    good: [{ id: 1, image: 'uploads/banner.jpg', title: 'Yeni Dolgu Kampanyası' }],
+    open: () => undefined,
+    shows: 'Yeni Dolgu Kampanyası',
+    // A list whose entries are not banners reads as a page without banners.
+    skip: 'unexpected JSON',
+  },
+  {
     screen: 'home courses',
     path: 'courses',
     good: { courses: [course] },
@@ -116,7 +125,9 @@ const SCREENS = [
 ] as const;
 
 const CASES = SCREENS.flatMap((s) =>
-  FAILURES.map(([kind, answer]) => [s.screen, kind, s, answer] as const),
+  FAILURES.filter(([kind]) => !('skip' in s) || s.skip !== kind).map(
+    ([kind, answer]) => [s.screen, kind, s, answer] as const,
+  ),
 );
 
 describe('a screen whose load fails', () => {

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
@@ -73,11 +73,16 @@ describe('ProfileScreen', () => {
     expect(JSON.parse(fakeSecureStore.items.get('user') ?? '{}').name).toBe('Dr. Ayşe Kara');
   });
 
-  it('signs out in order to the login page, and a new sign-in shows the new user', async () => {
+  it('signs out once, in order, to the login page, and a new sign-in shows the new user', async () => {
     const user = await openProfile();
     await screen.findByText('Dr. Ayşe Yılmaz');
     fakeSecureStore.log = [];
-    await user.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    // A double tap: the second lands while the first still empties the caches.
+    const signOut = screen.getByRole('button', { name: 'Çıkış Yap' });
+    act(() => {
+      fireEvent.press(signOut);
+      fireEvent.press(signOut);
+    });
     expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
     expect(fakeSecureStore.log).toEqual([
       'delete auth_token',

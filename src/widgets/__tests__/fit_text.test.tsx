@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FitText } from '../fit_text';
+
+const TITLE = 'Plastik, Rekonstrüktif ve Estetik Cerrahi Uzmanı - 3 Eğitim';
+
+/** The shown line, the hidden measuring copy and the box the line must fit. */
+function parts() {
+  const [shown, measured] = screen.getAllByText(TITLE, { includeHiddenElements: true });
+  let box = shown.parent;
+  while (box && (box.type as unknown) !== 'View') box = box.parent;
+  return { shown, measured, box: box! };
+}
+
+function layout(element: Parameters<typeof fireEvent>[0], width: number) {
+  act(() => fireEvent(element, 'layout', { nativeEvent: { layout: { width, height: 20 } } }));
+}
+
+const fontSize = (element: Parameters<typeof fireEvent>[0]) =>
+  StyleSheet.flatten(element.props.style).fontSize as number;
+
+describe('FitText', () => {
+  // priceStyle is 14 px; the box's reported width loses one pixel of rounding room.
+  it.each([
+    ['the longest instructor title in a narrow card', 451, 161, (14 * 160) / 451],
+    ['a text that already fits', 100, 161, 14],
+    ['a text far too long for its box', 4000, 101, 14 * 0.25],
+  ])('scales %s', (_name, natural, available, expected) => {
+    render(<FitText textStyle="priceStyle">{TITLE}</FitText>);
+    const { shown, measured, box } = parts();
+    layout(measured, natural);
+    layout(box, available);
+    expect(fontSize(shown)).toBeCloseTo(expected, 3);
+  });
+
+  it('never grows again once it has shrunk for a text, and starts afresh for a new one', () => {
+    const view = render(<FitText textStyle="priceStyle">{TITLE}</FitText>);
+    const { shown, measured, box } = parts();
+    layout(measured, 280);
+    layout(box, 141);
+    expect(fontSize(shown)).toBeCloseTo(7, 3);
+    // The box widens as its text shrinks; the scale stays.
+    layout(box, 300);
+    expect(fontSize(parts().shown)).toBeCloseTo(7, 3);
+
+    view.rerender(<FitText textStyle="priceStyle">Dermatolog</FitText>);
+    expect(fontSize(screen.getAllByText('Dermatolog', { includeHiddenElements: true })[0])).toBe(
+      14,
+    );
+  });
+});
