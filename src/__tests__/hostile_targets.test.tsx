@@ -260,3 +260,63 @@ describe('addresses in replies reach the launcher, which opens only safe ones', 
     await waitFor(() => expect(fakeLauncher.opened).toEqual(link === safe ? [link] : []));
   });
 });
+
+describe('picture paths in replies stay on the academy', () => {
+  const paths = [
+    'https://evil.example/iz.png',
+    '//evil.example/iz.png',
+    '\\\\evil.example\\iz.png',
+    '@evil.example/iz.png',
+    'javascript:alert(1)',
+    '../../../etc/passwd',
+    `uploads/${long}`,
+  ];
+
+  /** Every picture the rendered tree asks for. */
+  const pictureAddresses = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.source?.uri === 'string' && typeof node.type !== 'string',
+    ).map((node) => node.props.source.uri as string);
+
+  it("instructor portraits, their courses' brands and banners load from the site alone", async () => {
+    const mentors = paths.map((image, index) => ({
+      name: `Eğitmen ${index}`,
+      image,
+      type: 'Dermatolog',
+      lecture_count: 1,
+      lectures: [
+        { id: index, title: `Ders ${index}`, course: { slug: 'dolgu', brand: { image } } },
+      ],
+    }));
+    fetchFake.setAnswer((url) => {
+      if (url.href.startsWith(Settings.eventsUrl))
+        return { status: 200, body: JSON.stringify(empty) };
+      if (url.pathname.endsWith('/mentors'))
+        return { status: 200, body: JSON.stringify({ mentors }) };
+      if (url.pathname.endsWith('/banners'))
+        return {
+          status: 200,
+          body: JSON.stringify(paths.map((image) => ({ image, title: 'Kış' }))),
+        };
+      return { status: 200, body: '{}' };
+    });
+    renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } });
+    await settle();
+    fakeLauncher.reset();
+    const seen = pictureAddresses();
+    fireEvent.press(await screen.findByRole('button', { name: 'Eğitmenler' }));
+    fireEvent.press(await screen.findByText('Eğitmen 0'));
+    await screen.findByText('Ders 0');
+    seen.push(...pictureAddresses());
+
+    const site = new URL(Settings.siteUrl);
+    // Banners, the portraits on the list and the brand on the instructor page.
+    expect(seen.length).toBeGreaterThanOrEqual(paths.length + 2);
+    for (const uri of seen) {
+      const url = new URL(uri);
+      expect({ uri, origin: url.origin }).toEqual({ uri, origin: site.origin });
+      expect(url.username + url.password).toBe('');
+    }
+    expect(fakeLauncher.opened).toEqual([]);
+  });
+});
