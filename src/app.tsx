@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
+import { loadAppFontsAfterPaint } from './constants/font_assets';
 import { navigatorKey, onTokenPresentChange, session } from './globals';
 import { documentTitle, webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/root_navigator';
@@ -134,7 +135,11 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
             // The title follows the settled state: the container's own title can read the
             // route of a state that a browser history move is still replacing.
             documentTitle={{ enabled: false }}
-            onReady={showDocumentTitle}
+            onReady={() => {
+              showDocumentTitle();
+              // The faces of later screens come once the first one is on screen.
+              loadAppFontsAfterPaint();
+            }}
             onStateChange={showDocumentTitle}
           >
             <StatusBar style="dark" />

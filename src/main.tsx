@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './app';
-import { loadAppFonts, loadFirstScreenFonts } from './constants/font_assets';
+import { loadFirstScreenFonts } from './constants/font_assets';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { session } from './globals';
 import {
@@ -78,8 +78,6 @@ function Root() {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
-    // The faces of later screens are fetched once the first one has drawn.
-    void loadAppFonts();
   }, [ready]);
   if (!ready) return null;
   return <MyApp openUniLinks={openUniLinks} openNotification={openNotification} />;

@@ -44,6 +44,38 @@ describe('the home page', { timeout: 180000 }, () => {
         return left >= 0 && left < 10;
       }),
     );
+    // A mouse swipe brings the neighbour in (the banners sit 160 to 360 px from the top).
+    const shownBanner = (was: string | null) =>
+      page
+        .waitForFunction((was) => {
+          const shown = [...document.querySelectorAll('[aria-label]')].filter((el) => {
+            const box = el.getBoundingClientRect();
+            return (
+              /^(link|img)$/.test(el.getAttribute('role') ?? '') &&
+              el.closest('[aria-hidden="true"]') === null &&
+              Math.abs(box.left) < 2 &&
+              box.height === 200
+            );
+          });
+          const label = shown.length === 1 ? shown[0].getAttribute('aria-label') : null;
+          return label !== null && label !== was ? label : null;
+        }, was)
+        .then((handle) => handle.jsonValue());
+    const first = await shownBanner(null);
+    await page.mouse.move(320, 260);
+    await page.mouse.down();
+    for (let x = 320; x >= 80; x -= 30) await page.mouse.move(x, 260);
+    // Held, the banner follows the pointer (autoplay alone would not move it while held).
+    const held = await page.evaluate(
+      (label) =>
+        [...document.querySelectorAll(`[aria-label="${label}"]`)]
+          .filter((el) => el.closest('[aria-hidden="true"]') === null)
+          .map((el) => el.getBoundingClientRect().left),
+      first,
+    );
+    assert.ok(held.length === 1 && held[0] < -150, `the banner stayed at ${held.join()}`);
+    await page.mouse.up();
+    assert.notEqual(await shownBanner(first), first);
     assert.ok((await page.getByText('Yaklaşan Etkinlikler').count()) === 1);
     assert.deepEqual(harness.errorsOf(page), []);
   });

@@ -94,3 +94,16 @@ export function loadAppFonts(): Promise<void> {
   everyFont ??= register(Object.keys(fontAssets) as AppFontFamily[]);
   return everyFont;
 }
+
+/**
+ * Fetches every other face once the first screen has been painted, so that none of them
+ * competes with it for the connection: a frame callback runs just before that frame is
+ * painted, a timer set in it just after.
+ */
+export function loadAppFontsAfterPaint(): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    void loadAppFonts();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(() => void loadAppFonts(), 0));
+}

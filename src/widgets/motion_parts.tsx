@@ -1,4 +1,3 @@
-// The parts that need the animation and gesture libraries, in one file fetched on demand:
-// both libraries arrive with whichever part is shown first, and only once.
-export { BannerCarousel } from './home/banner_carousel';
+// The part that needs the animation and gesture libraries, in a file fetched on demand: both
+// libraries arrive with it, and only once.
 export { ZoomableImage } from './media/zoomable_image';

@@ -29,13 +29,17 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
       onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
       style={[styles.slide, { width }]}
     >
-      <Image
-        source={{ uri: siteAddress(banner.image ?? '') }}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoad('loaded')}
-        onError={() => setLoad('failed')}
-      />
+      {/* Out of reach of the pointer: a browser would start dragging the picture itself
+          instead of letting the carousel follow a mouse swipe. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <Image
+          source={{ uri: siteAddress(banner.image ?? '') }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+        />
+      </View>
       {load !== 'loaded' && (
         <View style={styles.centre}>
           {load === 'loading' ? (
