@@ -95,10 +95,8 @@ export function AllCourses() {
         )}
         bounces
         contentContainerStyle={styles.list}
-        // The catalogue may hold thousands of cards: draw the first screenful, then a few at a time.
+        // The catalogue may hold thousands of cards: the first screenful comes first.
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
       />
     </View>
   );

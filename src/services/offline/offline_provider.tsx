@@ -60,7 +60,7 @@ export function OfflineQueryProvider({
   // the system may end a process in the background (or the tab be closed) at any time.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void repliesPersister.flush();
+      if (state !== 'active') void repliesPersister.flush(true);
     });
     return () => subscription.remove();
   }, []);

@@ -24,6 +24,68 @@ export const MAX_PERSISTED_CHARS = 1_500_000;
 
 export const repliesKey = (account: string) => REPLIES_KEY_PREFIX + account;
 
+/**
+ * A larger text is written in pieces of this size, each in a task of its own: one write of a
+ * big catalogue would hold the page still for longer than a frame on a cheap phone. The entry
+ * under `repliesKey` then names the number of pieces, stored under `repliesKey#<index>`.
+ */
+export const CHUNK_CHARS = 250_000;
+const chunkKey = (account: string, index: number) => `${repliesKey(account)}#${index}`;
+const CHUNKED = /^chunks:(\d{1,3})$/;
+
+/** Removes the account's kept replies, every piece of them included. */
+async function removeReplies(account: string): Promise<void> {
+  await storage.removeItem(repliesKey(account));
+  // Pieces are counted from the start: a write cut short leaves no entry that names them.
+  for (let index = 0; (await storage.getItem(chunkKey(account, index))) !== null; index++) {
+    await storage.removeItem(chunkKey(account, index));
+  }
+}
+
+/** The kept text, or null when there is none or a piece of it is missing. */
+async function readReplies(account: string): Promise<string | null> {
+  const head = await storage.getItem(repliesKey(account));
+  const chunked = head === null ? null : CHUNKED.exec(head);
+  if (!chunked) return head;
+  const pieces: string[] = [];
+  for (let index = 0; index < Number(chunked[1]); index++) {
+    const piece = await storage.getItem(chunkKey(account, index));
+    if (piece === null) return null;
+    pieces.push(piece);
+  }
+  return pieces.join('');
+}
+
+/**
+ * Writes the text, in pieces when it is large. The entry that names the pieces goes first and
+ * comes back last, so a reader never joins pieces of two writes; `stillLive` is asked before
+ * every piece, and a write whose session ended takes back what it wrote.
+ */
+async function writeReplies(
+  account: string,
+  text: string,
+  pause: Pause,
+  stillLive: () => boolean,
+): Promise<void> {
+  if (text.length <= CHUNK_CHARS) {
+    await removeReplies(account);
+    await storage.setItem(repliesKey(account), text);
+    return;
+  }
+  await removeReplies(account);
+  const count = Math.ceil(text.length / CHUNK_CHARS);
+  for (let index = 0; index < count; index++) {
+    await pause();
+    if (!stillLive()) {
+      await removeReplies(account);
+      return;
+    }
+    const piece = text.slice(index * CHUNK_CHARS, (index + 1) * CHUNK_CHARS);
+    await storage.setItem(chunkKey(account, index), piece);
+  }
+  await storage.setItem(repliesKey(account), `chunks:${count}`);
+}
+
 /** Query keys that are never kept: what was typed into search is nobody's last known data. */
 export function isPersistable(query: Query): boolean {
   const [, second] = query.queryKey;
@@ -35,26 +97,53 @@ export function shouldDehydrateQuery(query: Query): boolean {
   return query.state.status === 'success' && isPersistable(query);
 }
 
-/** Keeps the newest replies that fit into the budget; older ones go first. */
-export function boundedText(client: PersistedClient, maxChars: number): string | null {
+/** Gives the main thread back to input and drawing between two pieces of a long write. */
+export type Pause = () => Promise<void>;
+
+const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Work between two pauses stays below this: a frame, on a cheap phone too. */
+const SLICE_MS = 8;
+
+/**
+ * Keeps the newest replies that fit into the budget; older ones go first. Each reply is turned
+ * into text once, and the work pauses between replies whenever a slice of time is used up, so
+ * that a catalogue of thousands of courses never holds the page still while a list scrolls.
+ */
+export async function boundedText(
+  client: PersistedClient,
+  maxChars: number,
+  pause: Pause = nextTask,
+): Promise<string | null> {
   const queries = [...client.clientState.queries].sort(
     (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
   );
-  const kept: typeof queries = [];
-  let used = 200;
+  // The client without its queries, ending in `"queries":[]}}`: the kept ones go in between.
+  const head = JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
+  const kept: string[] = [];
+  let used = head.length;
+  let sliceStart = Date.now();
   for (const query of queries) {
-    const size = JSON.stringify(query).length + 1;
-    if (used + size > maxChars) continue;
-    kept.push(query);
-    used += size;
+    if (Date.now() - sliceStart > SLICE_MS) {
+      await pause();
+      sliceStart = Date.now();
+    }
+    const text = JSON.stringify(query);
+    if (used + text.length + 1 > maxChars) continue;
+    kept.push(text);
+    used += text.length + 1;
   }
   if (kept.length === 0) return null;
-  return JSON.stringify({ ...client, clientState: { mutations: [], queries: kept } });
+  return `${head.slice(0, -3)}${kept.join(',')}]}}`;
 }
 
 export interface AccountPersister extends Persister {
-  /** Writes what is waiting now instead of after the pause; for tests and for going away. */
-  flush(): Promise<void>;
+  /**
+   * Writes what is waiting now instead of after the pause; for tests and for going away. Going
+   * away (`urgent`) writes without giving the thread back: a page being hidden may never get
+   * another task.
+   */
+  flush(urgent?: boolean): Promise<void>;
   /** Drops what is waiting and removes the account's kept replies. */
   clearAccount(account: string): Promise<void>;
   /** Drops what is waiting; for tests that start from a fresh process. */
@@ -69,7 +158,8 @@ interface Pending {
 export function createAccountPersister({
   throttleMs = 1000,
   maxChars = MAX_PERSISTED_CHARS,
-}: { throttleMs?: number; maxChars?: number } = {}): AccountPersister {
+  pause = nextTask,
+}: { throttleMs?: number; maxChars?: number; pause?: Pause } = {}): AccountPersister {
   let pending: Pending | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   // Writes and removals run one after the other, so a removal never races an older write.
@@ -80,21 +170,25 @@ export function createAccountPersister({
     return queue;
   };
 
-  async function write({ client, generation }: Pending): Promise<void> {
+  async function write({ client, generation }: Pending, urgent: boolean): Promise<void> {
     if (generation !== sessionEvents.generation) return;
     const account = await currentAccount();
     if (!account || generation !== sessionEvents.generation) return;
-    const text = boundedText(client, maxChars);
-    if (text === null) await storage.removeItem(repliesKey(account));
-    else await storage.setItem(repliesKey(account), text);
+    const slices = urgent ? () => Promise.resolve() : pause;
+    const text = await boundedText(client, maxChars, slices);
+    const stillLive = () => generation === sessionEvents.generation;
+    // The session may have ended while the text was made.
+    if (!stillLive()) return;
+    if (text === null) await removeReplies(account);
+    else await writeReplies(account, text, slices, stillLive);
   }
 
-  function flush(): Promise<void> {
+  function flush(urgent = false): Promise<void> {
     if (timer) clearTimeout(timer);
     timer = null;
     const next = pending;
     pending = null;
-    return next ? enqueue(() => write(next)) : queue;
+    return next ? enqueue(() => write(next, urgent)) : queue;
   }
 
   return {
@@ -107,13 +201,18 @@ export function createAccountPersister({
     async restoreClient() {
       const account = await currentAccount();
       if (!account) return undefined;
-      const text = await storage.getItem(repliesKey(account));
+      const text = await readReplies(account);
       if (text === null) return undefined;
-      return JSON.parse(text) as PersistedClient;
+      try {
+        return JSON.parse(text) as PersistedClient;
+      } catch {
+        // Unreadable kept replies are no last known data.
+        return undefined;
+      }
     },
     async removeClient() {
       const account = await currentAccount();
-      if (account) await enqueue(() => storage.removeItem(repliesKey(account)));
+      if (account) await enqueue(() => removeReplies(account));
     },
     flush,
     cancel() {
@@ -125,7 +224,7 @@ export function createAccountPersister({
       if (timer) clearTimeout(timer);
       timer = null;
       pending = null;
-      return enqueue(() => storage.removeItem(repliesKey(account)));
+      return enqueue(() => removeReplies(account));
     },
   };
 }

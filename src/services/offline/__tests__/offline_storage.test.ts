@@ -16,7 +16,7 @@ import {
   openDocument,
 } from '../document_store';
 import { bindConnectivity, requireConnection } from '../online';
-import { boundedText, createAccountPersister, repliesKey } from '../replies_persister';
+import { boundedText, CHUNK_CHARS, createAccountPersister, repliesKey } from '../replies_persister';
 import { keptDocumentsNotice, registerOfflineCleanup } from '../session_cleanup';
 
 // Documents of 100 bytes each, served from loopback; "missing" ones answer 404.
@@ -120,19 +120,18 @@ describe('kept replies', () => {
     },
   });
 
-  it('keeps the newest replies that fit the size bound', () => {
-    const text = boundedText(
-      client([
-        { key: 'old', updated: 1, text: 'x'.repeat(400) },
-        { key: 'new', updated: 3, text: 'y'.repeat(400) },
-        { key: 'mid', updated: 2, text: 'z'.repeat(400) },
-      ]) as never,
-      1400,
-    );
-    const kept = JSON.parse(text ?? '{}').clientState.queries.map(
-      (q: { queryKey: string[] }) => q.queryKey[0],
-    );
-    expect(kept).toEqual(['new', 'mid']);
+  it('keeps the newest replies that fit the size bound, as the client they came from', async () => {
+    const replies = [
+      { key: 'old', updated: 1, text: 'x'.repeat(400) },
+      { key: 'new', updated: 3, text: 'y"\\'.repeat(130) },
+      { key: 'mid', updated: 2, text: 'z'.repeat(400) },
+    ];
+    const pause = jest.fn(() => Promise.resolve());
+    const text = await boundedText(client(replies) as never, 1500, pause);
+    expect(text).not.toBeNull();
+    expect(text!.length).toBeLessThanOrEqual(1500);
+    expect(JSON.parse(text!)).toEqual(client([replies[1], replies[2]]));
+    expect(await boundedText(client(replies) as never, 100, pause)).toBeNull();
   });
 
   it('writes under the account and drops a write that outlived its session', async () => {
@@ -147,6 +146,77 @@ describe('kept replies', () => {
     await persister.flush();
     expect(fakeStorage.items.has(repliesKey('8'))).toBe(false);
     expect(fakeStorage.items.has(repliesKey('7'))).toBe(false);
+  });
+});
+
+describe('a large catalogue of kept replies', () => {
+  const big = (mark: string) => ({
+    timestamp: 1,
+    buster: '',
+    clientState: {
+      mutations: [],
+      queries: [0, 1, 2].map((n) => ({
+        queryKey: [`${mark}${n}`],
+        queryHash: `["${mark}${n}"]`,
+        state: { data: mark.repeat(CHUNK_CHARS * 0.4), dataUpdatedAt: n, status: 'success' },
+      })),
+    },
+  });
+  const keysOf = (account: string) =>
+    [...fakeStorage.items.keys()].filter((k) => k.startsWith(repliesKey(account))).sort();
+
+  it('is written in pieces and read back whole; a smaller write leaves no old piece', async () => {
+    const persister = createAccountPersister({ throttleMs: 10 });
+    persister.persistClient(big('a') as never);
+    await persister.flush();
+    expect(keysOf('7').length).toBeGreaterThan(2);
+    for (const key of keysOf('7')) {
+      expect((fakeStorage.items.get(key) ?? '').length).toBeLessThanOrEqual(CHUNK_CHARS);
+    }
+    // Newest first, as the bound keeps them.
+    const restored = await persister.restoreClient();
+    expect(restored?.clientState.queries.map((q) => q.queryKey[0])).toEqual(['a2', 'a1', 'a0']);
+    expect(restored?.clientState.queries[0]).toEqual(big('a').clientState.queries[2]);
+
+    const small = {
+      timestamp: 2,
+      buster: '',
+      clientState: {
+        mutations: [],
+        queries: [
+          {
+            queryKey: ['d'],
+            queryHash: '["d"]',
+            state: { data: 'kısa', dataUpdatedAt: 5, status: 'success' },
+          },
+        ],
+      },
+    };
+    persister.persistClient(small as never);
+    await persister.flush();
+    expect(keysOf('7')).toEqual([repliesKey('7')]);
+    expect(await persister.restoreClient()).toEqual(small);
+  });
+
+  it('is taken back when the session ends while its pieces are written', async () => {
+    let pauses = 0;
+    const persister = createAccountPersister({
+      throttleMs: 10,
+      pause: async () => {
+        if (++pauses === 2) await sessionEvents.endSession();
+      },
+    });
+    persister.persistClient(big('a') as never);
+    await persister.flush();
+    expect(keysOf('7')).toEqual([]);
+  });
+
+  it('counts as nothing kept when a piece is missing', async () => {
+    const persister = createAccountPersister({ throttleMs: 10 });
+    persister.persistClient(big('a') as never);
+    await persister.flush();
+    fakeStorage.items.delete(`${repliesKey('7')}#1`);
+    expect(await persister.restoreClient()).toBeUndefined();
   });
 });
 
