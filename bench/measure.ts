@@ -130,6 +130,23 @@ export async function scrollAndCount(page: Page, steps: number, pixels: number):
   return takeLongTasks(page);
 }
 
+/**
+ * Resolves once the page has changed nothing for `quietMs`: lists that fill their render
+ * window a batch at a time, pictures and fonts arriving, replies being drawn are all done.
+ */
+export async function untilQuiet(page: Page, quietMs = 1000): Promise<void> {
+  // A text, not a function: tsx would wrap named helpers in calls the page does not have.
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => { observer.disconnect(); resolve(); }, ${quietMs});
+    });
+    timer = setTimeout(() => { observer.disconnect(); resolve(); }, ${quietMs});
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  })`);
+}
+
 /** JS heap in use after a full collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');

@@ -22,6 +22,7 @@ import {
   openPage,
   scrollAndCount,
   untilCourseListUsable,
+  untilQuiet,
   untilUsable,
   type Conditions,
 } from './measure';
@@ -260,9 +261,13 @@ async function heapGrowth(browser: Browser, state: State): Promise<number> {
     };
     await openCourse();
     await openVideos(1);
+    // Each reading waits until the page has settled: the list behind fills its render window
+    // a batch at a time, which is drawing still under way, not memory kept.
+    await untilQuiet(page);
     const first = await heapAfterGc(cdp);
     for (let index = 1; index < SCREENS_OPENED; index++) await openCourse();
     await openVideos(SCREENS_OPENED - 1);
+    await untilQuiet(page);
     return (await heapAfterGc(cdp)) / first;
   } finally {
     await context.close();
