@@ -96,14 +96,21 @@ export function loadAppFonts(): Promise<void> {
 }
 
 /**
- * Fetches every other face once the first screen has been painted, so that none of them
- * competes with it for the connection: a frame callback runs just before that frame is
- * painted, a timer set in it just after.
+ * Fetches every other face once the first screen has been painted and the page has nothing
+ * else to do, so that none of them competes with it for the connection; browsers then wait
+ * for an idle moment (at most two seconds). A screen loaded on demand asks for them at once
+ * anyway.
  */
 export function loadAppFontsAfterPaint(): void {
+  const load = () => void loadAppFonts();
   if (typeof requestAnimationFrame !== 'function') {
-    void loadAppFonts();
+    load();
     return;
   }
-  requestAnimationFrame(() => setTimeout(() => void loadAppFonts(), 0));
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? () => requestIdleCallback(load, { timeout: 2000 })
+      : load;
+  // The second frame callback comes only once the first screen's frame has been presented.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(whenIdle, 0)));
 }
