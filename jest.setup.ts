@@ -40,3 +40,21 @@ timeoutManager.setTimeoutProvider({
   setInterval: (callback: () => void, delay: number) => setInterval(callback, delay),
   clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
 });
+
+// A test without a server of its own must never reach one that happens to listen on the local
+// defaults (`npm start`, another checkout's browser journeys): such a server would answer the
+// test's made-up token with 401 and end its session. Nothing listens on these ports, so a
+// request there fails at once, as if offline. Tests with a server point the settings at it.
+{
+  const { Settings } = require('./src/settings');
+  const events = 'http://127.0.0.1:2/';
+  Object.assign(Settings, {
+    siteUrl: 'http://127.0.0.1:1/',
+    apiUrl: 'http://127.0.0.1:1/api/',
+    eventsUrl: events,
+    logoUrl: `${events}logo.png`,
+    shopUrl: `${events}shop`,
+    iconServiceUrl: `${events}icons/`,
+    activitySocketUrl: 'ws://127.0.0.1:4',
+  });
+}
