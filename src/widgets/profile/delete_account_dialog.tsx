@@ -1,45 +1,14 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
-import { argb, white } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { AuthManager } from '../../services/auth_manager';
 import { asText, showAsText } from '../../services/json';
 import { Settings } from '../../settings';
 import { showBanner } from '../banner_host';
-import { AppText } from '../app_text';
 import { useSingleFlight } from '../single_flight';
-
-const cancelBlue = argb('FF335EF7');
-const confirmRed = argb('FFC82D44');
+import { cancelBlue, confirmRed, DialogButton, DialogFrame, DialogText } from './dialog_frame';
 
 export interface DeleteAccountDialogProps {
   visible: boolean;
   onClose: () => void;
-}
-
-function DialogButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText textStyle="buttonstyle">{label}</AppText>
-    </Pressable>
-  );
 }
 
 /**
@@ -87,66 +56,22 @@ export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogPro
       );
     });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        accessibilityLabel="Kapat"
-        style={styles.backdrop}
-        onPress={onClose}
-        testID="dialog-backdrop"
-      >
-        {/* Taps inside the dialog must not reach the backdrop. */}
-        <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => {}}>
-          <AppText textStyle="warningStyle" accessibilityRole="header" style={styles.title}>
-            Dikkat!
-          </AppText>
-          <AppText textStyle="profilenameStyle" style={styles.content}>
-            Hesabınızı silmek üzeresiniz. Bu işlem geri alınamaz. Emin misiniz?
-          </AppText>
-          <AppText textStyle="hintstyle" style={styles.content}>
-            Onayladığınızda destek ekibimize bir silme talebi e-postası hazırlanır. Hesabınız,
-            talebiniz işlendikten sonra silinir.
-          </AppText>
-          <View style={styles.actions}>
-            <DialogButton label="İptal" color={cancelBlue} onPress={onClose} />
-            <DialogButton label="Onayla" color={confirmRed} onPress={busy ? () => {} : confirm} />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      title="Dikkat!"
+      actions={
+        <>
+          <DialogButton label="İptal" color={cancelBlue} onPress={onClose} />
+          <DialogButton label="Onayla" color={confirmRed} onPress={busy ? () => {} : confirm} />
+        </>
+      }
+    >
+      <DialogText>Hesabınızı silmek üzeresiniz. Bu işlem geri alınamaz. Emin misiniz?</DialogText>
+      <DialogText hint>
+        Onayladığınızda destek ekibimize bir silme talebi e-postası hazırlanır. Hesabınız, talebiniz
+        işlendikten sonra silinir.
+      </DialogText>
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: argb('FF000000', 0.54),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: white,
-    borderRadius: 8,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-  },
-  title: { textAlign: 'center' },
-  content: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  button: {
-    width: 80,
-    height: 50,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.85 },
-});
