@@ -1,4 +1,15 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { brandRed } from '../constants/colors';
+import { AppText } from './app_text';
 
 export type LazyPart<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
 
@@ -61,3 +72,34 @@ export function lazyPart<P extends object>(
   }
   return Object.assign(Lazy, { preload });
 }
+
+/**
+ * A part drawn inside a page: a spinner in its place while its code arrives, and a short line
+ * with "Tekrar dene" when the code could not be fetched.
+ */
+export function inlinePart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failedText: string,
+  boxStyle: StyleProp<ViewStyle>,
+): LazyPart<P> {
+  return lazyPart(
+    load,
+    () => (
+      <View style={[styles.box, boxStyle]}>
+        <ActivityIndicator color={brandRed} accessibilityLabel="Yükleniyor…" />
+      </View>
+    ),
+    (retry) => (
+      <View style={[styles.box, boxStyle]}>
+        <AppText textStyle="hintstyle">{failedText}</AppText>
+        <Pressable accessibilityRole="button" onPress={retry} hitSlop={8}>
+          <AppText textStyle="seeAll">Tekrar dene</AppText>
+        </Pressable>
+      </View>
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+});
