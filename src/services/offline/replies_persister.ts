@@ -33,13 +33,18 @@ export const CHUNK_CHARS = 250_000;
 const chunkKey = (account: string, index: number) => `${repliesKey(account)}#${index}`;
 const CHUNKED = /^chunks:(\d{1,3})$/;
 
+/** How many pieces the account's entry names (none when it holds the text itself). */
+async function pieceCount(account: string): Promise<number> {
+  const head = await storage.getItem(repliesKey(account));
+  const chunked = head === null ? null : CHUNKED.exec(head);
+  return chunked ? Number(chunked[1]) : 0;
+}
+
 /** Removes the account's kept replies, every piece of them included. */
 async function removeReplies(account: string): Promise<void> {
+  const count = await pieceCount(account);
+  for (let index = 0; index < count; index++) await storage.removeItem(chunkKey(account, index));
   await storage.removeItem(repliesKey(account));
-  // Pieces are counted from the start: a write cut short leaves no entry that names them.
-  for (let index = 0; (await storage.getItem(chunkKey(account, index))) !== null; index++) {
-    await storage.removeItem(chunkKey(account, index));
-  }
 }
 
 /** The kept text, or null when there is none or a piece of it is missing. */
@@ -57,9 +62,10 @@ async function readReplies(account: string): Promise<string | null> {
 }
 
 /**
- * Writes the text, in pieces when it is large. The entry that names the pieces goes first and
- * comes back last, so a reader never joins pieces of two writes; `stillLive` is asked before
- * every piece, and a write whose session ended takes back what it wrote.
+ * Writes the text, in pieces when it is large. The entry names the pieces before they are
+ * written: a write cut short leaves only pieces that the entry names, so a removal finds every
+ * one of them and a reader finds one missing. `stillLive` is asked before every piece, and a
+ * write whose session ended takes back what it wrote.
  */
 async function writeReplies(
   account: string,
@@ -67,13 +73,13 @@ async function writeReplies(
   pause: Pause,
   stillLive: () => boolean,
 ): Promise<void> {
+  await removeReplies(account);
   if (text.length <= CHUNK_CHARS) {
-    await removeReplies(account);
     await storage.setItem(repliesKey(account), text);
     return;
   }
-  await removeReplies(account);
   const count = Math.ceil(text.length / CHUNK_CHARS);
+  await storage.setItem(repliesKey(account), `chunks:${count}`);
   for (let index = 0; index < count; index++) {
     await pause();
     if (!stillLive()) {
@@ -83,7 +89,6 @@ async function writeReplies(
     const piece = text.slice(index * CHUNK_CHARS, (index + 1) * CHUNK_CHARS);
     await storage.setItem(chunkKey(account, index), piece);
   }
-  await storage.setItem(repliesKey(account), `chunks:${count}`);
 }
 
 /** Query keys that are never kept: what was typed into search is nobody's last known data. */
