@@ -9,6 +9,13 @@ jest.mock(
 // Tests talk to real HTTP servers on loopback: use a real fetch instead of the native stub.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+// The preset's clock is a jest.fn, which records every call: animations and React's scheduler
+// ask it thousands of times a second, and a long test kept millions of call records. A plain
+// function reads the same clock and keeps nothing.
+{
+  const realNow = Date.now;
+  perf.now = () => realNow();
+}
 const undici = require('undici');
 const nodeUtil = require('util');
 const nodeStreams = require('stream/web');

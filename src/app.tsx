@@ -101,6 +101,10 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
     return () => {
       removeListener();
       if (APIManager.onSessionRejected === sessionRejected) APIManager.onSessionRejected = null;
+      // Each kept query holds a clean-up timer for as long as replies are kept (days): a root
+      // that goes away takes its cache with it rather than leaving the timers to hold it.
+      void queryClient.cancelQueries();
+      queryClient.clear();
     };
   }, [queryClient]);
 

@@ -126,6 +126,9 @@ function set(root: Json, path: Path, value: Json | undefined): Json | undefined 
   return root;
 }
 
+const DUPLICATE_BUDGET = 4 * ONE_MB;
+const jsonLength = (value: Json): number => JSON.stringify(value)?.length ?? 4;
+
 // Each name once per share of the draws: 1 MB texts and deep nesting are the slowest to render,
 // so they come up about one draw in twenty each.
 const OPERATIONS = [
@@ -180,9 +183,13 @@ function mutateOnce(random: Random, root: Json): { root: Json; step: string } {
       next = pick(random, NASTY_TEXTS);
       break;
     case 'duplicate': {
-      // A list entry repeated many times: identical keys and ids side by side.
+      // A list entry repeated many times: identical keys and ids side by side. An entry that
+      // an earlier step made a megabyte long is repeated only as often as keeps the reply
+      // within a few megabytes, as a server's reply would be.
+      const entry = Array.isArray(value) ? (value[0] ?? null) : value;
+      const times = Math.max(2, Math.min(50, Math.floor(DUPLICATE_BUDGET / jsonLength(entry))));
       next = Array.isArray(value)
-        ? Array.from({ length: 50 }, () => value[0] ?? null)
+        ? Array.from({ length: times }, () => entry)
         : [value, value, value];
       break;
     }

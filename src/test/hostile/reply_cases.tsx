@@ -1,7 +1,14 @@
 // Runs the app against mutated replies: every case renders the whole app signed in, walks the
 // screens of one scenario and reports what went wrong, with the seed that replays it.
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { VideoView } from 'expo-video';
 import { execFileSync } from 'node:child_process';
@@ -318,9 +325,8 @@ export async function runCase(
     },
   };
 
-  let view: ReturnType<typeof render> | null = null;
   try {
-    view = render(
+    render(
       <Boundary onError={(error) => errors.push(`render error: ${error.stack ?? error.message}`)}>
         <MyApp openUniLinks={() => {}} openNotification={() => {}} />
       </Boundary>,
@@ -337,7 +343,12 @@ export async function runCase(
   } catch (error) {
     failures.push(`thrown: ${error instanceof Error ? error.stack : String(error)}`);
   } finally {
-    view?.unmount();
+    // Unmounts, and empties the renderer's clean-up queue, which would otherwise hold every
+    // case's tree (and through it the case's replies) until the test ends.
+    await cleanupAsync();
+    // The preset's native-module mocks record every call, the listeners handed to them
+    // included, and those hold the case's whole query cache until the test ends.
+    jest.clearAllMocks();
     AuthManager.resetForTests();
     console.error = originalError;
     console.log = originalLog;
@@ -348,11 +359,10 @@ export async function runCase(
 }
 
 /**
- * The test of one scenario for a test file: real replies recorded once, `count` cases from
- * `firstSeed` (HOSTILE_COUNT overrides the count). Each scenario's 200 cases are split over
- * several files, so that the workers share them and none holds all 200 rendered apps.
+ * The test of one scenario: real replies recorded once, `count` cases (HOSTILE_COUNT overrides
+ * the count) in runs of CASES_PER_TEST, so that a failure names a short stretch of seeds.
  */
-export function describeScenario(scenario: Scenario, count: number, firstSeed: number): void {
+export function describeScenario(scenario: Scenario, count = 200): void {
   let replies: Replies;
   let fetchFake: FetchFake;
   beforeAll(() => {
@@ -360,17 +370,28 @@ export function describeScenario(scenario: Scenario, count: number, firstSeed: n
     fetchFake = installFetchFake();
   });
   afterAll(() => fetchFake.restore());
+  const replay = process.env.HOSTILE_SEED;
+  if (replay) {
+    it(`replays case ${replay}: ${scenario.name}`, () =>
+      runScenario(scenario, replies, fetchFake, 1, Number(replay)));
+    return;
+  }
   const total = Number(process.env.HOSTILE_COUNT ?? count);
-  it(
-    `survives ${total} mutations of each reply it reads: ${scenario.name}`,
-    () => runScenario(scenario, replies, fetchFake, total, firstSeed),
-    1200000,
-  );
+  for (let first = 1; first <= total; first += CASES_PER_TEST) {
+    const cases = Math.min(CASES_PER_TEST, total - first + 1);
+    it(
+      `survives mutations ${first}-${first + cases - 1} of each reply it reads: ${scenario.name}`,
+      () => runScenario(scenario, replies, fetchFake, cases, first),
+      600000,
+    );
+  }
 }
+
+const CASES_PER_TEST = 25;
 
 /**
  * Runs `count` cases of a scenario from `firstSeed` and fails with the seeds (and what each
- * mutated) of every case that went wrong. HOSTILE_SEED replays a single case.
+ * mutated) of every case that went wrong; HOSTILE_SEED=<seed> replays one of them alone.
  */
 export async function runScenario(
   scenario: Scenario,
@@ -379,8 +400,7 @@ export async function runScenario(
   count: number,
   firstSeed = 1,
 ): Promise<void> {
-  const replay = process.env.HOSTILE_SEED ? [Number(process.env.HOSTILE_SEED)] : null;
-  const seeds = replay ?? Array.from({ length: count }, (_, i) => firstSeed + i);
+  const seeds = Array.from({ length: count }, (_, i) => firstSeed + i);
   const report: string[] = [];
   for (const seed of seeds) {
     const result = await runCase(scenario, valid, seed, fetchFake);

@@ -144,19 +144,33 @@ export const mentorsScenario: Scenario = {
   ],
 };
 
-export const accountScenario: Scenario = {
-  name: 'search, bookmarks and profile',
-  mutates: ['search-courses', 'add-bookmark', 'remove-bookmark', 'update-profile', 'courses'],
+export const searchScenario: Scenario = {
+  name: 'search',
+  mutates: ['search-courses'],
   steps: [
     { name: 'SearchBarHistory', run: (ctx) => ctx.navigate('SearchBarHistory') },
     { name: 'SearchBarHistory: typed', run: (ctx) => ctx.type('Dolgu') },
+  ],
+};
+
+export const bookmarksScenario: Scenario = {
+  name: 'bookmarks',
+  mutates: ['add-bookmark', 'remove-bookmark', 'courses'],
+  steps: [
     {
       name: 'HomepageDetail: bookmark',
       run: async (ctx) => {
-        await ctx.navigate('HomepageDetail' as never);
         await ctx.press(/^(Kaydet|Kaydedilenlerden kaldır)$/);
       },
     },
+    { name: 'BookmarkPage', run: (ctx) => ctx.navigate('BookmarkPage') },
+  ],
+};
+
+export const profileScenario: Scenario = {
+  name: 'profile',
+  mutates: ['update-profile'],
+  steps: [
     {
       name: 'ProfileEdit: save',
       run: async (ctx) => {

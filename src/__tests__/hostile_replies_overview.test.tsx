@@ -1,4 +1,4 @@
 import { describeScenario } from '../test/hostile/reply_cases';
 import { overviewScenario } from '../test/hostile/scenarios';
 
-describeScenario(overviewScenario, 100, 101);
+describeScenario(overviewScenario);

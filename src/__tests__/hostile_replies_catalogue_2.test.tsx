@@ -1,4 +1,0 @@
-import { describeScenario } from '../test/hostile/reply_cases';
-import { catalogueScenario } from '../test/hostile/scenarios';
-
-describeScenario(catalogueScenario, 100, 101);

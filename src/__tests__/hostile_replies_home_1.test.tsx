@@ -1,4 +1,0 @@
-import { describeScenario } from '../test/hostile/reply_cases';
-import { homeScenario } from '../test/hostile/scenarios';
-
-describeScenario(homeScenario, 100, 1);

@@ -1,4 +1,0 @@
-import { describeScenario } from '../test/hostile/reply_cases';
-import { mentorsScenario } from '../test/hostile/scenarios';
-
-describeScenario(mentorsScenario, 100, 101);

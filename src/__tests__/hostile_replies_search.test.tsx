@@ -1,0 +1,4 @@
+import { describeScenario } from '../test/hostile/reply_cases';
+import { searchScenario } from '../test/hostile/scenarios';
+
+describeScenario(searchScenario);
