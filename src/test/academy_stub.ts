@@ -21,6 +21,7 @@ export async function startAcademyStub() {
   });
   Object.assign(Settings, { siteUrl: server.url, apiUrl: `${server.url}api/` });
   return {
+    url: server.url,
     requests: server.requests,
     setRoutes(next: typeof routes) {
       routes = next;
