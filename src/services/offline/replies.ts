@@ -6,6 +6,7 @@
 import {
   dehydrate,
   isCancelledError,
+  onlineManager,
   type Query,
   type QueryCacheNotifyEvent,
   type QueryClient,
@@ -166,6 +167,7 @@ function onEvent(client: QueryClient, event: QueryCacheNotifyEvent): void {
     }
     markUnreachable();
     if (kept) void standIn(client, query);
+    scheduleProbe(client);
   } else if (action.type === 'success') {
     if (action.manual) {
       // A kept reply put in place is kept already.
@@ -174,11 +176,38 @@ function onEvent(client: QueryClient, event: QueryCacheNotifyEvent): void {
     }
     if (!local(query)) {
       standingIn.delete(query.queryHash);
+      stopProbe();
       markReached();
       askAgain(client);
     }
     if (kept) void keep(client, query).catch(() => undefined);
   }
+}
+
+/**
+ * While the academy does not answer, the screens that wait for it ask again now and then, so
+ * that they recover by themselves when it is back; less often the longer the outage lasts.
+ */
+export const PROBE_FIRST_MS = 5000;
+const PROBE_MAX_MS = 30000;
+let probe: ReturnType<typeof setTimeout> | null = null;
+let probeDelay = PROBE_FIRST_MS;
+
+function scheduleProbe(client: QueryClient): void {
+  // Without a connection the return of the connection asks again.
+  if (probe || !onlineManager.isOnline()) return;
+  probe = setTimeout(() => {
+    probe = null;
+    probeDelay = Math.min(probeDelay * 2, PROBE_MAX_MS);
+    askAgain(client);
+  }, probeDelay);
+  (probe as unknown as { unref?: () => void }).unref?.();
+}
+
+function stopProbe(): void {
+  if (probe) clearTimeout(probe);
+  probe = null;
+  probeDelay = PROBE_FIRST_MS;
 }
 
 /** Once a reply arrives, the screens on view that showed a kept reply or a failure load again. */
@@ -197,7 +226,11 @@ function askAgain(client: QueryClient): void {
 /** Keeps the client's replies and answers its failures from them; returns the way to stop. */
 export function bindKeptReplies(client: QueryClient): () => void {
   void heldNow();
-  return client.getQueryCache().subscribe((event) => onEvent(client, event));
+  const stop = client.getQueryCache().subscribe((event) => onEvent(client, event));
+  return () => {
+    stop();
+    stopProbe();
+  };
 }
 
 /**
@@ -224,6 +257,7 @@ function forget(): void {
   held = null;
   heldGeneration = -1;
   standingIn.clear();
+  stopProbe();
 }
 
 /** After an outage the screens on view load again; requests that were waiting go on. */

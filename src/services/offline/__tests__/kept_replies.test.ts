@@ -7,7 +7,12 @@ import { AuthManager } from '../../auth_manager';
 import { sessionEvents } from '../../session_events';
 import { resetOfflineForTests } from '..';
 import { serversUnreachable } from '../reachability';
-import { bindKeptReplies, flushKeptReplies, persistedQueryDefaults } from '../replies';
+import {
+  bindKeptReplies,
+  flushKeptReplies,
+  persistedQueryDefaults,
+  WRITE_THROTTLE_MS,
+} from '../replies';
 import {
   boundedText,
   CHUNK_CHARS,
@@ -28,7 +33,11 @@ beforeAll(async () => {
   );
   registerOfflineCleanup();
 });
-afterAll(() => server.close());
+// TanStack's persister may still hold a write back for its pause.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, WRITE_THROTTLE_MS));
+  await server.close();
+});
 
 function signIn(id: number) {
   AuthManager.resetForTests();
@@ -116,6 +125,22 @@ describe('kept replies', () => {
     expect(seen).toEqual(['bir', 'iki']);
     expect(serversUnreachable()).toBe(false);
   });
+
+  it('leave a screen that waits for the academy asking again by itself', async () => {
+    gone.add('/a');
+    replies.set('/a', 'geri geldi');
+    const client = start();
+    const observer = new QueryObserver(client, { queryKey: ['/a'], queryFn: load('/a') });
+    const seen: unknown[] = [];
+    const stop = observer.subscribe((result) => seen.push(result.status));
+    await waitUntil(() => seen.includes('error'));
+    expect(serversUnreachable()).toBe(true);
+    gone.clear();
+    // No load of its own: the app asks again after a pause.
+    await waitUntil(() => observer.getCurrentResult().data === 'geri geldi');
+    stop();
+    expect(serversUnreachable()).toBe(false);
+  }, 20000);
 
   it('belong to their account and go with its session', async () => {
     await keepAnswer(start(), '/a', 'yedinin');
