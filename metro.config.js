@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -8,11 +9,49 @@ const config = getDefaultConfig(__dirname);
 // Packaged documents (`require('./x.pdf')`), and pdf.js's worker build: as a packaged file it gets
 // its own public address on web, from which the browser starts it as a module worker. The
 // compound extension keeps pdf.js's main build (`pdf.mjs`) an ordinary source module.
-const extraAssetExts = ['pdf', 'worker.min.mjs'];
+const compoundAssetExts = ['worker.min.mjs'];
+const extraAssetExts = ['pdf', ...compoundAssetExts];
 config.resolver.assetExts = [
   ...config.resolver.assetExts,
   ...extraAssetExts.filter((ext) => !config.resolver.assetExts.includes(ext)),
 ];
+
+/**
+ * The file a development server's asset address names, when it has a compound extension. Metro's
+ * own asset server reads only the last part of the extension ("mjs", a source extension) and
+ * answers such files with 404; the export copies them like any other packaged file.
+ */
+function compoundAssetOf(url) {
+  if (!url.startsWith('/assets/')) return null;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(url);
+  } catch {
+    return null;
+  }
+  const named = /[?&]unstable_path=([^?&#]+)/.exec(decoded);
+  const relative = named ? named[1] : decoded.slice('/assets/'.length).split(/[?#]/)[0];
+  if (!compoundAssetExts.some((ext) => relative.endsWith(`.${ext}`))) return null;
+  const file = path.resolve(__dirname, relative);
+  // Only files of this checkout, never a path that climbs out of it.
+  if (!file.startsWith(__dirname + path.sep) || !fs.existsSync(file)) return null;
+  return file;
+}
+
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, fallThrough) => {
+    const file = request.method === 'GET' ? compoundAssetOf(request.url ?? '') : null;
+    if (!file) return next(request, response, fallThrough);
+    response.writeHead(200, {
+      // A module worker starts only from a script type.
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    fs.createReadStream(file).pipe(response);
+  };
+};
 
 // Each checkout keeps its own transform cache. The shared default (the system's temporary folder)
 // lets two checkouts built at the same time, say for two test runs on different ports, take

@@ -18,12 +18,12 @@
 //     });
 //   });
 
-import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { NO_LIMITS } from '../server/common/limits';
 import { type RunningServers, startServers } from '../server/index';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { startDevServer } from './dev_server';
 import { SecretsWatch } from './secrets';
 import { serveWebBuild } from './web_server';
 
@@ -37,6 +37,16 @@ const BASE = /^[0-9]{4,5}$/.test(process.env.E2E_PORT_BASE ?? '')
 export const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
 export const WEB_PORT = BASE + 10;
 export const WEB_URL = `http://localhost:${WEB_PORT}/`;
+/** `npm start`'s dev server, for the journeys that run against it. */
+export const DEV_WEB_PORT = BASE + 11;
+/** The addresses the app is built against, the export and the dev server alike. */
+export const BUILD_ENV = {
+  EXPO_PUBLIC_SITE_URL: `http://localhost:${PORTS.academy}/`,
+  EXPO_PUBLIC_EVENTS_URL: `http://localhost:${PORTS.events}/`,
+  EXPO_PUBLIC_ACTIVITY_SOCKET_URL: `ws://localhost:${PORTS.activity}`,
+  EXPO_PUBLIC_VIDEO_CDN_URL: `http://localhost:${PORTS.video}/`,
+  WEB_APP_URL: WEB_URL,
+};
 export const OTP_CODE = '1234';
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -87,7 +97,14 @@ function captureServerLog(into: string[]): () => void {
   return () => Object.assign(console, original);
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** The exported build (the default), or the web dev server that `npm start` runs. */
+  web?: 'export' | 'dev';
+}
+
+export async function startHarness({
+  web: kind = 'export',
+}: HarnessOptions = {}): Promise<Harness> {
   const executablePath = await findChromium();
   const secrets = new SecretsWatch(new URL(`http://localhost:${PORTS.academy}/`).origin, OTP_CODE);
   const releaseLog = captureServerLog(secrets.serverLog);
@@ -108,10 +125,14 @@ export async function startHarness(): Promise<Harness> {
     releaseLog();
     throw error;
   }
-  let web: FastifyInstance | null = null;
+  const webUrl = kind === 'dev' ? `http://localhost:${DEV_WEB_PORT}/` : WEB_URL;
+  let web: { close(): Promise<unknown> } | null = null;
   let browser: Browser | null = null;
   try {
-    web = await serveWebBuild(WEB_PORT);
+    web =
+      kind === 'dev'
+        ? await startDevServer(DEV_WEB_PORT, BUILD_ENV)
+        : await serveWebBuild(WEB_PORT);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   } catch (error) {
     await web?.close();
@@ -125,7 +146,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     servers,
     browser: openBrowser,
-    webUrl: WEB_URL,
+    webUrl,
     async newPage(path = '/') {
       const context = await openBrowser.newContext({
         viewport: VIEWPORT,
@@ -141,7 +162,7 @@ export async function startHarness(): Promise<Harness> {
         if (message.type() === 'error') list.push(message.text());
       });
       page.setDefaultTimeout(15000);
-      await page.goto(new URL(path, WEB_URL).toString());
+      await page.goto(new URL(path, webUrl).toString());
       return page;
     },
     errorsOf: (page) => errors.get(page) ?? [],

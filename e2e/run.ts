@@ -11,7 +11,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { ChromiumMissing, findChromium } from './chromium';
-import { PORTS, WEB_URL } from './helpers';
+import { BUILD_ENV } from './helpers';
 
 const ROOT = join(__dirname, '..');
 
@@ -37,11 +37,7 @@ async function main(): Promise<number> {
     // --clear: Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build.
     const status = run('npm', ['run', 'build:web', '--', '--clear'], {
       ...process.env,
-      EXPO_PUBLIC_SITE_URL: `http://localhost:${PORTS.academy}/`,
-      EXPO_PUBLIC_EVENTS_URL: `http://localhost:${PORTS.events}/`,
-      EXPO_PUBLIC_ACTIVITY_SOCKET_URL: `ws://localhost:${PORTS.activity}`,
-      EXPO_PUBLIC_VIDEO_CDN_URL: `http://localhost:${PORTS.video}/`,
-      WEB_APP_URL: WEB_URL,
+      ...BUILD_ENV,
     });
     if (status !== 0) {
       console.error('Web derlemesi başarısız oldu (npm run build:web).');

@@ -8,7 +8,9 @@ import { join } from 'node:path';
 import { ACCOUNTS, type Harness, signInAs, startHarness } from '../helpers';
 
 const COURSE = 'Yüz Konturlama ve Hacim Restorasyonu';
-const BANNER = 'Çevrimdışısınız; son kaydedilen bilgiler gösteriliyor.';
+// Chromium may keep saying it is online after a reload with the network cut off: the app then
+// learns of the outage from its failed requests, and says that the server cannot be reached.
+const BANNER = /^(Çevrimdışısınız|Sunucuya ulaşılamıyor); son kaydedilen bilgiler gösteriliyor\.$/;
 
 async function openCourseContent(page: Page, action: RegExp) {
   await page.getByText('Eğitimler', { exact: true }).last().click();
@@ -111,7 +113,8 @@ describe('without a connection', { timeout: 240000 }, () => {
     // Back online: the banner goes and the screens ask the academy again.
     const refreshed = page.waitForResponse((r) => r.url().includes('/api/') && r.status() === 200);
     await context.setOffline(false);
-    await page.getByText(BANNER).waitFor({ state: 'hidden' });
+    // Told of the connection, or asking again by itself, the app finds the academy back.
+    await page.getByText(BANNER).waitFor({ state: 'hidden', timeout: 45000 });
     await refreshed;
     await shot(page, 'online');
     assert.deepEqual(

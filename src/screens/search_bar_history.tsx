@@ -5,7 +5,7 @@ import { argb, pageBackground } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { useCourseSearch } from '../state/home_queries';
 import { SearchBarWidget, useSearchController } from '../widgets/search/search_bar_widget';
-import { EmptyLine, LoadSpinner } from '../widgets/load_state';
+import { EmptyLine, LoadFailed, LoadSpinner } from '../widgets/load_state';
 import { SearchListCard } from '../widgets/search/search_list_card';
 
 const margin = { marginLeft: 16, marginRight: 16, marginTop: 20, marginBottom: 20 };
@@ -16,7 +16,7 @@ export function SearchBarHistory(_: AppScreenProps<'SearchBarHistory'>) {
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const controller = useSearchController();
-  const { results, onChanged, searching, nothingFound, failed } = useCourseSearch();
+  const { results, onChanged, searching, nothingFound, failed, retry } = useCourseSearch();
   return (
     <ScrollView
       style={styles.page}
@@ -35,7 +35,11 @@ export function SearchBarHistory(_: AppScreenProps<'SearchBarHistory'>) {
       {searching && <LoadSpinner height={40} />}
       {!searching && nothingFound && <EmptyLine text="Sonuç bulunamadı." />}
       {!searching && failed && (
-        <EmptyLine text="Arama yapılamadı. Bağlantınızı kontrol edip tekrar deneyin." />
+        <LoadFailed
+          compact
+          message="Arama yapılamadı. Bağlantınızı kontrol edip tekrar deneyin."
+          onRetry={retry}
+        />
       )}
       <View style={styles.results}>
         {results.map((hit, index) =>

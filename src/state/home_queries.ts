@@ -39,6 +39,8 @@ export function useStoredUser() {
       const map = await AuthManager.getUser().catch(() => null);
       return map ? readUser(map) : null;
     },
+    // Read from the device: its answer says nothing of whether the servers answer.
+    meta: { local: true },
     ...oncePerPage,
   });
 }
@@ -99,5 +101,7 @@ export function useCourseSearch() {
     nothingFound: settled && Array.isArray(data) && data.length === 0,
     /** The newest search got no usable answer. */
     failed: settled && (query.isError || data === null),
+    /** Asks the newest search again. */
+    retry: () => void query.refetch(),
   };
 }

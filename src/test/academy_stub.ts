@@ -10,7 +10,10 @@ type Answer = Reply | Promise<Reply> | 'hang' | 'reset';
  */
 export async function startAcademyStub() {
   let routes: Record<string, Answer | ((req: Recorded) => Answer)> = {};
+  let reachable = true;
   const server = await startTestServer((req) => {
+    // Out of reach: every connection breaks before a reply, as without a network.
+    if (!reachable) return 'reset';
     const path = req.url.split('?')[0].replace(/^\/api\//, '');
     const route = routes[path];
     if (!route) return { status: 404, body: '{}' };
@@ -18,10 +21,15 @@ export async function startAcademyStub() {
   });
   Object.assign(Settings, { siteUrl: server.url, apiUrl: `${server.url}api/` });
   return {
+    url: server.url,
     requests: server.requests,
     setRoutes(next: typeof routes) {
       routes = next;
       server.requests.length = 0;
+    },
+    /** Off, the academy answers nothing at all; routes stay as they were. */
+    setReachable(value: boolean) {
+      reachable = value;
     },
     close: server.close,
   };

@@ -4,14 +4,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { brandRed } from '../constants/colors';
 import { PdfView } from '../platform/pdf';
 import { type DocumentInfo, useDocumentSource } from '../services/offline/use_document_source';
+import { LoadFailed } from './load_state';
+
+export const DOCUMENT_FAILED_MESSAGE = 'Belge görüntülenemedi.';
 
 /**
  * A PDF document filling its place, zoomable. Opened once, it stays in the device's cache and
- * opens without a connection; a spinner stands in while the copy is being looked up.
+ * opens without a connection; a spinner stands in while the copy is being looked up, and a
+ * document that cannot be shown offers "Tekrar dene", which asks the academy again.
  */
 export function DocumentPdf({ url, info }: { url: string; info: DocumentInfo }) {
   const [zoom, setZoom] = useState(1);
-  const source = useDocumentSource(url, info);
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  const source = useDocumentSource(url, info, attempt);
+  if (failedAttempt === attempt) {
+    return <LoadFailed message={DOCUMENT_FAILED_MESSAGE} onRetry={() => setAttempt(attempt + 1)} />;
+  }
   if (source === null) {
     return (
       <View style={styles.fill}>
@@ -20,7 +29,15 @@ export function DocumentPdf({ url, info }: { url: string; info: DocumentInfo }) 
     );
   }
   return (
-    <PdfView source={{ uri: source }} zoom={zoom} onZoomChange={setZoom} style={styles.viewer} />
+    <PdfView
+      // A new attempt starts the viewer afresh.
+      key={attempt}
+      source={{ uri: source }}
+      zoom={zoom}
+      onZoomChange={setZoom}
+      onError={() => setFailedAttempt(attempt)}
+      style={styles.viewer}
+    />
   );
 }
 

@@ -6,9 +6,27 @@ import { Ionicons } from './icons';
 export const OFFLINE_BANNER_TEXT = 'Çevrimdışısınız; son kaydedilen bilgiler gösteriliyor.';
 /** Signed out there is nothing saved to show: the strip only says why nothing can be sent. */
 export const OFFLINE_SIGNED_OUT_TEXT = 'Çevrimdışısınız.';
+/** The device has a connection, but the servers did not answer. */
+export const UNREACHABLE_BANNER_TEXT =
+  'Sunucuya ulaşılamıyor; son kaydedilen bilgiler gösteriliyor.';
+export const UNREACHABLE_SIGNED_OUT_TEXT = 'Sunucuya ulaşılamıyor.';
 
-/** The thin strip over every screen while there is no connection. */
-export function OfflineBanner({ top, signedIn }: { top: number; signedIn: boolean }) {
+function bannerText(signedIn: boolean, connected: boolean): string {
+  if (connected) return signedIn ? UNREACHABLE_BANNER_TEXT : UNREACHABLE_SIGNED_OUT_TEXT;
+  return signedIn ? OFFLINE_BANNER_TEXT : OFFLINE_SIGNED_OUT_TEXT;
+}
+
+/** The thin strip over every screen while there is no connection or no answer. */
+export function OfflineBanner({
+  top,
+  signedIn,
+  connected = false,
+}: {
+  top: number;
+  signedIn: boolean;
+  /** The device has a connection: it is the servers that do not answer. */
+  connected?: boolean;
+}) {
   return (
     <View
       accessibilityRole="alert"
@@ -17,7 +35,7 @@ export function OfflineBanner({ top, signedIn }: { top: number; signedIn: boolea
     >
       <Ionicons name="cloud-offline-outline" size={14} color={argb('FFFFFFFF')} />
       <Text style={styles.text} numberOfLines={2}>
-        {signedIn ? OFFLINE_BANNER_TEXT : OFFLINE_SIGNED_OUT_TEXT}
+        {bannerText(signedIn, connected)}
       </Text>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { FileCache } from './types';
+import { NO_VALIDATORS } from './validators';
 
 // Cache Storage keys are requests: a name becomes an address under the app's own origin that
 // nothing serves, so a kept document can never shadow a real file.
@@ -14,12 +15,15 @@ function available(): boolean {
 }
 
 export const fileCache: FileCache = {
+  // A page may not send conditional headers of its own to another origin without a preflight,
+  // nor read its ETag: the browser's own cache asks the server instead ("no-cache" revalidates
+  // every time), and what it answers replaces the copy.
   async save(folder, name, url) {
     if (!available()) throw new Error('Cache Storage unavailable');
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`download failed: ${response.status}`);
+    const response = await fetch(url, { cache: 'no-cache' });
+    if (!response.ok) return { outcome: 'refused', status: response.status };
     const blob = await response.blob();
-    if (blob.size === 0) throw new Error('empty download');
+    if (blob.size === 0) return { outcome: 'refused', status: response.status };
     const cache = await caches.open(cacheName(folder));
     await cache.put(
       keyOf(name),
@@ -27,7 +31,7 @@ export const fileCache: FileCache = {
         headers: { 'content-type': response.headers.get('content-type') ?? blob.type },
       }),
     );
-    return blob.size;
+    return { outcome: 'saved', size: blob.size, validators: NO_VALIDATORS };
   },
   async open(folder, name) {
     if (!available()) return null;

@@ -95,6 +95,20 @@ describe('course search', () => {
     expect(screen.getByRole('button', { name: 'Sonuç abc' })).toBeTruthy();
   });
 
+  it('offers "Tekrar dene" when a search fails, which asks the same text again', async () => {
+    failing = ['abc'];
+    const { user, field } = await openSearch();
+    await user.type(field, 'abc');
+    expect(
+      await screen.findByText('Arama yapılamadı. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeTruthy();
+    failing = [];
+    await user.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByRole('button', { name: 'Sonuç abc' })).toBeTruthy();
+    expect(searched).toEqual(['abc', 'abc']);
+    expect(screen.queryByText(/Arama yapılamadı/)).toBeNull();
+  });
+
   it('shows the reply to the newest text even when an older one arrives later', async () => {
     delays = { dol: 400 };
     const { user, field } = await openSearch();

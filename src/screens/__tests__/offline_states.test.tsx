@@ -8,7 +8,7 @@ import { json, startAcademyStub } from '../../test/academy_stub';
 import { startTestServer } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 import { keepDocument } from '../../services/offline/document_store';
-import { repliesPersister } from '../../services/offline/replies';
+import { flushKeptReplies } from '../../services/offline/replies';
 
 jest.mock('../../settings', () => {
   const actual = jest.requireActual('../../settings');
@@ -56,29 +56,52 @@ async function keepHomeReplies(): Promise<Record<string, string>> {
   const first = renderApp({ signedIn: true, store: session });
   await screen.findByText('Kış Kampanyası');
   await screen.findByRole('button', { name: 'Dudak Dolgusu' });
-  await act(() => repliesPersister.flush());
+  await act(() => flushKeptReplies());
   const kept = Object.fromEntries(fakeStorage.items);
   first.unmount();
   return kept;
 }
 
-describe('without a connection', () => {
-  it('starts with the last known home page and the banner, then refreshes once online', async () => {
+const UNREACHABLE = 'Sunucuya ulaşılamıyor; son kaydedilen bilgiler gösteriliyor.';
+
+describe('kept replies', () => {
+  afterEach(() => academy.setReachable(true));
+
+  it('stand in without a connection, with the banner, until the academy answers again', async () => {
     const kept = await keepHomeReplies();
     expect(Object.keys(kept)).toContain('tessavin.replies.3');
 
+    // Without a network nothing answers.
     homeRoutes(['Dudak Dolgusu', 'Botoks Temelleri']);
+    academy.setReachable(false);
     renderApp({ signedIn: true, store: session, kept, online: false });
     expect(await screen.findByText(BANNER)).toBeTruthy();
     expect(await screen.findByText('Dr. Ayşe Yılmaz')).toBeTruthy();
-    expect(screen.getByText('Kış Kampanyası')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dudak Dolgusu' })).toBeTruthy();
-    // Nothing was asked while offline.
-    expect(academy.requests.filter((r) => r.url.startsWith('/api/courses'))).toHaveLength(0);
+    expect(await screen.findByText('Kış Kampanyası')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Dudak Dolgusu' })).toBeTruthy();
 
+    academy.setReachable(true);
     act(() => fakeConnectivity.setOnline(true));
     await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull());
     expect(await screen.findByRole('button', { name: 'Botoks Temelleri' })).toBeTruthy();
+  });
+
+  it('never stand before what the academy answers now', async () => {
+    const kept = await keepHomeReplies();
+    homeRoutes(['Botoks Temelleri']);
+    renderApp({ signedIn: true, store: session, kept });
+    expect(await screen.findByRole('button', { name: 'Botoks Temelleri' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Dudak Dolgusu' })).toBeNull();
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByText(UNREACHABLE)).toBeNull();
+  });
+
+  it('stand in while connected when the academy does not answer, and the banner says so', async () => {
+    const kept = await keepHomeReplies();
+    academy.setReachable(false);
+    renderApp({ signedIn: true, store: session, kept });
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Dudak Dolgusu' })).toBeTruthy();
   });
 });
 

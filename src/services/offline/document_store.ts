@@ -1,12 +1,13 @@
 // Documents (PDFs and pictures) on the device, per account. Every document that is opened is
-// cached within a budget, the least recently used going first; a document the user keeps
+// cached within a budget, the one the academy confirmed longest ago going first; a document the user keeps
 // ("Cihaza kaydet") stays outside the budget until it is deleted from "İndirilenler".
 
 import { fileCache } from '../../platform/file_cache';
-import type { OpenedFile } from '../../platform/file_cache/types';
+import type { OpenedFile, SaveResult } from '../../platform/file_cache/types';
 import { storage } from '../../platform/storage';
 import { currentAccount } from './account';
 import { isOnline } from './online';
+import { markReached, markUnreachable } from './reachability';
 
 export const DOCUMENT_BUDGET_BYTES = 300 * 1024 * 1024;
 export const DOCUMENTS_KEY_PREFIX = 'tessavin.documents.';
@@ -22,8 +23,16 @@ export interface DocumentEntry extends DocumentInfo {
   url: string;
   name: string;
   size: number;
+  /**
+   * When the academy last confirmed the copy (sent it, or said it is unchanged). Opening it
+   * without a connection does not count: the copy the academy has not confirmed longest goes
+   * first when space runs out.
+   */
   lastUsed: number;
   kept: boolean;
+  /** The validators the academy sent with the file; absent in entries of older versions. */
+  etag?: string | null;
+  lastModified?: string | null;
 }
 
 let budget = DOCUMENT_BUDGET_BYTES;
@@ -81,7 +90,7 @@ export function titleFromAddress(url: string): string {
   }
 }
 
-/** Removes the least recently used cached (not kept) documents until the rest fit the budget. */
+/** Removes the least recently confirmed cached (not kept) documents until the rest fit the budget. */
 async function evict(account: string, entries: DocumentEntry[]): Promise<DocumentEntry[]> {
   let used = entries.filter((e) => !e.kept).reduce((sum, e) => sum + e.size, 0);
   const oldestFirst = entries.filter((e) => !e.kept).sort((a, b) => a.lastUsed - b.lastUsed);
@@ -95,27 +104,43 @@ async function evict(account: string, entries: DocumentEntry[]): Promise<Documen
   return entries.filter((e) => !gone.has(e.url));
 }
 
-/** Downloads outside the index lock, so a large file never holds up the other operations. */
-async function fetchInto(account: string, url: string): Promise<{ name: string; size: number }> {
-  const name = fileNameFor(url);
-  return { name, size: await fileCache.save(account, name, url) };
+function entryOf(account: string, url: string): Promise<DocumentEntry | null> {
+  return serial(async () => (await readIndex(account)).find((e) => e.url === url) ?? null);
 }
 
-/** Records a finished download; a cached document becomes kept, a kept one stays kept. */
+/**
+ * Records what the academy said of the address: a new file, or that the copy is still its file.
+ * Either way the copy counts as used now; a cached document becomes kept, a kept one stays kept.
+ */
 function record(
   account: string,
   url: string,
   info: DocumentInfo,
-  file: { name: string; size: number },
+  saved: Extract<SaveResult, { outcome: 'saved' | 'unchanged' }>,
   kept: boolean,
-): Promise<DocumentEntry[]> {
+): Promise<void> {
   return serial(async () => {
     const entries = await readIndex(account);
     const before = entries.find((e) => e.url === url);
+    // "Unchanged" answers only a request that named the copy, so there is an entry to keep.
+    if (saved.outcome === 'unchanged' && !before) return;
+    const file =
+      saved.outcome === 'saved'
+        ? {
+            size: saved.size,
+            etag: saved.validators.etag,
+            lastModified: saved.validators.lastModified,
+          }
+        : {
+            size: before!.size,
+            etag: before!.etag ?? null,
+            lastModified: before!.lastModified ?? null,
+          };
     const entry: DocumentEntry = {
       title: info.title || before?.title || titleFromAddress(url),
       course: before?.course ?? info.course,
       url,
+      name: fileNameFor(url),
       ...file,
       lastUsed: clock(),
       kept: kept || (before?.kept ?? false),
@@ -123,23 +148,55 @@ function record(
     const next = await evict(account, [...entries.filter((e) => e.url !== url), entry]);
     await writeIndex(account, next);
     changed();
-    return next;
   });
 }
 
-/** The kept or cached file of an address, with its index entry brought up to date. */
-function lookUp(account: string, url: string, info: DocumentInfo, keep: boolean) {
+type Check = 'current' | 'unreachable' | 'refused';
+
+/**
+ * Asks the academy for the address, with the validators of the copy there is: downloads it when
+ * it is new or changed. Downloads run outside the index lock, so a large file never holds up the
+ * other operations.
+ */
+async function refresh(
+  account: string,
+  url: string,
+  info: DocumentInfo,
+  known: DocumentEntry | null,
+  keep: boolean,
+): Promise<Check> {
+  let result: SaveResult;
+  try {
+    const validators = known
+      ? { etag: known.etag ?? null, lastModified: known.lastModified ?? null }
+      : null;
+    result = await fileCache.save(account, fileNameFor(url), url, validators);
+  } catch {
+    markUnreachable();
+    return 'unreachable';
+  }
+  // A server error says the academy is in trouble, not that the document is gone: the copy
+  // answers as it would without a connection.
+  if (result.outcome === 'refused' && result.status >= 500) {
+    markUnreachable();
+    return 'unreachable';
+  }
+  markReached();
+  if (result.outcome === 'refused') return 'refused';
+  await record(account, url, info, result, keep);
+  return 'current';
+}
+
+/** The copy of an address on the device; an entry whose file the system took away is forgotten. */
+function openCopy(account: string, url: string, info: DocumentInfo, keep: boolean) {
   return serial(async () => {
     const entries = await readIndex(account);
     const known = entries.find((e) => e.url === url);
     if (!known) return null;
     const opened = await fileCache.open(account, known.name).catch(() => null);
-    // A file the system took away is forgotten and downloaded again.
     const next = opened
       ? entries.map((e) =>
-          e.url === url
-            ? { ...e, lastUsed: clock(), title: info.title || e.title, kept: e.kept || keep }
-            : e,
+          e.url === url ? { ...e, title: info.title || e.title, kept: e.kept || keep } : e,
         )
       : entries.filter((e) => e.url !== url);
     await writeIndex(account, next).catch(() => undefined);
@@ -149,21 +206,20 @@ function lookUp(account: string, url: string, info: DocumentInfo, keep: boolean)
 }
 
 /**
- * The document from the device, downloading it first when it is not there yet and there is a
- * connection. Null when it can be had neither way: the viewer then asks the address itself.
+ * The document as the academy has it now, through the copy on the device: downloaded when it is
+ * new or changed, checked with the academy at every open while there is a connection. The copy
+ * alone answers when the academy cannot be reached. Null when there is no copy to show, or the
+ * academy answered without the document: the viewer then asks the address itself, and shows
+ * what it gets.
  */
 export async function openDocument(url: string, info: DocumentInfo): Promise<OpenedFile | null> {
   const account = await currentAccount();
   if (!account) return null;
-  const known = await lookUp(account, url, info, false);
-  if (known || !isOnline()) return known;
-  try {
-    const file = await fetchInto(account, url);
-    await record(account, url, info, file, false);
-  } catch {
-    return null;
+  if (isOnline()) {
+    const check = await refresh(account, url, info, await entryOf(account, url), false);
+    if (check === 'refused') return null;
   }
-  return fileCache.open(account, fileNameFor(url)).catch(() => null);
+  return openCopy(account, url, info, false);
 }
 
 export type KeepResult = 'kept' | 'offline' | 'failed';
@@ -173,14 +229,13 @@ export async function keepDocument(url: string, info: DocumentInfo): Promise<Kee
   const account = await currentAccount();
   if (!account) return 'failed';
   try {
-    const known = await lookUp(account, url, info, true);
+    const known = await openCopy(account, url, info, true);
     if (known) {
       known.release();
       return 'kept';
     }
     if (!isOnline()) return 'offline';
-    await record(account, url, info, await fetchInto(account, url), true);
-    return 'kept';
+    return (await refresh(account, url, info, null, true)) === 'current' ? 'kept' : 'failed';
   } catch {
     return 'failed';
   }

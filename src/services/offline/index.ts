@@ -1,5 +1,6 @@
 import { forgetAccount, lastSeenAccount } from './account';
-import { repliesPersister } from './replies';
+import { resetReachabilityForTests } from './reachability';
+import { resetKeptRepliesForTests } from './replies';
 
 export { OfflineQueryProvider } from './offline_provider';
 export { persistedQueryDefaults } from './replies';
@@ -8,7 +9,8 @@ export { keptDocumentsNotice } from './session_cleanup';
 
 /** Forgets what the process holds of the offline state; for tests that start afresh. */
 export function resetOfflineForTests(): void {
-  repliesPersister.cancel();
+  resetKeptRepliesForTests();
+  resetReachabilityForTests();
   const account = lastSeenAccount();
   if (account) forgetAccount(account);
 }

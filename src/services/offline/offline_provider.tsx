@@ -1,36 +1,34 @@
-import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { onlineManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onTokenPresentChange, session } from '../../globals';
 import { OfflineBanner } from '../../widgets/offline_banner';
 import { bindConnectivity, useOnline } from './online';
-import {
-  markRestoredStale,
-  persistOptions,
-  refreshAfterReconnect,
-  repliesPersister,
-} from './replies';
+import { useServersUnreachable } from './reachability';
+import { bindKeptReplies, flushKeptReplies, refreshAfterReconnect } from './replies';
 import { registerOfflineCleanup } from './session_cleanup';
 
 bindConnectivity();
 registerOfflineCleanup();
 
 /**
- * The banner takes the top of the screen while there is no connection; the screens below it
+ * The banner takes the top of the screen while there is no connection or the servers cannot be
+ * reached; the screens below it
  * are told that the top inset is used, so their own app bars do not leave the gap twice. The
  * tree keeps its shape either way: the navigation below is never mounted again.
  */
 function OfflineFrame({ children }: { children: ReactNode }) {
-  const online = useOnline();
+  const connected = useOnline();
+  const unreachable = useServersUnreachable();
+  const online = connected && !unreachable;
   const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
   const insets = useSafeAreaInsets();
   const inner = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
   return (
     <View style={styles.frame}>
-      {!online && <OfflineBanner top={insets.top} signedIn={signedIn} />}
+      {!online && <OfflineBanner top={insets.top} signedIn={signedIn} connected={connected} />}
       <View style={styles.frame}>
         <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
       </View>
@@ -39,8 +37,9 @@ function OfflineFrame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The query client with the account's kept replies: restored at start-up (shown at once, then
- * asked again), kept up to date while the app runs, refreshed when the connection returns.
+ * The query client with the account's kept replies: each reply is kept as it arrives, and one
+ * stands in for a load that got no answer; everything on view is asked again when the
+ * connection returns.
  */
 export function OfflineQueryProvider({
   client,
@@ -60,18 +59,17 @@ export function OfflineQueryProvider({
   // the system may end a process in the background (or the tab be closed) at any time.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void repliesPersister.flush(true);
+      if (state !== 'active') void flushKeptReplies(true);
     });
     return () => subscription.remove();
   }, []);
+  // Bound before the screens below subscribe to their queries (which they do in passive
+  // effects), so that no answer and no failure goes by unseen.
+  useLayoutEffect(() => bindKeptReplies(client), [client]);
   return (
-    <PersistQueryClientProvider
-      client={client}
-      persistOptions={persistOptions}
-      onSuccess={() => markRestoredStale(client)}
-    >
+    <QueryClientProvider client={client}>
       <OfflineFrame>{children}</OfflineFrame>
-    </PersistQueryClientProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -4,7 +4,7 @@
 import { sessionEvents } from '../session_events';
 import { currentAccount, forgetAccount, lastSeenAccount } from './account';
 import { clearDocuments, keptDocuments } from './document_store';
-import { repliesPersister } from './replies';
+import { clearKeptReplies } from './replies';
 
 let registered = false;
 
@@ -16,7 +16,7 @@ export function registerOfflineCleanup(): void {
     // serves when it was emptied first.
     const account = (await currentAccount()) ?? lastSeenAccount();
     if (!account) return;
-    await Promise.all([repliesPersister.clearAccount(account), clearDocuments(account)]);
+    await Promise.all([clearKeptReplies(account), clearDocuments(account)]);
     forgetAccount(account);
   });
 }

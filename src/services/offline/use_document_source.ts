@@ -9,12 +9,14 @@ import {
 } from './document_store';
 
 /**
- * The address a viewer should open: the copy on the device (downloaded into it first when there
- * is a connection), or the document's own address when no copy can be had. Null while that is
- * being decided.
+ * The address a viewer should open: the copy on the device (checked with the academy first, and
+ * downloaded again when it changed, while there is a connection), or the document's own address
+ * when no copy can be had. Null while that is being decided; a new `attempt` decides again.
  */
-export function useDocumentSource(url: string, info: DocumentInfo): string | null {
-  const [resolved, setResolved] = useState<{ url: string; uri: string } | null>(null);
+export function useDocumentSource(url: string, info: DocumentInfo, attempt = 0): string | null {
+  const [resolved, setResolved] = useState<{ url: string; attempt: number; uri: string } | null>(
+    null,
+  );
   const { title, course } = info;
   useEffect(() => {
     let live = true;
@@ -26,16 +28,17 @@ export function useDocumentSource(url: string, info: DocumentInfo): string | nul
           return;
         }
         release = opened?.release ?? null;
-        setResolved({ url, uri: opened?.uri ?? url });
+        setResolved({ url, attempt, uri: opened?.uri ?? url });
       },
-      () => live && setResolved({ url, uri: url }),
+      () => live && setResolved({ url, attempt, uri: url }),
     );
     return () => {
       live = false;
       release?.();
     };
-  }, [url, title, course]);
-  return resolved && resolved.url === url ? resolved.uri : null;
+  }, [url, title, course, attempt]);
+  // What an earlier address or attempt resolved to is released already.
+  return resolved && resolved.url === url && resolved.attempt === attempt ? resolved.uri : null;
 }
 
 /** Whether the document is kept on the device; follows every change. */

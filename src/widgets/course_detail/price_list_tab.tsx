@@ -5,17 +5,29 @@ import { StyleSheet, View } from 'react-native';
 import type { CourseFileRecord } from '../../services/records';
 import { siteAddress } from '../../services/records';
 import { useDocumentSource } from '../../services/offline/use_document_source';
+import { LoadFailed } from '../load_state';
 
 function PriceListImage({ path, title, width }: { path: string; title: string; width: number }) {
   const [ratio, setRatio] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
   // Seen once, a price list stays in the device's cache and shows without a connection.
-  const source = useDocumentSource(siteAddress(path), { title, course: null });
+  const source = useDocumentSource(siteAddress(path), { title, course: null }, attempt);
+  if (failedAttempt === attempt) {
+    return (
+      <View style={{ width }}>
+        <LoadFailed compact onRetry={() => setAttempt(attempt + 1)} />
+      </View>
+    );
+  }
   return (
     <Image
+      key={attempt}
       source={source === null ? null : { uri: source }}
       accessibilityLabel="Fiyat listesi"
       contentFit="contain"
       onLoad={(e) => setRatio(e.source.width / e.source.height || null)}
+      onError={() => setFailedAttempt(attempt)}
       style={{ width, height: ratio ? width / ratio : width }}
     />
   );

@@ -16,17 +16,25 @@ import {
   openDocument,
 } from '../document_store';
 import { bindConnectivity, requireConnection } from '../online';
-import { boundedText, CHUNK_CHARS, createAccountPersister, repliesKey } from '../replies_persister';
+import { serversUnreachable } from '../reachability';
 import { keptDocumentsNotice, registerOfflineCleanup } from '../session_cleanup';
 
-// Documents of 100 bytes each, served from loopback; "missing" ones answer 404.
+// Documents of 100 bytes each, served from loopback with an ETag of their version, which
+// answers a request that names it with 304; "missing" ones answer 404, "broken" ones 503, and
+// a path in `gone` breaks the connection.
 let server: Awaited<ReturnType<typeof startTestServer>>;
+const versions = new Map<string, number>();
+const gone = new Set<string>();
 beforeAll(async () => {
-  server = await startTestServer((req) =>
-    req.url.includes('missing')
-      ? { status: 404, body: '' }
-      : { status: 200, body: 'x'.repeat(100) },
-  );
+  server = await startTestServer((req) => {
+    if (gone.has(req.url)) return 'reset';
+    if (req.url.includes('missing')) return { status: 404, body: '' };
+    if (req.url.includes('broken')) return { status: 503, body: '' };
+    const version = versions.get(req.url) ?? 1;
+    const etag = `"v${version}"`;
+    if (req.headers['if-none-match'] === etag) return { status: 304, headers: { etag } };
+    return { status: 200, body: String(version).repeat(100), headers: { etag } };
+  });
   bindConnectivity();
   registerOfflineCleanup();
 });
@@ -44,6 +52,8 @@ beforeEach(() => {
   fakeConnectivity.setOnline(true);
   now = 0;
   configureDocumentsForTests({ budget: 250, clock: () => ++now });
+  versions.clear();
+  gone.clear();
   signIn(7);
 });
 
@@ -106,117 +116,64 @@ describe('documents on the device', () => {
   });
 });
 
-describe('kept replies', () => {
-  const client = (queries: { key: string; updated: number; text: string }[]) => ({
-    timestamp: 1,
-    buster: '',
-    clientState: {
-      mutations: [],
-      queries: queries.map(({ key, updated, text }) => ({
-        queryKey: [key],
-        queryHash: JSON.stringify([key]),
-        state: { data: text, dataUpdatedAt: updated, status: 'success' },
-      })),
-    },
+describe('a document that changes on the academy', () => {
+  const path = '/files/protokol.pdf';
+  const open = () => openDocument(`${server.url}files/protokol.pdf`, info('Protokol'));
+  const copy = () => [...fakeFileCache.files.values()][0];
+  const asked = () => server.requests.filter((r) => r.url === path);
+
+  it('is checked at every open while the academy answers; the copy answers only without it', async () => {
+    server.requests.length = 0;
+    (await open())?.release();
+    expect(copy()).toBe('1'.repeat(100));
+    expect(asked()[0]?.headers['if-none-match']).toBeUndefined();
+
+    // Unchanged: the academy is asked with the copy's ETag and sends nothing again.
+    (await open())?.release();
+    expect(asked()[1]?.headers['if-none-match']).toBe('"v1"');
+    expect(copy()).toBe('1'.repeat(100));
+
+    versions.set(path, 2);
+    const changed = await open();
+    expect(changed?.uri).toMatch(/^cached:\/\//);
+    expect(copy()).toBe('2'.repeat(100));
+    expect(asked()).toHaveLength(3);
+
+    // Connected, but the academy does not answer: the copy answers, and the banner will say so.
+    versions.set(path, 3);
+    gone.add(path);
+    expect(await open()).not.toBeNull();
+    expect(copy()).toBe('2'.repeat(100));
+    expect(serversUnreachable()).toBe(true);
+
+    // Without a connection the academy is not asked at all.
+    gone.clear();
+    fakeConnectivity.setOnline(false);
+    expect(await open()).not.toBeNull();
+    expect(asked()).toHaveLength(4);
+    expect(copy()).toBe('2'.repeat(100));
+
+    fakeConnectivity.setOnline(true);
+    (await open())?.release();
+    expect(copy()).toBe('3'.repeat(100));
+    expect(serversUnreachable()).toBe(false);
   });
 
-  it('keeps the newest replies that fit the size bound, as the client they came from', async () => {
-    const replies = [
-      { key: 'old', updated: 1, text: 'x'.repeat(400) },
-      { key: 'new', updated: 3, text: 'y"\\'.repeat(130) },
-      { key: 'mid', updated: 2, text: 'z'.repeat(400) },
-    ];
-    const pause = jest.fn(() => Promise.resolve());
-    const text = await boundedText(client(replies) as never, 1500, pause);
-    expect(text).not.toBeNull();
-    expect(text!.length).toBeLessThanOrEqual(1500);
-    expect(JSON.parse(text!)).toEqual(client([replies[1], replies[2]]));
-    expect(await boundedText(client(replies) as never, 100, pause)).toBeNull();
-  });
-
-  it('writes under the account and drops a write that outlived its session', async () => {
-    const persister = createAccountPersister({ throttleMs: 10 });
-    persister.persistClient(client([{ key: 'a', updated: 1, text: 'bir' }]) as never);
-    await persister.flush();
-    expect(fakeStorage.items.get(repliesKey('7'))).toContain('bir');
-
-    persister.persistClient(client([{ key: 'a', updated: 2, text: 'iki' }]) as never);
-    await sessionEvents.endSession();
-    signIn(8);
-    await persister.flush();
-    expect(fakeStorage.items.has(repliesKey('8'))).toBe(false);
-    expect(fakeStorage.items.has(repliesKey('7'))).toBe(false);
-  });
-});
-
-describe('a large catalogue of kept replies', () => {
-  const big = (mark: string) => ({
-    timestamp: 1,
-    buster: '',
-    clientState: {
-      mutations: [],
-      queries: [0, 1, 2].map((n) => ({
-        queryKey: [`${mark}${n}`],
-        queryHash: `["${mark}${n}"]`,
-        state: { data: mark.repeat(CHUNK_CHARS * 0.4), dataUpdatedAt: n, status: 'success' },
-      })),
-    },
-  });
-  const keysOf = (account: string) =>
-    [...fakeStorage.items.keys()].filter((k) => k.startsWith(repliesKey(account))).sort();
-
-  it('is written in pieces and read back whole; a smaller write leaves no old piece', async () => {
-    const persister = createAccountPersister({ throttleMs: 10 });
-    persister.persistClient(big('a') as never);
-    await persister.flush();
-    expect(keysOf('7').length).toBeGreaterThan(2);
-    for (const key of keysOf('7')) {
-      expect((fakeStorage.items.get(key) ?? '').length).toBeLessThanOrEqual(CHUNK_CHARS);
-    }
-    // Newest first, as the bound keeps them.
-    const restored = await persister.restoreClient();
-    expect(restored?.clientState.queries.map((q) => q.queryKey[0])).toEqual(['a2', 'a1', 'a0']);
-    expect(restored?.clientState.queries[0]).toEqual(big('a').clientState.queries[2]);
-
-    const small = {
-      timestamp: 2,
-      buster: '',
-      clientState: {
-        mutations: [],
-        queries: [
-          {
-            queryKey: ['d'],
-            queryHash: '["d"]',
-            state: { data: 'kısa', dataUpdatedAt: 5, status: 'success' },
-          },
-        ],
-      },
-    };
-    persister.persistClient(small as never);
-    await persister.flush();
-    expect(keysOf('7')).toEqual([repliesKey('7')]);
-    expect(await persister.restoreClient()).toEqual(small);
-  });
-
-  it('is taken back when the session ends while its pieces are written', async () => {
-    let pauses = 0;
-    const persister = createAccountPersister({
-      throttleMs: 10,
-      pause: async () => {
-        if (++pauses === 2) await sessionEvents.endSession();
-      },
-    });
-    persister.persistClient(big('a') as never);
-    await persister.flush();
-    expect(keysOf('7')).toEqual([]);
-  });
-
-  it('counts as nothing kept when a piece is missing', async () => {
-    const persister = createAccountPersister({ throttleMs: 10 });
-    persister.persistClient(big('a') as never);
-    await persister.flush();
-    fakeStorage.items.delete(`${repliesKey('7')}#1`);
-    expect(await persister.restoreClient()).toBeUndefined();
+  it.each([
+    ['that the academy no longer has is not shown from the copy', 'missing', null],
+    ['whose academy fails is shown from the copy', 'broken', 'copy'],
+  ])('%s', async (_, trouble, expected) => {
+    const url = `${server.url}files/${trouble}.pdf`;
+    // The copy from before the trouble began.
+    const before = `${server.url}files/ok.pdf`;
+    (await openDocument(before, info('Belge')))?.release();
+    const entries = JSON.parse(fakeStorage.items.get('tessavin.documents.7') ?? '[]');
+    fakeStorage.items.set(
+      'tessavin.documents.7',
+      JSON.stringify(entries.map((e: { url: string }) => ({ ...e, url }))),
+    );
+    const opened = await openDocument(url, info('Belge'));
+    expect(opened === null ? null : 'copy').toBe(expected);
   });
 });
 

@@ -1,14 +1,10 @@
-// The replies the screens showed, kept per account in the platform's ordinary storage so that
-// the next start shows them at once (and without a connection at all). A write that was asked
-// for under one session and would land after it ended is dropped: nothing of one account is
-// ever written under another's name or after its sign-out.
+// Where the kept replies live: the platform's ordinary storage, one entry per account, a large
+// text in pieces written a task apart. TanStack's persister writes through `repliesStorage`.
 
 import type { Query } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { storage } from '../../platform/storage';
-import { sessionEvents } from '../session_events';
-import { currentAccount } from './account';
 
 export const REPLIES_KEY_PREFIX = 'tessavin.replies.';
 /**
@@ -41,14 +37,14 @@ async function pieceCount(account: string): Promise<number> {
 }
 
 /** Removes the account's kept replies, every piece of them included. */
-async function removeReplies(account: string): Promise<void> {
+export async function removeReplies(account: string): Promise<void> {
   const count = await pieceCount(account);
   for (let index = 0; index < count; index++) await storage.removeItem(chunkKey(account, index));
   await storage.removeItem(repliesKey(account));
 }
 
 /** The kept text, or null when there is none or a piece of it is missing. */
-async function readReplies(account: string): Promise<string | null> {
+export async function readReplies(account: string): Promise<string | null> {
   const head = await storage.getItem(repliesKey(account));
   const chunked = head === null ? null : CHUNKED.exec(head);
   if (!chunked) return head;
@@ -105,7 +101,7 @@ export function shouldDehydrateQuery(query: Query): boolean {
 /** Gives the main thread back to input and drawing between two pieces of a long write. */
 export type Pause = () => Promise<void>;
 
-const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+export const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Work between two pauses stays below this: a frame, on a cheap phone too. */
 const SLICE_MS = 8;
@@ -142,94 +138,56 @@ export async function boundedText(
   return `${head.slice(0, -3)}${kept.join(',')}]}}`;
 }
 
-export interface AccountPersister extends Persister {
-  /**
-   * Writes what is waiting now instead of after the pause; for tests and for going away. Going
-   * away (`urgent`) writes without giving the thread back: a page being hidden may never get
-   * another task.
-   */
-  flush(urgent?: boolean): Promise<void>;
-  /** Drops what is waiting and removes the account's kept replies. */
-  clearAccount(account: string): Promise<void>;
-  /** Drops what is waiting; for tests that start from a fresh process. */
-  cancel(): void;
+/** Gives nothing back: for a page going away, which may never get another task. */
+export const noPause: Pause = () => Promise.resolve();
+
+// Writes and removals of every account run one after the other, so that a removal never races
+// an older write.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
 }
 
-interface Pending {
-  client: PersistedClient;
-  generation: number;
+/** Removes an account's kept replies after the writes under way. */
+export function clearReplies(account: string): Promise<void> {
+  return serial(() => removeReplies(account));
 }
 
-export function createAccountPersister({
-  throttleMs = 1000,
-  maxChars = MAX_PERSISTED_CHARS,
-  pause = nextTask,
-}: { throttleMs?: number; maxChars?: number; pause?: Pause } = {}): AccountPersister {
-  let pending: Pending | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  // Writes and removals run one after the other, so a removal never races an older write.
-  let queue: Promise<void> = Promise.resolve();
-
-  const enqueue = (work: () => Promise<void>) => {
-    queue = queue.then(work).catch(() => undefined);
-    return queue;
-  };
-
-  async function write({ client, generation }: Pending, urgent: boolean): Promise<void> {
-    if (generation !== sessionEvents.generation) return;
-    const account = await currentAccount();
-    if (!account || generation !== sessionEvents.generation) return;
-    const slices = urgent ? () => Promise.resolve() : pause;
-    const text = await boundedText(client, maxChars, slices);
-    const stillLive = () => generation === sessionEvents.generation;
-    // The session may have ended while the text was made.
-    if (!stillLive()) return;
-    if (text === null) await removeReplies(account);
-    else await writeReplies(account, text, slices, stillLive);
-  }
-
-  function flush(urgent = false): Promise<void> {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    const next = pending;
-    pending = null;
-    return next ? enqueue(() => write(next, urgent)) : queue;
-  }
-
+/**
+ * Storage for TanStack's persister, under `repliesKey(account)`. An empty text removes the entry
+ * (nothing fit the bound). A write is made only while `stillLive` holds: one asked for under a
+ * session that has ended writes nothing, and one cut short by the end takes back what it wrote.
+ */
+export function repliesStorage(account: string, stillLive: () => boolean): AsyncStorage<string> {
   return {
-    persistClient(client) {
-      pending = { client, generation: sessionEvents.generation };
-      if (timer) return;
-      timer = setTimeout(() => void flush(), throttleMs);
-      (timer as unknown as { unref?: () => void }).unref?.();
-    },
-    async restoreClient() {
-      const account = await currentAccount();
-      if (!account) return undefined;
-      const text = await readReplies(account);
-      if (text === null) return undefined;
-      try {
-        return JSON.parse(text) as PersistedClient;
-      } catch {
-        // Unreadable kept replies are no last known data.
-        return undefined;
-      }
-    },
-    async removeClient() {
-      const account = await currentAccount();
-      if (account) await enqueue(() => removeReplies(account));
-    },
-    flush,
-    cancel() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      pending = null;
-    },
-    clearAccount(account) {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      pending = null;
-      return enqueue(() => removeReplies(account));
-    },
+    getItem: () => readReplies(account),
+    setItem: (_key, text) => storeReplies(account, text, nextTask, stillLive),
+    removeItem: () => clearReplies(account),
   };
+}
+
+/** Writes the text after the writes under way; `noPause` for a page that is going away. */
+export function storeReplies(
+  account: string,
+  text: string,
+  pause: Pause,
+  stillLive: () => boolean,
+): Promise<void> {
+  return serial(async () => {
+    if (!stillLive()) return;
+    if (text === '') await removeReplies(account);
+    else await writeReplies(account, text, pause, stillLive);
+  });
+}
+
+/** The text of the kept replies, as the persister writes it; empty when none fit. */
+export async function repliesText(
+  client: PersistedClient,
+  pause: Pause = nextTask,
+  maxChars = MAX_PERSISTED_CHARS,
+): Promise<string> {
+  return (await boundedText(client, maxChars, pause)) ?? '';
 }
