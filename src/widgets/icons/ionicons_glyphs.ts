@@ -40,6 +40,7 @@ export const ioniconsGlyphs = {
   'people-outline': 62627,
   person: 62629,
   'person-outline': 62636,
+  'play-circle-outline': 62670,
   radio: 62719,
   'radio-button-off': 62720,
   'radio-button-on': 62723,
@@ -49,4 +50,5 @@ export const ioniconsGlyphs = {
   text: 62923,
   'time-outline': 62942,
   'trash-outline': 62966,
+  'videocam-outline': 62993,
 } as const;
