@@ -2,7 +2,6 @@
 // Storage are answered from there, ranges included, so that the player plays and seeks in the
 // device copy whether or not the network answers. The app asks for them under /__videos/
 // <account>/<file>; the cache of each account is "tessavin-videos-<account>".
-/* eslint-env serviceworker */
 
 const VIDEO_PREFIX = '/__videos/';
 
