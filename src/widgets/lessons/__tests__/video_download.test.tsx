@@ -212,3 +212,30 @@ describe('watching a lesson', () => {
     await waitFor(() => expect(fakeVideo.last.playbackRate).toBe(2));
   });
 });
+
+describe('"İndirilenler"', () => {
+  it('lists kept videos under "Videolar" with course, title, size and the space used', async () => {
+    configureVideosForTests({});
+    const copy = { ...kept('Dudak Dolgusu', 1, 'guid-1'), position: 30 };
+    fakeStorage.reset({ [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({ kept: [copy], stopped: [] }) });
+    renderScreen('DownloadsPage', undefined, { store: session });
+    expect(await screen.findByRole('header', { name: 'Videolar' })).toBeTruthy();
+    expect(screen.getByText('1 video · Kullanılan alan: 2 KB / 2 GB')).toBeTruthy();
+    expect(screen.getByText('Toplam kullanılan alan: 2 KB')).toBeTruthy();
+    expect(screen.getByText('Dolgu Eğitimi')).toBeTruthy();
+    expect(screen.getByText('2 KB')).toBeTruthy();
+
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Dudak Dolgusu' }));
+    expect(await screen.findByRole('header', { name: 'Dudak Dolgusu' })).toBeTruthy();
+    await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
+    expect(fakeVideo.last.source).toBe(`kept-video://7/${copy.name}`);
+    act(() => fakeVideo.last.finishLoading());
+    expect(fakeVideo.last.seeks).toEqual([30]);
+
+    await user.press(screen.getByRole('button', { name: 'Geri' }));
+    await user.press(await screen.findByRole('button', { name: 'Sil: Dudak Dolgusu' }));
+    expect(await screen.findByText(/Cihaza kaydedilmiş belge yok, video da yok/)).toBeTruthy();
+    expect(fakeVideoCache.files.size).toBe(0);
+  });
+});
