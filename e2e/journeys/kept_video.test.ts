@@ -118,7 +118,7 @@ describe('a lesson kept on the device', { timeout: 240000 }, () => {
       if (document.fullscreenElement) await document.exitFullscreen();
     });
     await shot(page, 'seeked');
-    await page.getByRole('radio', { name: '1,5×' }).click();
+    await page.getByRole('radio', { name: '1,5× hız', exact: true }).click();
     assert.equal((await videoNow(page)).rate, 1.5);
     await shot(page, 'playing-offline');
 

@@ -205,10 +205,11 @@ function run(account: string, info: VideoInfo, stopped: StoppedVideo | null, tot
           kept: [...others(index).kept, kept],
         }));
       } else {
+        // Without a state to go on from (the web build), the next attempt starts at zero.
         const entry: StoppedVideo = {
           ...info,
           name,
-          written: transfer.written,
+          written: end.resume === null ? 0 : transfer.written,
           total: transfer.total,
           resume: end.resume,
         };

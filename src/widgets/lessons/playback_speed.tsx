@@ -46,7 +46,8 @@ export function PlaybackSpeed({ player }: { player: LessonPlayer }) {
             <Pressable
               key={speed.label}
               accessibilityRole="radio"
-              accessibilityLabel={speed.label}
+              // A screen reader says "1,5 çarpı"; the word says what the number is.
+              accessibilityLabel={`${speed.label} hız`}
               accessibilityState={{ checked: selected }}
               onPress={() => choose(speed.rate)}
               style={({ pressed }) => [

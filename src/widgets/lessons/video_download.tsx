@@ -40,7 +40,9 @@ export function downloadNotice(state: VideoState | null): string | null {
   if (state === null) return null;
   switch (state.kind) {
     case 'stopped':
-      return `${DOWNLOAD_STOPPED} (%${state.percent}). Sürdürmek için "Videoyu indir"e dokunun.`;
+      return state.percent > 0
+        ? `${DOWNLOAD_STOPPED} (%${state.percent}). Sürdürmek için "Videoyu indir"e dokunun.`
+        : `${DOWNLOAD_STOPPED}. Yeniden başlatmak için "Videoyu indir"e dokunun.`;
     case 'failed':
       return DOWNLOAD_FAILED;
     case 'full': {

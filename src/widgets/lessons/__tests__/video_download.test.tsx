@@ -196,11 +196,13 @@ describe('watching a lesson', () => {
     await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
     const player = fakeVideo.last;
     for (const label of ['0,75×', '1×', '1,25×', '1,5×', '2×']) {
-      expect(screen.getByRole('radio', { name: label })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: `${label} hız` })).toBeTruthy();
     }
-    await user.press(screen.getByRole('radio', { name: '2×' }));
+    await user.press(screen.getByRole('radio', { name: '2× hız' }));
     expect(player.playbackRate).toBe(2);
-    expect(screen.getByRole('radio', { name: '2×' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: '2× hız' }).props.accessibilityState.checked).toBe(
+      true,
+    );
     act(() => player.finishLoading());
     act(() => player.playTo(100));
     screen.unmount();
