@@ -17,6 +17,7 @@ import {
   videoFileName,
   writeVideoIndex,
 } from './video_index';
+import { percentOf, sizeOf, toRemove } from './video_room';
 
 export type { KeptVideo, VideoInfo };
 
@@ -54,11 +55,6 @@ function changed(): void {
   listeners.forEach((listener) => listener());
 }
 
-function percentOf(written: number, total: number | null): number {
-  if (total === null || total <= 0) return 0;
-  return Math.min(100, Math.floor((written / total) * 100));
-}
-
 function update(account: string, change: (index: VideoIndex) => VideoIndex): Promise<void> {
   return serial(async () => {
     await writeVideoIndex(account, change(await readVideoIndex(account)));
@@ -80,26 +76,6 @@ export async function videoState(url: string): Promise<VideoState> {
   const stopped = index.stopped.find((v) => v.url === url);
   if (stopped) return { kind: 'stopped', percent: percentOf(stopped.written, stopped.total) };
   return { kind: 'idle' };
-}
-
-/** The size the CDN gives for the file; null when it names none. Rejects when it has none. */
-async function sizeOf(url: string): Promise<number | null> {
-  const response = await fetch(url, { method: 'HEAD' });
-  if (!response.ok) throw new Error(`no video: ${response.status}`);
-  const size = Number(response.headers.get('content-length'));
-  return Number.isFinite(size) && size > 0 ? size : null;
-}
-
-/** The kept videos to remove, oldest first, for `needed` more bytes to fit; all when none do. */
-function toRemove(kept: KeptVideo[], used: number, needed: number): KeptVideo[] {
-  const chosen: KeptVideo[] = [];
-  let left = used;
-  for (const video of [...kept].sort((a, b) => a.keptAt - b.keptAt)) {
-    if (left + needed <= budget) break;
-    chosen.push(video);
-    left -= video.size;
-  }
-  return chosen;
 }
 
 /** Starts (or, after a stop, continues) keeping a lesson video on the device. */
@@ -149,11 +125,11 @@ export async function startVideoDownload(info: VideoInfo): Promise<void> {
   if (transfers.get(url) !== placeholder) return;
   if (total !== null && used + total > budget) {
     transfers.delete(url);
-    outcomes.set(url, { kind: 'full', remove: toRemove(index.kept, used, total) });
+    outcomes.set(url, { kind: 'full', remove: toRemove(index.kept, used, total, budget) });
     changed();
     return;
   }
-  run(account, info, stopped, total);
+  run(account, info, stopped, total, { used, kept: index.kept });
 }
 
 const idleDownload: VideoDownload = {
@@ -162,10 +138,24 @@ const idleDownload: VideoDownload = {
   checkpoint: () => Promise.resolve(null),
 };
 
-function run(account: string, info: VideoInfo, stopped: StoppedVideo | null, total: number | null) {
+/** What the account's other videos take, for a file whose size shows only as it arrives. */
+interface Room {
+  used: number;
+  kept: KeptVideo[];
+}
+
+function run(
+  account: string,
+  info: VideoInfo,
+  stopped: StoppedVideo | null,
+  total: number | null,
+  room: Room,
+) {
   const { url } = info;
   const name = videoFileName(url);
   let shown = -1;
+  let tooLarge = false;
+  const fits = (size: number) => room.used + size <= budget;
   const transfer: Transfer = {
     account,
     info,
@@ -180,6 +170,10 @@ function run(account: string, info: VideoInfo, stopped: StoppedVideo | null, tot
     ({ written, total: known }) => {
       transfer.written = written;
       transfer.total = known ?? transfer.total;
+      if (!tooLarge && !fits(transfer.total ?? written)) {
+        tooLarge = true;
+        transfer.download.stop();
+      }
       const percent = percentOf(written, transfer.total);
       if (percent !== shown) {
         shown = percent;
@@ -198,7 +192,14 @@ function run(account: string, info: VideoInfo, stopped: StoppedVideo | null, tot
   });
   void transfer.download.finished
     .then(async (end) => {
-      if (end.outcome === 'done') {
+      const size = end.outcome === 'done' ? end.size : (transfer.total ?? transfer.written);
+      if (tooLarge || !fits(size)) {
+        // The CDN named no size beforehand: what does not fit is not kept, and the user hears
+        // what could make room.
+        await videoCache.remove(account, name).catch(() => undefined);
+        outcomes.set(url, { kind: 'full', remove: toRemove(room.kept, room.used, size, budget) });
+        await update(account, others);
+      } else if (end.outcome === 'done') {
         const kept: KeptVideo = { ...info, name, size: end.size, keptAt: Date.now() };
         await update(account, (index) => ({
           ...others(index),

@@ -23,11 +23,12 @@ import {
 let cdn: Awaited<ReturnType<typeof startTestServer>>;
 const appStateListeners: ((state: AppStateStatus) => void)[] = [];
 beforeAll(async () => {
-  cdn = await startTestServer(() => ({
-    status: 200,
-    headers: { 'content-length': '2000' },
-    body: 'x'.repeat(2000),
-  }));
+  cdn = await startTestServer((req) =>
+    // "nosize" files come without a length, as some CDNs send them.
+    req.url.includes('nosize')
+      ? { status: 200 }
+      : { status: 200, headers: { 'content-length': '2000' }, body: 'x'.repeat(2000) },
+  );
   registerOfflineCleanup();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
@@ -129,6 +130,21 @@ describe('lesson videos on the device', () => {
     resumed.complete(2000);
     await stateOf(video('a').url, 'kept');
     expect(JSON.parse(fakeStorage.items.get(`${VIDEOS_KEY_PREFIX}7`) ?? '{}').stopped).toEqual([]);
+  });
+
+  it('stops a file of no stated size once it outgrows the budget, and names what to remove', async () => {
+    configureVideosForTests({ budget: 3000 });
+    (await started('a')).complete(2000);
+    await stateOf(video('a').url, 'kept');
+    const transfer = await started('nosize');
+    transfer.progress(500, null);
+    expect(transfer.stopped).toBe(false);
+    transfer.progress(1500, null);
+    expect(transfer.stopped).toBe(true);
+    const full = await stateOf(video('nosize').url, 'full');
+    expect(full.kind === 'full' && full.remove.map((v) => v.title)).toEqual(['Ders a']);
+    expect([...fakeVideoCache.files.keys()]).toEqual([`7/${fakeVideoCache.transfers[0].name}`]);
+    expect((await keptVideos()).map((v) => v.title)).toEqual(['Ders a']);
   });
 
   it('a stop keeps where it was; the sign-out names and removes every video', async () => {
