@@ -40,7 +40,6 @@ export const ioniconsGlyphs = {
   'people-outline': 62627,
   person: 62629,
   'person-outline': 62636,
-  'play-circle-outline': 62670,
   radio: 62719,
   'radio-button-off': 62720,
   'radio-button-on': 62723,

@@ -126,11 +126,7 @@ export function VideoDownloadButton({ info }: { info: VideoInfo }) {
       }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons
-        name={state?.kind === 'stopped' ? 'play-circle-outline' : 'download-outline'}
-        size={24}
-        color={failed ? errorRed : titleColor}
-      />
+      <Ionicons name="download-outline" size={24} color={failed ? errorRed : titleColor} />
     </Pressable>
   );
 }
