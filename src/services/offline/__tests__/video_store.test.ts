@@ -5,6 +5,7 @@ import { fakeStorage } from '../../../platform/storage/fake';
 import { fakeVideoCache } from '../../../platform/video_cache/fake';
 import { startTestServer } from '../../../test/http_server';
 import { AuthManager } from '../../auth_manager';
+import { readPlaybackSpeed, savePlaybackSpeed } from '../../playback_speed';
 import { sessionEvents } from '../../session_events';
 import { resetOfflineForTests } from '..';
 import { keptDocumentsNotice, registerOfflineCleanup } from '../session_cleanup';
@@ -162,5 +163,16 @@ describe('lesson videos on the device', () => {
     expect(fakeVideoCache.files.size).toBe(0);
     expect(fakeVideoCache.partial.size).toBe(0);
     expect(fakeStorage.items.has(`${VIDEOS_KEY_PREFIX}7`)).toBe(false);
+  });
+
+  it('keeps the playback speed per account', async () => {
+    await savePlaybackSpeed(1.5);
+    expect(await readPlaybackSpeed()).toBe(1.5);
+    signIn(8);
+    expect(await readPlaybackSpeed()).toBe(1);
+    await savePlaybackSpeed(3);
+    expect(await readPlaybackSpeed()).toBe(1);
+    signIn(7);
+    expect(await readPlaybackSpeed()).toBe(1.5);
   });
 });

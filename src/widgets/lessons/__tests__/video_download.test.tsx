@@ -56,22 +56,25 @@ function kept(title: string, keptAt: number, name = title) {
   };
 }
 
-async function openPage(videoLink = link(), extra: Record<string, unknown> = {}) {
+type Page = 'VideoPage' | 'NotificationVideoPage';
+
+async function openPage(
+  videoLink = link(),
+  extra: Record<string, unknown> = {},
+  route: Page = 'VideoPage',
+) {
   const onWatched = jest.fn<void, [number]>();
-  renderScreen(
-    'VideoPage',
-    {
-      videoTitle: 'Dudak Dolgusu',
-      videoLink,
-      onWatched,
-      position: 0,
-      lectureId: 11,
-      courseSlug: 'dolgu',
-      courseTitle: 'Dolgu Eğitimi',
-      ...extra,
-    },
-    { store: session },
-  );
+  const params = {
+    videoTitle: 'Dudak Dolgusu',
+    videoLink,
+    onWatched,
+    position: 0,
+    lectureId: 11,
+    courseSlug: 'dolgu',
+    ...(route === 'VideoPage' ? { courseTitle: 'Dolgu Eğitimi' } : {}),
+    ...extra,
+  };
+  renderScreen(route, params, { store: session });
   await screen.findByRole('header', { name: 'Dudak Dolgusu' });
   return { onWatched, user: userEvent.setup() };
 }
@@ -89,7 +92,7 @@ describe('"Videoyu indir" in the video page', () => {
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeTruthy();
   });
 
-  it('progress: shows the share that arrived, the Turkish way', async () => {
+  it('progress: shows how much has arrived, the Turkish way', async () => {
     const { user } = await openPage();
     const transfer = await startDownload(user);
     expect(await screen.findByText('%0')).toBeTruthy();
@@ -161,35 +164,45 @@ describe('"Videoyu indir" in the video page', () => {
 });
 
 describe('watching a lesson', () => {
-  it('plays the kept copy without a connection, resumes and reports the video position', async () => {
-    const copy = kept('Dudak Dolgusu', 1, 'guid-1');
-    fakeStorage.reset({ [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({ kept: [copy], stopped: [] }) });
-    fakeConnectivity.setOnline(false);
-    const { onWatched } = await openPage(link(), { position: 42 });
-    await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
-    expect(fakeVideo.last.source).toBe(`kept-video://7/${copy.name}`);
-    jest.useFakeTimers();
-    try {
-      act(() => fakeVideo.last.finishLoading());
-      expect(fakeVideo.last.seeks).toEqual([42]);
-      act(() => fakeVideo.last.playTo(61));
-      act(() => jest.advanceTimersByTime(5000));
-      expect(onWatched).toHaveBeenLastCalledWith(61);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  const pages: Page[] = ['VideoPage', 'NotificationVideoPage'];
 
-  it('says the lesson needs a connection when it is not kept and there is none', async () => {
-    fakeConnectivity.setOnline(false);
-    await openPage();
-    expect(
-      await screen.findByText(
-        'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor.',
-      ),
-    ).toBeTruthy();
-    expect(fakeVideo.players).toHaveLength(0);
-  });
+  it.each(pages)(
+    '%s plays the kept copy offline, resumes and reports its position',
+    async (route) => {
+      const copy = kept('Dudak Dolgusu', 1, 'guid-1');
+      fakeStorage.reset({
+        [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({ kept: [copy], stopped: [] }),
+      });
+      fakeConnectivity.setOnline(false);
+      const { onWatched } = await openPage(link(), { position: 42 }, route);
+      await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
+      expect(fakeVideo.last.source).toBe(`kept-video://7/${copy.name}`);
+      jest.useFakeTimers();
+      try {
+        act(() => fakeVideo.last.finishLoading());
+        expect(fakeVideo.last.seeks).toEqual([42]);
+        act(() => fakeVideo.last.playTo(61));
+        act(() => jest.advanceTimersByTime(5000));
+        expect(onWatched).toHaveBeenLastCalledWith(61);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each(pages)(
+    '%s says a lesson not kept needs a connection when there is none',
+    async (route) => {
+      fakeConnectivity.setOnline(false);
+      await openPage(link(), {}, route);
+      expect(
+        await screen.findByText(
+          'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor.',
+        ),
+      ).toBeTruthy();
+      expect(fakeVideo.players).toHaveLength(0);
+    },
+  );
 
   it('plays at the chosen speed, keeps it for the next lesson and reports video positions', async () => {
     const { onWatched, user } = await openPage(link(), { position: 0 });
