@@ -118,7 +118,10 @@ export async function startVideoDownload(info: VideoInfo): Promise<void> {
   }
   const used =
     index.kept.reduce((sum, v) => sum + v.size, 0) +
-    index.stopped.filter((v) => v.url !== url).reduce((sum, v) => sum + (v.total ?? v.written), 0) +
+    // A stopped download takes what it kept to go on from (nothing on the web).
+    index.stopped
+      .filter((v) => v.url !== url && v.resume !== null)
+      .reduce((sum, v) => sum + v.written, 0) +
     [...transfers.values()]
       .filter((t) => t.info.url !== url && t.account === account)
       .reduce((sum, t) => sum + (t.total ?? t.written), 0);
