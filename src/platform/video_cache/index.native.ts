@@ -32,9 +32,12 @@ export const videoCache: VideoCache = {
   download(folder, name, url, onProgress, resume) {
     const directory = folderOf(folder);
     const part = partOf(folder, name);
+    let expected = 0;
     const options: DownloadTaskOptions = {
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        onProgress({ written: bytesWritten, total: totalBytes > 0 ? totalBytes : null }),
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (totalBytes > 0) expected = totalBytes;
+        onProgress({ written: bytesWritten, total: totalBytes > 0 ? totalBytes : null });
+      },
     };
     const resumed = restored(resume, options);
     const task = resumed ?? new DownloadTask(url, part, options);
@@ -53,7 +56,10 @@ export const videoCache: VideoCache = {
       const kept = new File(directory, name);
       deleteQuietly(kept);
       file.move(kept);
-      if (!kept.exists || kept.size === 0) throw new Error('empty download');
+      // A reply cut short or an error page is no video.
+      if (!kept.exists || kept.size === 0 || (expected > 0 && kept.size !== expected)) {
+        throw new Error('incomplete download');
+      }
       return { outcome: 'done', size: kept.size };
     };
 
