@@ -40,6 +40,8 @@ export const videoCache: VideoCache = {
       },
     };
     const resumed = restored(resume, options);
+    // After a pause the platforms may count the sizes of the rest only: no whole-size check then.
+    let continued = resumed !== null;
     const task = resumed ?? new DownloadTask(url, part, options);
     let stopping = false;
     // A checkpoint pauses the task for its state and lets it go on at once.
@@ -57,7 +59,11 @@ export const videoCache: VideoCache = {
       deleteQuietly(kept);
       file.move(kept);
       // A reply cut short or an error page is no video.
-      if (!kept.exists || kept.size === 0 || (expected > 0 && kept.size !== expected)) {
+      if (
+        !kept.exists ||
+        kept.size === 0 ||
+        (!continued && expected > 0 && kept.size !== expected)
+      ) {
         throw new Error('incomplete download');
       }
       return { outcome: 'done', size: kept.size };
@@ -78,6 +84,7 @@ export const videoCache: VideoCache = {
         if (stopping || held) return null;
         let release = () => {};
         held = new Promise<void>((resolve) => (release = resolve));
+        continued = true;
         try {
           await task.pauseAsync();
           return JSON.stringify(task.savable());
