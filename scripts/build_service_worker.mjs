@@ -3,13 +3,22 @@
 // then shows the replies it kept). Every export changes the precache manifest, so the next
 // visit with a connection installs the new worker, which takes over at once and drops the old
 // files.
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
+// Kept lesson videos, answered from Cache Storage with ranges; imported before Workbox's own
+// routes, so its listener sees the video requests first.
+const VIDEO_WORKER = 'video-sw.js';
+
 export async function buildServiceWorker(dist) {
+  copyFileSync(join(import.meta.dirname, 'video_worker.js'), join(dist, VIDEO_WORKER));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,mjs,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webp,pdf}'],
-    globIgnores: ['sw.js', 'workbox-*.js'],
+    globIgnores: ['sw.js', 'workbox-*.js', VIDEO_WORKER],
+    importScripts: [VIDEO_WORKER],
     swDest: `${dist}/sw.js`,
     // The bundles and their packaged files are large; a phone build of the app stays under this.
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
@@ -23,7 +32,7 @@ export async function buildServiceWorker(dist) {
     cleanupOutdatedCaches: true,
     // Every address of the app is the app: deep links and reloads on a screen start it too.
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/l\//, /^\/uploads\//],
+    navigateFallbackDenylist: [/^\/api\//, /^\/l\//, /^\/uploads\//, /^\/__videos\//],
   });
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
   return { count, size };

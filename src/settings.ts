@@ -9,6 +9,11 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function megabytes(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const siteUrl = withSlash(read(process.env.EXPO_PUBLIC_SITE_URL, 'http://localhost:8780/'));
 const eventsUrl = withSlash(read(process.env.EXPO_PUBLIC_EVENTS_URL, 'http://localhost:8781/'));
 
@@ -20,6 +25,8 @@ export const Settings = {
   eventsUrl,
   activitySocketUrl: read(process.env.EXPO_PUBLIC_ACTIVITY_SOCKET_URL, 'ws://localhost:8782'),
   videoCdnUrl: withSlash(read(process.env.EXPO_PUBLIC_VIDEO_CDN_URL, 'http://localhost:8783/')),
+  /** Space for the lesson videos an account keeps on the device, in bytes (2 GB unless set). */
+  videoBudgetBytes: megabytes(process.env.EXPO_PUBLIC_VIDEO_BUDGET_MB, 2048) * 1024 * 1024,
   logoUrl: read(process.env.EXPO_PUBLIC_LOGO_URL, `${eventsUrl}logo.png`),
   shopUrl: read(process.env.EXPO_PUBLIC_SHOP_URL, `${eventsUrl}shop`),
   iconServiceUrl: withSlash(read(process.env.EXPO_PUBLIC_ICON_SERVICE_URL, `${eventsUrl}icons/`)),

@@ -182,6 +182,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               lessons={course.lessons}
               courseSlug={courseSlug}
               courseImage={course.image}
+              courseTitle={course.title}
               onRefresh={refresh}
             />,
             <FilesTab

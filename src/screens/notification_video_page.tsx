@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { brandRed } from '../constants/colors';
+import type { NotificationVideoPageParams } from '../navigation/routes/video';
 import type { AppScreenProps } from '../navigation/types';
+import { useVideoSource } from '../services/offline/use_video_source';
 import {
   LessonVideoView,
   useLessonPlayer,
@@ -11,18 +13,48 @@ import {
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
+import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
+import { VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { REPORT_INTERVAL_MS, VIDEO_FAILED } from './video_page';
 
 /**
- * A lesson video opened from a notification or a link. It reports through the shell's
- * report every 5 s until the end is reached and once more on leaving; its back button leads
- * to the course's content screen.
+ * A lesson video opened from a notification or a link: the device copy when the account keeps
+ * one. Its back button leads to the course's content screen.
  */
 export function NotificationVideoPage({
   route,
   navigation,
 }: AppScreenProps<'NotificationVideoPage'>) {
-  const { videoTitle, videoLink, courseSlug, position, onWatched } = route.params;
+  const { videoTitle, videoLink, courseSlug } = route.params;
+  const source = useVideoSource(videoLink);
+
+  const back = () => {
+    if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });
+    else navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title={videoTitle} onBack={back} transparent />
+      <VideoSourceBody source={source}>
+        {(uri) => <NotificationPlayback uri={uri} params={route.params} />}
+      </VideoSourceBody>
+    </View>
+  );
+}
+
+/**
+ * Reports through the shell's report every 5 s until the end is reached and once more on
+ * leaving.
+ */
+function NotificationPlayback({
+  uri,
+  params,
+}: {
+  uri: string;
+  params: NotificationVideoPageParams;
+}) {
+  const { position, onWatched } = params;
   const active = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The ref answers at once; the state lays the page out again.
@@ -39,7 +71,7 @@ export function NotificationVideoPage({
   };
 
   const { player, state } = useLessonPlayer(
-    videoLink,
+    uri,
     (current) => {
       if (timer.current) clearTimeout(timer.current);
       if (started.current) onWatched(current);
@@ -54,35 +86,28 @@ export function NotificationVideoPage({
     },
   );
 
-  useKeepOnPageHide(player, route.params.lectureId, () => started.current);
+  useKeepOnPageHide(player, params.lectureId, () => started.current);
   const seen = usePauseWhenUnseen(player);
-
-  const back = () => {
-    if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });
-    else navigation.goBack();
-  };
 
   const shown = ready && state.loaded;
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title={videoTitle} onBack={back} transparent />
-      <View style={styles.body}>
-        {/* The view stays mounted while loading: on the web the video element does the loading. */}
-        <View style={shown ? styles.frame : styles.hidden}>
-          <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
-        </View>
-        {!shown && state.error !== null && (
-          <View style={styles.loading}>
-            <Text style={styles.loadingText}>{VIDEO_FAILED}</Text>
-          </View>
-        )}
-        {!shown && state.error === null && (
-          <View style={styles.loading}>
-            <ActivityIndicator color={brandRed} />
-            <Text style={styles.loadingText}>Video yükleniyor...</Text>
-          </View>
-        )}
+    <View style={styles.body}>
+      {/* The view stays mounted while loading: on the web the video element does the loading. */}
+      <View style={shown ? styles.frame : styles.hidden}>
+        <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        <PlaybackSpeed player={player} />
       </View>
+      {!shown && state.error !== null && (
+        <View style={styles.loading}>
+          <Text style={styles.loadingText}>{VIDEO_FAILED}</Text>
+        </View>
+      )}
+      {!shown && state.error === null && (
+        <View style={styles.loading}>
+          <ActivityIndicator color={brandRed} />
+          <Text style={styles.loadingText}>Video yükleniyor...</Text>
+        </View>
+      )}
     </View>
   );
 }

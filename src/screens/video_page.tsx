@@ -2,6 +2,9 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
+import type { VideoPageParams } from '../navigation/routes/video';
+import { useVideoSource } from '../services/offline/use_video_source';
+import { noteVideoPosition } from '../services/offline/video_store';
 import { shareVideo } from '../services/share_links';
 import {
   LessonVideoView,
@@ -11,6 +14,9 @@ import {
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
+import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
+import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
+import { VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { ShareButton } from '../widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
@@ -19,44 +25,12 @@ export const VIDEO_FAILED =
   'Video oynatılamadı. Bağlantınızı kontrol edip sayfayı yeniden açmayı deneyin.';
 
 /**
- * A lesson video opened from its lecture row. It resumes at the stored position, reports the
- * position every 5 s (also while paused) until the end is reached, and once more on leaving
- * when the player ever became ready.
+ * A lesson video opened from its lecture row or from "İndirilenler". It plays the device copy
+ * when the account keeps one, else the CDN's; its app bar keeps the video on the device.
  */
-export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
-  const { videoTitle, videoLink, onWatched, position, courseSlug, lectureId, courseImage } =
-    route.params;
-  const active = useRef(true);
-  const resumed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const _loopVideo = (player: LessonPlayer) => {
-    timer.current = setTimeout(() => {
-      const current = player.position();
-      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
-      if (seen.current) onWatched(current);
-      if (current < player.duration() && active.current) _loopVideo(player);
-    }, REPORT_INTERVAL_MS);
-  };
-
-  const { player, state } = useLessonPlayer(
-    videoLink,
-    (current) => {
-      active.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      // A player that never became ready knows no position: 0 would overwrite the resume point.
-      if (resumed.current) onWatched(current);
-    },
-    (next, p) => {
-      if (!next.loaded || resumed.current) return;
-      p.seek(position);
-      resumed.current = true;
-      _loopVideo(p);
-    },
-  );
-
-  useKeepOnPageHide(player, lectureId, () => resumed.current);
-  const seen = usePauseWhenUnseen(player);
+export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
+  const { videoTitle, videoLink, courseSlug, lectureId, courseImage, courseTitle } = route.params;
+  const source = useVideoSource(videoLink);
 
   const share =
     lectureId === undefined
@@ -69,25 +43,90 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
             courseImage: courseImage ?? '',
             lectureId,
           });
+  const info = {
+    url: videoLink,
+    title: videoTitle,
+    course: courseTitle ?? null,
+    courseSlug: courseSlug ?? null,
+    lectureId: lectureId ?? null,
+  };
 
   return (
     <View style={styles.page}>
       <CenteredAppBar
         title={videoTitle}
         transparent
-        action={share ? <ShareButton onPress={share} /> : undefined}
+        wide
+        action={
+          <>
+            <VideoDownloadButton info={info} />
+            {share ? <ShareButton onPress={share} /> : null}
+          </>
+        }
       />
-      <View style={styles.body}>
-        <View style={styles.frame}>
-          <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
-          {state.error !== null && (
-            <View style={styles.errorBox} pointerEvents="none">
-              {/* The player's own message is English and technical. */}
-              <Text style={styles.error}>{VIDEO_FAILED}</Text>
-            </View>
-          )}
-        </View>
+      <VideoDownloadNotice url={videoLink} />
+      <VideoSourceBody source={source}>
+        {(uri) => <LessonPlayback uri={uri} params={route.params} />}
+      </VideoSourceBody>
+    </View>
+  );
+}
+
+/**
+ * The player: it resumes at the stored position, reports the position every 5 s (also while
+ * paused) until the end is reached, and once more on leaving when the player ever became ready.
+ */
+function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
+  const { videoLink, onWatched, position, lectureId } = params;
+  const active = useRef(true);
+  const resumed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const report = (current: number) => {
+    onWatched(current);
+    void noteVideoPosition(videoLink, current);
+  };
+
+  const _loopVideo = (player: LessonPlayer) => {
+    timer.current = setTimeout(() => {
+      const current = player.position();
+      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
+      if (seen.current) report(current);
+      if (current < player.duration() && active.current) _loopVideo(player);
+    }, REPORT_INTERVAL_MS);
+  };
+
+  const { player, state } = useLessonPlayer(
+    uri,
+    (current) => {
+      active.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      // A player that never became ready knows no position: 0 would overwrite the resume point.
+      if (resumed.current) report(current);
+    },
+    (next, p) => {
+      if (!next.loaded || resumed.current) return;
+      p.seek(position);
+      resumed.current = true;
+      _loopVideo(p);
+    },
+  );
+
+  useKeepOnPageHide(player, lectureId, () => resumed.current);
+  const seen = usePauseWhenUnseen(player);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.frame}>
+        <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        {state.error !== null && (
+          <View style={styles.errorBox} pointerEvents="none">
+            {/* The player's own message is English and technical. */}
+            <Text style={styles.error}>{VIDEO_FAILED}</Text>
+          </View>
+        )}
       </View>
+      <PlaybackSpeed player={player} />
     </View>
   );
 }

@@ -9,8 +9,10 @@ import { Ionicons } from './icons';
 
 export interface CenteredAppBarProps {
   title: string;
-  /** The bar's one action on the right (the share button), if any. */
+  /** The bar's action on the right (the share button), if any. */
   action?: ReactNode;
+  /** Room for two actions; both sides widen, so the title stays centred. */
+  wide?: boolean;
   /** White for the course screen; the viewers draw their bar on a clear background. */
   transparent?: boolean;
   /** The back arrow's colour; the title colour unless given. */
@@ -28,6 +30,7 @@ export function CenteredAppBar({
   transparent,
   backColor,
   onBack,
+  wide,
 }: CenteredAppBarProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
@@ -44,7 +47,7 @@ export function CenteredAppBar({
         accessibilityLabel="Geri"
         hitSlop={8}
         onPress={onBack ?? (() => navigation.goBack())}
-        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.side, wide && styles.wide, pressed && styles.pressed]}
       >
         <Ionicons name="arrow-back" size={24} color={backColor ?? titleColor} />
       </Pressable>
@@ -56,7 +59,7 @@ export function CenteredAppBar({
       >
         {title}
       </AppText>
-      <View style={styles.side}>{action}</View>
+      <View style={[styles.side, wide && styles.wide]}>{action}</View>
     </View>
   );
 }
@@ -64,7 +67,14 @@ export function CenteredAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   white: { backgroundColor: white },
-  side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: 56,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: { width: 100 },
   pressed: { opacity: 0.6 },
   title: { flex: 1, textAlign: 'center' },
 });

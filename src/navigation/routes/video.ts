@@ -16,6 +16,8 @@ export interface VideoPageParams {
   lectureId?: number;
   /** The course's "image" path, for the share link's picture. */
   courseImage?: string;
+  /** The course's title, as "İndirilenler" names a kept video's course. */
+  courseTitle?: string;
 }
 
 export interface NotificationVideoPageParams {

@@ -64,6 +64,8 @@ async function open(route: 'VideoPage' | 'NotificationVideoPage', params: Partia
   const full = { videoTitle: 'Dudak Dolgusu', videoLink: LINK, position: 0, onWatched, ...params };
   act(() => nav.navigate(route, full));
   await screen.findByRole('header', { name: 'Dudak Dolgusu' });
+  // The player is made once the page knows whether the device keeps a copy.
+  await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
   return { onWatched, player: fakeVideo.last };
 }
 

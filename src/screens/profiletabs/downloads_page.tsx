@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, errorRed, titleColor } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
@@ -12,8 +12,19 @@ import {
   onDocumentsChanged,
 } from '../../services/offline/document_store';
 import { formatSize } from '../../services/offline/session_cleanup';
+import {
+  type KeptVideo,
+  keptVideos,
+  onVideosChanged,
+  videoBudget,
+} from '../../services/offline/video_store';
+import { reportWatched } from '../../services/watched';
 import { Ionicons } from '../../widgets/icons';
+import { formatVideoSize } from '../../widgets/lessons/video_download';
+import { KeptVideoRow } from '../../widgets/profile/kept_video_row';
 import { PageBar } from '../../widgets/profile/page_bar';
+
+type Kept = { kind: 'document'; entry: DocumentEntry } | { kind: 'video'; video: KeptVideo };
 
 function KeptRow({ entry, onOpen }: { entry: DocumentEntry; onOpen: () => void }) {
   const [deleting, setDeleting] = useState(false);
@@ -61,21 +72,47 @@ function KeptRow({ entry, onOpen }: { entry: DocumentEntry; onOpen: () => void }
   );
 }
 
-/** "İndirilenler": the documents kept on the device, their size and the space they take. */
+/**
+ * "İndirilenler": the documents and lesson videos kept on the device, their sizes and the space
+ * they take.
+ */
 export function DownloadsPage() {
   const navigation = useNavigation<AppNavigation>();
   const [entries, setEntries] = useState<DocumentEntry[] | null>(null);
+  const [videos, setVideos] = useState<KeptVideo[] | null>(null);
 
   useEffect(() => {
     let live = true;
     const read = () => void keptDocuments().then((list) => live && setEntries(list));
+    const readVideos = () => void keptVideos().then((list) => live && setVideos(list));
     read();
+    readVideos();
     const stop = onDocumentsChanged(read);
+    const stopVideos = onVideosChanged(readVideos);
     return () => {
       live = false;
       stop();
+      stopVideos();
     };
   }, []);
+
+  const openVideo = useCallback(
+    (video: KeptVideo) => {
+      const { lectureId } = video;
+      rootOf(navigation).push('VideoPage', {
+        videoTitle: video.title,
+        videoLink: video.url,
+        position: video.position ?? 0,
+        onWatched: (seconds: number) => {
+          if (lectureId !== null) void reportWatched(lectureId, seconds);
+        },
+        courseSlug: video.courseSlug ?? undefined,
+        lectureId: lectureId ?? undefined,
+        courseTitle: video.course ?? undefined,
+      });
+    },
+    [navigation],
+  );
 
   const open = useCallback(
     (entry: DocumentEntry) => {
@@ -88,27 +125,59 @@ export function DownloadsPage() {
   );
 
   const total = (entries ?? []).reduce((sum, e) => sum + e.size, 0);
+  const videoTotal = (videos ?? []).reduce((sum, v) => sum + v.size, 0);
+  const sections = [
+    {
+      key: 'documents',
+      title: `${(entries ?? []).length} belge · Kullanılan alan: ${formatSize(total)}`,
+      data: (entries ?? []).map((entry): Kept => ({ kind: 'document', entry })),
+    },
+    {
+      key: 'videos',
+      heading: 'Videolar',
+      title: `${(videos ?? []).length} video · Kullanılan alan: ${formatVideoSize(videoTotal)} / ${formatVideoSize(videoBudget())}`,
+      data: (videos ?? []).map((video): Kept => ({ kind: 'video', video })),
+    },
+  ].filter((section) => section.data.length > 0);
   return (
     <View style={styles.page}>
       <PageBar title="İndirilenler" />
-      {entries === null ? (
+      {entries === null || videos === null ? (
         <ActivityIndicator style={styles.waiting} color={brandRed} />
       ) : (
-        <FlatList
-          data={entries}
-          keyExtractor={(entry) => entry.url}
-          renderItem={({ item }) => <KeptRow entry={item} onOpen={() => open(item)} />}
+        <SectionList
+          sections={sections}
+          keyExtractor={(item) => (item.kind === 'document' ? item.entry.url : item.video.url)}
+          renderItem={({ item }) =>
+            item.kind === 'document' ? (
+              <KeptRow entry={item.entry} onOpen={() => open(item.entry)} />
+            ) : (
+              <KeptVideoRow video={item.video} onOpen={() => openVideo(item.video)} />
+            )
+          }
+          renderSectionHeader={({ section }) => (
+            <View>
+              {section.heading ? (
+                <Text style={styles.heading} accessibilityRole="header">
+                  {section.heading}
+                </Text>
+              ) : null}
+              <Text style={styles.total}>{section.title}</Text>
+            </View>
+          )}
+          stickySectionHeadersEnabled={false}
           ListHeaderComponent={
-            entries.length > 0 ? (
+            sections.length > 0 ? (
               <Text style={styles.total}>
-                {`${entries.length} belge · Kullanılan alan: ${formatSize(total)}`}
+                {`Toplam kullanılan alan: ${formatVideoSize(total + videoTotal)}`}
               </Text>
             ) : null
           }
           ListEmptyComponent={
             <Text style={styles.empty}>
-              Cihaza kaydedilmiş belge yok. Bir belgeyi bağlantı olmadan açmak için &quot;Cihaza
-              kaydet&quot;e dokunun.
+              Cihaza kaydedilmiş belge yok, video da yok. Bir belgeyi bağlantı olmadan açmak için
+              &quot;Cihaza kaydet&quot;e, bir dersi bağlantı olmadan izlemek için &quot;Videoyu
+              indir&quot;e dokunun.
             </Text>
           }
         />
@@ -120,6 +189,13 @@ export function DownloadsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb('FFFAFAFA') },
   waiting: { marginTop: 40 },
+  heading: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    fontFamily: 'Urbanist_700Bold',
+    fontSize: 16,
+    color: titleColor,
+  },
   total: {
     marginHorizontal: 20,
     marginTop: 16,

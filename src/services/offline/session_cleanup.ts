@@ -1,10 +1,12 @@
-// What the end of a session removes from the device: the account's kept replies and all of its
-// documents, kept ones included (the sign-out confirmation says so when there are any).
+// What the end of a session removes from the device: the account's kept replies, all of its
+// documents, kept ones included, and its lesson videos (the sign-out confirmation says so when
+// there are any).
 
 import { sessionEvents } from '../session_events';
 import { currentAccount, forgetAccount, lastSeenAccount } from './account';
 import { clearDocuments, keptDocuments } from './document_store';
 import { clearKeptReplies } from './replies';
+import { clearVideos, keptVideos } from './video_store';
 
 let registered = false;
 
@@ -16,7 +18,11 @@ export function registerOfflineCleanup(): void {
     // serves when it was emptied first.
     const account = (await currentAccount()) ?? lastSeenAccount();
     if (!account) return;
-    await Promise.all([clearKeptReplies(account), clearDocuments(account)]);
+    await Promise.all([
+      clearKeptReplies(account),
+      clearDocuments(account),
+      clearVideos(account),
+    ]);
     forgetAccount(account);
   });
 }
@@ -28,13 +34,24 @@ export function formatSize(bytes: number): string {
   return `${String(mb).replace('.', ',')} MB`;
 }
 
+function counted(entries: { size: number }[], noun: string): string | null {
+  if (entries.length === 0) return null;
+  const size = entries.reduce((sum, e) => sum + e.size, 0);
+  return `${entries.length} ${noun} (${formatSize(size)})`;
+}
+
 /**
- * The sentence the sign-out confirmation adds when the user kept documents on the device, or
- * null when there are none.
+ * The sentence the sign-out confirmation adds when the user kept documents or videos on the
+ * device, or null when there are none.
  */
 export async function keptDocumentsNotice(): Promise<string | null> {
-  const kept = await keptDocuments().catch(() => []);
-  if (kept.length === 0) return null;
-  const size = kept.reduce((sum, e) => sum + e.size, 0);
-  return `Cihaza kaydettiğiniz ${kept.length} belge (${formatSize(size)}) de bu cihazdan silinecek.`;
+  const [documents, videos] = await Promise.all([
+    keptDocuments().catch(() => []),
+    keptVideos().catch(() => []),
+  ]);
+  const parts = [counted(documents, 'belge'), counted(videos, 'video')].filter(
+    (part): part is string => part !== null,
+  );
+  if (parts.length === 0) return null;
+  return `Cihaza kaydettiğiniz ${parts.join(' ve ')} de bu cihazdan silinecek.`;
 }

@@ -49,4 +49,5 @@ export const ioniconsGlyphs = {
   text: 62923,
   'time-outline': 62942,
   'trash-outline': 62966,
+  'videocam-outline': 62993,
 } as const;

@@ -10,6 +10,7 @@ export class FakeVideoPlayer {
   status: 'idle' | 'loading' | 'readyToPlay' | 'error' = 'loading';
   loop = true;
   playing = false;
+  playbackRate = 1;
   duration = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   released = false;

@@ -22,6 +22,7 @@ export interface LessonContainerProps {
   completed: boolean;
   courseSlug: string;
   courseImage: string | null;
+  courseTitle: string;
 }
 
 const circleColor = argb('FFF2FFDD');
@@ -53,6 +54,7 @@ export function LessonContainer(props: LessonContainerProps) {
       courseSlug: props.courseSlug,
       lectureId: lectureId ?? undefined,
       courseImage: props.courseImage ?? undefined,
+      courseTitle: props.courseTitle,
     });
   };
 

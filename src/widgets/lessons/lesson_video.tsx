@@ -22,6 +22,8 @@ export interface LessonPlayer {
   duration(): number;
   seek(seconds: number): void;
   pause(): void;
+  /** Playback speed; the position stays the position in the video whatever the speed. */
+  setRate(rate: number): void;
 }
 
 function ratioOf(track: VideoTrack | null | undefined): number | null {
@@ -63,6 +65,13 @@ export function useLessonPlayer(
           native.pause();
         } catch {
           // A released player plays nothing any more.
+        }
+      },
+      setRate: (rate) => {
+        try {
+          native.playbackRate = rate;
+        } catch {
+          // As above.
         }
       },
     };

@@ -10,6 +10,7 @@ export interface LessonsTabProps {
   lessons: LessonEntry[];
   courseSlug: string;
   courseImage: string | null;
+  courseTitle: string;
   onRefresh: () => void;
 }
 
@@ -22,7 +23,13 @@ export function numberLabel(position: number): string {
  * The lessons of a course: every section's header followed by its lectures, in reply order.
  * A plain column: the course screen's tab page does the scrolling.
  */
-export function LessonsTab({ lessons, courseSlug, courseImage, onRefresh }: LessonsTabProps) {
+export function LessonsTab({
+  lessons,
+  courseSlug,
+  courseImage,
+  courseTitle,
+  onRefresh,
+}: LessonsTabProps) {
   return (
     <View>
       {lessons.map((section, s) => (
@@ -45,6 +52,7 @@ export function LessonsTab({ lessons, courseSlug, courseImage, onRefresh }: Less
               completed={lecture.completed}
               courseSlug={courseSlug}
               courseImage={courseImage}
+              courseTitle={courseTitle}
             />
           ))}
         </Fragment>

@@ -52,6 +52,7 @@ function show(sections: JsonMap[]) {
       lessons={lessons}
       courseSlug="dolgu"
       courseImage="img/d.jpg"
+      courseTitle="Dolgu Eğitimi"
       onRefresh={onRefresh}
     />
   );

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { brandRed, titleColor } from '../../constants/colors';
+import { VIDEO_NOT_KEPT, type VideoSource } from '../../services/offline/use_video_source';
+
+/**
+ * The video pages' body while the source is decided, and when there is none: the player is
+ * created only once its address is known, so that it never starts on the wrong one.
+ */
+export function VideoSourceBody({
+  source,
+  children,
+}: {
+  source: VideoSource;
+  children: (uri: string) => ReactNode;
+}) {
+  if (source.kind === 'ready') return <>{children(source.uri)}</>;
+  return (
+    <View style={styles.body}>
+      {source.kind === 'pending' ? (
+        <ActivityIndicator color={brandRed} />
+      ) : (
+        <Text style={styles.text} accessibilityRole="alert">
+          {VIDEO_NOT_KEPT}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: {
+    fontFamily: 'Urbanist_600SemiBold',
+    fontSize: 15,
+    color: titleColor,
+    textAlign: 'center',
+  },
+});
