@@ -32,8 +32,8 @@ export function NotificationVideoPage({
   const loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
-      if (seen.current) onWatched(current);
+      // Also while paused, hidden or covered, repeating the same position.
+      onWatched(current);
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -55,7 +55,7 @@ export function NotificationVideoPage({
   );
 
   useKeepOnPageHide(player, route.params.lectureId, () => started.current);
-  const seen = usePauseWhenUnseen(player);
+  usePauseWhenUnseen(player);
 
   const back = () => {
     if (courseSlug) navigation.replace('CourseDetail', { slug: courseSlug });

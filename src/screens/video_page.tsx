@@ -33,8 +33,9 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
   const _loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
-      if (seen.current) onWatched(current);
+      // Also while paused, hidden or covered: the position then repeats, merged into one kept
+      // report when the academy cannot take it.
+      onWatched(current);
       if (current < player.duration() && active.current) _loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -56,7 +57,7 @@ export function VideoPage({ route, navigation }: AppScreenProps<'VideoPage'>) {
   );
 
   useKeepOnPageHide(player, lectureId, () => resumed.current);
-  const seen = usePauseWhenUnseen(player);
+  usePauseWhenUnseen(player);
 
   const share =
     lectureId === undefined
