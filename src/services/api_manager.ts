@@ -15,6 +15,8 @@ export interface CallOptions {
   onStatus?: (status: number) => void;
   /** Calls the request off; it then rejects as a request that could not be sent. */
   signal?: AbortSignal;
+  /** How long to wait for the response headers, and for each silence after them. */
+  timeoutMs?: number;
 }
 
 type ReachableListener = () => void;
@@ -120,7 +122,8 @@ export class APIManager {
     if (sessionEvents.generation !== generation) throw new SessionChangedError();
 
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     const callOff = () => controller.abort();
     options.signal?.addEventListener('abort', callOff);
     if (options.signal?.aborted) controller.abort();
@@ -141,7 +144,7 @@ export class APIManager {
       if (status === 401 || status === 403) return null;
       reason = response.statusText;
       clearTimeout(timer);
-      text = await readText(response, controller, REQUEST_TIMEOUT_MS);
+      text = await readText(response, controller, timeoutMs);
     } finally {
       clearTimeout(timer);
       options.signal?.removeEventListener('abort', callOff);

@@ -223,7 +223,7 @@ export type ReportOutcome = 'accepted' | 'refused' | 'failing' | 'unreached';
 export async function reportVideoCompleted(
   lectureId: number,
   positionSeconds: number,
-  signal?: AbortSignal,
+  { signal, timeoutMs }: { signal?: AbortSignal; timeoutMs?: number } = {},
 ): Promise<ReportOutcome> {
   let status = 0;
   let reply: Json;
@@ -232,6 +232,7 @@ export async function reportVideoCompleted(
       body: { lecture_id: String(lectureId), seconds: String(Math.trunc(positionSeconds)) },
       onStatus: (s) => (status = s),
       signal,
+      timeoutMs,
     });
   } catch (error) {
     if (error instanceof SessionChangedError) throw error;

@@ -25,6 +25,12 @@ export const WATCHED_RETRY_MS = 5000;
  * (a connection that died during the outage), and the round starts again.
  */
 const STUCK_MS = 2000;
+/**
+ * A report waits less for its answer than a screen does: a request lost in an outage (a
+ * connection that died) is given up and tried again soon enough that the position arrives
+ * within 10 s of the academy coming back.
+ */
+export const REPORT_TIMEOUT_MS = 8000;
 
 interface PendingReport {
   /** The account the report belongs to: it is sent only while that account is signed in. */
@@ -138,12 +144,14 @@ function enqueue(list: PendingReport[], report: PendingReport): void {
   while (list.length > MAX_PENDING) list.shift();
 }
 
-function scheduleRetry(): void {
+/** Tries again WATCHED_RETRY_MS after the last attempt began: at once after a long wait. */
+function scheduleRetry(lastAttempt: number): void {
   if (retryTimer) return;
+  const wait = Math.max(0, lastAttempt + WATCHED_RETRY_MS - Date.now());
   retryTimer = setTimeout(() => {
     retryTimer = null;
     void drain();
-  }, WATCHED_RETRY_MS);
+  }, wait);
   (retryTimer as { unref?: () => void }).unref?.();
 }
 
@@ -160,6 +168,7 @@ function drain(): Promise<Set<number>> {
     stalled = false;
     const answered = new Set<number>();
     const generation = sessionEvents.generation;
+    let lastAttempt = Date.now();
     try {
       const list = await load();
       if (!(await AuthManager.hasToken())) return answered;
@@ -169,10 +178,14 @@ function drain(): Promise<Set<number>> {
         if (held.has(report.lectureId)) continue;
         if (sessionEvents.generation !== generation) break;
         const controller = new AbortController();
-        inFlight = { controller, since: Date.now() };
+        lastAttempt = Date.now();
+        inFlight = { controller, since: lastAttempt };
         let outcome;
         try {
-          outcome = await reportVideoCompleted(report.lectureId, report.seconds, controller.signal);
+          outcome = await reportVideoCompleted(report.lectureId, report.seconds, {
+            signal: controller.signal,
+            timeoutMs: REPORT_TIMEOUT_MS,
+          });
         } finally {
           inFlight = null;
         }
@@ -195,7 +208,7 @@ function drain(): Promise<Set<number>> {
     } finally {
       await persist();
     }
-    if (stalled && sessionEvents.generation === generation) scheduleRetry();
+    if (stalled && sessionEvents.generation === generation) scheduleRetry(lastAttempt);
     return answered;
   });
   queued = round;

@@ -13,6 +13,7 @@ import {
   flushPendingWatched,
   reportWatched,
   resetWatchedForTests,
+  REPORT_TIMEOUT_MS,
   startWatchedDelivery,
   WATCHED_RETRY_MS,
 } from '../watched';
@@ -68,8 +69,11 @@ const kept = (): [number, number][] =>
   ).map((r) => [r.lectureId, r.seconds]);
 
 /** Several turns of the event loop, for loopback replies under a fake clock. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 20000 && !done(); i++) await new Promise((r) => setImmediate(r));
+async function until(done: () => boolean, turn: () => void = () => undefined): Promise<void> {
+  for (let i = 0; i < 20000 && !done(); i++) {
+    turn();
+    await new Promise((r) => setImmediate(r));
+  }
   expect(done()).toBe(true);
 }
 
@@ -164,6 +168,30 @@ describe('kept watched reports go out, oldest first, as soon as the academy is b
       [12, 30],
       [12, 30],
     ]);
+  });
+
+  it('again at once when a report got no answer in 8 s, a connection lost in the outage', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let first = true;
+    academy.setRoutes({
+      'video-completed': (): Reply | 'hang' => {
+        if (!first) return json(200, {});
+        first = false;
+        return 'hang';
+      },
+    });
+    const lost = reportWatched(12, 30);
+    await until(() => reports().length === 1);
+    jest.advanceTimersByTime(REPORT_TIMEOUT_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(reports()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(await lost).toEqual({ accepted: false, answered: false });
+    // No further wait: the attempt itself took longer than the pause between attempts.
+    await until(
+      () => reports().length === 2 && kept().length === 0,
+      () => jest.advanceTimersByTime(0),
+    );
   });
 
   it('only under their own account: another account signing in sends nothing', async () => {
