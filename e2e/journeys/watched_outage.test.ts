@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ACCOUNTS, type Harness, OTP_CODE, signInAs, startHarness, WEB_URL } from '../helpers';
+import {
+  ACCOUNTS,
+  type Harness,
+  OTP_CODE,
+  PORTS,
+  signInAs,
+  startHarness,
+  WEB_URL,
+} from '../helpers';
 
 // A lecture the doctor has not watched yet, nine seconds long: the page is left at 8 s.
 const LECTURE = 'Yüz Anatomisi ve Güvenli Bölgeler';
@@ -16,7 +24,7 @@ const isReport = (url: string) => url.includes('/api/video-completed?');
 /** Opens the lecture's video page from the course content and waits for its first report. */
 async function openLecture(page: Page): Promise<number> {
   await page.getByText('Eğitimler', { exact: true }).last().click();
-  await page.getByText('Dolgu Eğitimi', { exact: true }).last().click();
+  await page.getByText('Dolgu Eğitimi', { exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Eğitime Devam Et' }).last().click();
   const first = page.waitForRequest((r) => isReport(r.url()), { timeout: 20000 });
   await page.getByText(LECTURE).last().click();
@@ -132,6 +140,18 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
     await harness.servers.academy.start();
     await storedSoon(Date.now());
     await page.context().close();
+  });
+
+  it('reaches the academy when a blocked academy is let through again, the page open', async () => {
+    const page = await harness.newPage('/');
+    const context = page.context();
+    // Requests to the academy get no answer at all while it is blocked.
+    const academy = `http://localhost:${PORTS.academy}/**`;
+    const block = () => context.route(academy, () => undefined);
+    await playThroughOutage(page, block, { leave: false });
+    await context.unroute(academy);
+    await storedSoon(Date.now());
+    await context.close();
   });
 
   it('reaches the academy right after the doctor signs in again', async () => {
