@@ -16,7 +16,7 @@ import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { AuthManager } from './services/auth_manager';
 import { registerServiceWorker } from './services/offline/service_worker';
-import { flushPendingWatched } from './services/watched';
+import { flushPendingWatched, startWatchedDelivery } from './services/watched';
 
 function openFromMessage(data: Record<string, string> | undefined): void {
   const type = data?.type;
@@ -59,7 +59,9 @@ async function signedInAtStart(): Promise<boolean> {
 export async function startUp(): Promise<void> {
   session.tokenPresent = await signedInAtStart();
   void AuthManager.activityTimer();
-  // Watched positions that could not be delivered before go out again now.
+  // Watched positions that could not be delivered before go out again now, and later as soon
+  // as the academy can be reached.
+  startWatchedDelivery();
   void flushPendingWatched();
   orientation.lockPortrait().catch(() => {});
   await startPush();

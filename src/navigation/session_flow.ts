@@ -8,6 +8,7 @@ import { navigatorKey, session, setTokenPresent } from '../globals';
 import { AuthManager } from '../services/auth_manager';
 import type { OpenTarget } from '../services/open_targets';
 import { sessionEvents } from '../services/session_events';
+import { flushPendingWatched } from '../services/watched';
 import { showBanner } from '../widgets/banner_host';
 import { navigatorReady, openTarget, pushOnRoot } from './open_target';
 
@@ -116,6 +117,8 @@ export function sessionRejected(generation: number): void {
 /** A successful sign-in: the root offers the signed-in screens and `enterSignedIn` runs. */
 export function completeSignIn(): void {
   setTokenPresent(true);
+  // Positions this account played before, kept while it was signed out or out of reach.
+  void flushPendingWatched();
 }
 
 /**

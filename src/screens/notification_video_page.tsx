@@ -64,8 +64,8 @@ function NotificationPlayback({
   const loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
-      if (seen.current) onWatched(current);
+      // Also while paused, hidden or covered, repeating the same position.
+      onWatched(current);
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -87,7 +87,7 @@ function NotificationPlayback({
   );
 
   useKeepOnPageHide(player, params.lectureId, () => started.current);
-  const seen = usePauseWhenUnseen(player);
+  usePauseWhenUnseen(player);
 
   const shown = ready && state.loaded;
   return (

@@ -3,7 +3,7 @@ import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-nat
 
 import { completeSignIn } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
-import { AuthManager } from '../services/auth_manager';
+import { AuthManager, MalformedReplyError } from '../services/auth_manager';
 import { asText, isMap, type Json } from '../services/json';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AuthLogo, AuthTitle, authStyles as styles } from '../widgets/auth_layout';
@@ -35,8 +35,8 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
       try {
         reply = await AuthManager.otpVerify(phone, code);
       } catch (error) {
-        // A reply with an unreadable token is a server fault, not a connection one.
-        if (error instanceof TypeError && /token/i.test(error.message)) showErrorBanner();
+        // A reply that cannot be stored is a server fault, not a connection one.
+        if (error instanceof MalformedReplyError) showErrorBanner();
         else showConnectionBanner();
         return;
       }

@@ -90,8 +90,9 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   const _loopVideo = (player: LessonPlayer) => {
     timer.current = setTimeout(() => {
       const current = player.position();
-      // A page nobody sees reports nothing: no lecture is ticked off behind another screen.
-      if (seen.current) report(current);
+      // Also while paused, hidden or covered: the position then repeats, merged into one kept
+      // report when the academy cannot take it.
+      report(current);
       if (current < player.duration() && active.current) _loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
@@ -113,7 +114,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   );
 
   useKeepOnPageHide(player, lectureId, () => resumed.current);
-  const seen = usePauseWhenUnseen(player);
+  usePauseWhenUnseen(player);
 
   return (
     <View style={styles.body}>

@@ -1,16 +1,46 @@
 import { Settings } from '../settings';
 import { AuthManager } from './auth_manager';
 import { isMap, type Json } from './json';
+import { readText } from './reply_body';
 import { sessionEvents } from './session_events';
 import { Str } from './str_helper';
 
-export const REQUEST_TIMEOUT_MS = 30000;
+/** A request without response headers by then counts as failed; a reply still arriving does not. */
+export const REQUEST_TIMEOUT_MS = 15000;
 
 export interface CallOptions {
   authenticate?: boolean;
   body?: Record<string, unknown>;
   /** Hears the reply's status, for the few callers that must tell success from failure. */
   onStatus?: (status: number) => void;
+  /** Calls the request off; it then rejects as a request that could not be sent. */
+  signal?: AbortSignal;
+  /** How long to wait for the response headers, and for each silence after them. */
+  timeoutMs?: number;
+}
+
+type ReachableListener = () => void;
+const reachableListeners = new Set<ReachableListener>();
+
+/**
+ * Hears every successful academy reply: proof that the academy can be reached again, for the
+ * work that waits for it (kept watched reports). Returns the removal.
+ */
+export function onAcademyReachable(listener: ReachableListener): () => void {
+  reachableListeners.add(listener);
+  return () => {
+    reachableListeners.delete(listener);
+  };
+}
+
+function tellReachable(): void {
+  reachableListeners.forEach((listener) => {
+    try {
+      listener();
+    } catch {
+      // One listener's fault never reaches the caller of the request.
+    }
+  });
 }
 
 const SEPARATOR = '===========';
@@ -87,9 +117,16 @@ export class APIManager {
       bodyText = JSON.stringify(body);
     }
     headers.Accept = 'application/json';
+    // A sign-out while the token was being read: nothing goes out under a session that ended,
+    // nor under the one that may have begun since.
+    if (sessionEvents.generation !== generation) throw new SessionChangedError();
 
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const callOff = () => controller.abort();
+    options.signal?.addEventListener('abort', callOff);
+    if (options.signal?.aborted) controller.abort();
     let status: number;
     let reason: string;
     let text: string;
@@ -106,9 +143,11 @@ export class APIManager {
       if (status === 401 && withToken) APIManager.onSessionRejected?.(generation);
       if (status === 401 || status === 403) return null;
       reason = response.statusText;
-      text = await response.text();
+      clearTimeout(timer);
+      text = await readText(response, controller, timeoutMs);
     } finally {
       clearTimeout(timer);
+      options.signal?.removeEventListener('abort', callOff);
     }
     if (sessionEvents.generation !== generation) throw new SessionChangedError();
 
@@ -128,7 +167,10 @@ export class APIManager {
       logError([SEPARATOR, ...errorBlock()]);
       return null;
     }
-    if (status === 200 || status === 201 || status === 204) return decoded;
+    if (status === 200 || status === 201 || status === 204) {
+      if (sameOrigin(url, Settings.siteUrl)) tellReachable();
+      return decoded;
+    }
     if (isMap(decoded)) {
       if (decoded.message !== undefined && decoded.message !== null) return decoded;
       logError(errorBlock());

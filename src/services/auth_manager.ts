@@ -2,6 +2,7 @@ import { secureStore } from '../platform/secure_store';
 import { Settings } from '../settings';
 import { APIManager } from './api_manager';
 import { isMap, type Json, type JsonMap } from './json';
+import { isWellFormedUser } from './stored_user';
 import { PresenceChannel, type PresenceOptions } from './presence';
 import { sessionEvents } from './session_events';
 
@@ -24,6 +25,14 @@ const state: SessionState = {
   presenceActive: false,
   presence: null,
 };
+
+/** A success reply that cannot be stored as it is: nothing of it was stored. */
+export class MalformedReplyError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedReplyError';
+  }
+}
 
 export interface Registration {
   firstName: string;
@@ -141,25 +150,33 @@ export class AuthManager {
   }
 
   /**
-   * Verifies the code and, when the reply carries a token, stores the session: the token,
-   * then the remember token (removed when the reply has none), then the user record.
+   * Verifies the code and, when the reply says success and carries a token, stores the
+   * session: the token, then the remember token (removed when the reply has none), then the
+   * user record. A success whose token or user is not well formed stores nothing and fails
+   * with `MalformedReplyError`.
    */
   static async otpVerify(phone: string, code: string): Promise<Json> {
     const reply = await APIManager.call('POST', 'otp-verify/', {
       authenticate: false,
       body: { mobile_number: phone, code },
     });
-    if (!isMap(reply) || !('token' in reply)) return reply;
+    if (!isMap(reply) || !('token' in reply) || reply.status !== 200) return reply;
     const token = reply.token;
     const remember = 'remember_token' in reply ? reply.remember_token : null;
-    if (typeof token !== 'string') throw new TypeError('Verification token is not text');
+    if (typeof token !== 'string' || token === '') {
+      throw new MalformedReplyError('Verification token is not text');
+    }
     if (remember !== null && typeof remember !== 'string') {
-      throw new TypeError('Remember token is not text');
+      throw new MalformedReplyError('Remember token is not text');
+    }
+    const user = reply.user ?? null;
+    if (user !== null && !isWellFormedUser(user, { emailRequired: false })) {
+      throw new MalformedReplyError('Verification user is not a well-formed record');
     }
     await AuthManager.updateToken(token);
     if (remember !== null) await secureStore.setItem(REMEMBER_KEY, remember);
     else await secureStore.deleteItem(REMEMBER_KEY);
-    await secureStore.setItem(USER_KEY, JSON.stringify(reply.user ?? null));
+    await secureStore.setItem(USER_KEY, JSON.stringify(user));
     return reply;
   }
 

@@ -1,6 +1,6 @@
 // One function per academy endpoint. Each answers null when the call gave the empty result.
 
-import { APIManager } from './api_manager';
+import { APIManager, SessionChangedError } from './api_manager';
 import { asInt, asMap, asText, isMap, readList, showAsText, type Json, type JsonMap } from './json';
 import {
   readBanner,
@@ -211,14 +211,38 @@ export async function callAccepted(
 }
 
 /**
- * Reports a playing position in whole seconds (the fraction is dropped). True only when the
- * academy accepted it; rejects when no reply could be had.
+ * How the academy took a watched report: accepted; refused (a refusal it will repeat); failing
+ * (it answered, but could not serve it now: a 5xx, 408 or 429); unreached (no reply at all).
  */
-export function reportVideoCompleted(lectureId: number, positionSeconds: number): Promise<boolean> {
-  return callAccepted('GET', '/video-completed', {
-    lecture_id: String(lectureId),
-    seconds: String(Math.trunc(positionSeconds)),
-  });
+export type ReportOutcome = 'accepted' | 'refused' | 'failing' | 'unreached';
+
+/**
+ * Reports a playing position in whole seconds (the fraction is dropped). Never rejects, except
+ * with `SessionChangedError` when the session ended meanwhile.
+ */
+export async function reportVideoCompleted(
+  lectureId: number,
+  positionSeconds: number,
+  { signal, timeoutMs }: { signal?: AbortSignal; timeoutMs?: number } = {},
+): Promise<ReportOutcome> {
+  let status = 0;
+  let reply: Json;
+  try {
+    reply = await APIManager.call('GET', '/video-completed', {
+      body: { lecture_id: String(lectureId), seconds: String(Math.trunc(positionSeconds)) },
+      onStatus: (s) => (status = s),
+      signal,
+      timeoutMs,
+    });
+  } catch (error) {
+    if (error instanceof SessionChangedError) throw error;
+    return 'unreached';
+  }
+  if (status >= 500 || status === 408 || status === 429) return 'failing';
+  if (status < 200 || status > 299) return 'refused';
+  // An empty 204 is no JSON, yet it is the plainest "done" there is.
+  if (reply === null) return status === 204 ? 'accepted' : 'refused';
+  return saysRefused(reply) ? 'refused' : 'accepted';
 }
 
 export async function createShortLink(payload: JsonMap): Promise<string | null> {

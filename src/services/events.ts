@@ -3,6 +3,7 @@
 
 import { Settings } from '../settings';
 import { REQUEST_TIMEOUT_MS } from './api_manager';
+import { readBytes } from './reply_body';
 import { formatTr } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
 
@@ -56,7 +57,8 @@ async function request(path: string, init: RequestInit = {}): Promise<TextReply>
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
     const response = await fetch(Settings.eventsUrl + path, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    clearTimeout(timer);
+    const bytes = await readBytes(response, controller, REQUEST_TIMEOUT_MS);
     return {
       status: response.status,
       text: decodeBody(bytes, response.headers.get('content-type')),

@@ -3,6 +3,7 @@
 
 import { Settings } from '../settings';
 import { videoCdnLink } from '../widgets/lessons/video_address';
+import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { slugSegment } from './slug';
 
 export interface CourseDetailTarget {
@@ -155,8 +156,6 @@ export function shortLinkSlug(url: string): string | null {
   return match ? match[1] : null;
 }
 
-const SHORT_LINK_TIMEOUT_MS = 30000;
-
 /**
  * The address a short link leads to, read from the academy's redirect: the redirect's target
  * when the platform shows it, else the address the followed request ended at. Null when the
@@ -166,7 +165,7 @@ export async function resolveShortLink(slug: string): Promise<string | null> {
   // Rebuilt from the setting, so a link can never send this request to another host.
   const address = `${Settings.siteUrl}l/${encodeURIComponent(slug)}`;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), SHORT_LINK_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
     const response = await fetch(address, { redirect: 'manual', signal: controller.signal });
     const location = response.headers.get('location');

@@ -1,17 +1,36 @@
 // Watched reports: one request per reported position. A report stays kept, in the secure
 // store, until the academy accepted it with a success status; a failed request, a failing
-// status or a reply that is no JSON leaves it for the next attempt (the next report, start-up,
-// the return to the front). Kept reports go out oldest first, and a newer report waits behind
-// them, so a server that stores the last position always ends with the newest one.
+// status or a reply that is no JSON leaves it for the next attempt. Kept reports go out as soon
+// as the academy can be reached again: at start-up, on the return to the front, when the
+// platform reports a connection, after any successful academy reply, after their account signs
+// in, and every few seconds while the academy stays out of reach. They go out oldest first,
+// and a newer report waits behind them, so a server that stores the last position always ends
+// with the newest one.
 
+import { connectivity } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
+import { onAcademyReachable } from './api_manager';
 import { AuthManager } from './auth_manager';
 import { reportVideoCompleted } from './endpoints';
 import { asInt, isMap, showAsText } from './json';
+import { sessionEvents } from './session_events';
 
 const PENDING_KEY = 'pending_watched';
 /** Keeps the stored text small; past this many, the oldest kept reports give way. */
 const MAX_PENDING = 200;
+/** How soon kept reports are tried again while the academy cannot be reached. */
+export const WATCHED_RETRY_MS = 5000;
+/**
+ * A report request under way this long while another request got its reply is taken for lost
+ * (a connection that died during the outage), and the round starts again.
+ */
+const STUCK_MS = 2000;
+/**
+ * A report waits less for its answer than a screen does: a request lost in an outage (a
+ * connection that died) is given up and tried again soon enough that the position arrives
+ * within 10 s of the academy coming back.
+ */
+export const REPORT_TIMEOUT_MS = 8000;
 
 interface PendingReport {
   /** The account the report belongs to: it is sent only while that account is signed in. */
@@ -34,6 +53,13 @@ let writes: Promise<void> = Promise.resolve();
 /** The text last written, so that a drain which changed nothing writes nothing. */
 let written = '';
 let sending: Promise<void> = Promise.resolve();
+/** The round waiting to start, which every later caller joins. */
+let queued: Promise<Set<number>> | null = null;
+/** Some of the signed-in account's reports are kept because the academy could not take them. */
+let stalled = false;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+/** The report request under way, so that a lost one can be called off. */
+let inFlight: { controller: AbortController; since: number } | null = null;
 /** The account of the last report, for the keep on page hide, which cannot wait for a read. */
 let knownUser: string | null = null;
 
@@ -103,42 +129,73 @@ async function currentUser(): Promise<string> {
 }
 
 /**
- * Adds a report behind the others. Of one lecture's unsent positions only the highest (it
- * may tick the lecture) and the newest (the resume point) matter, in the order they came.
+ * Adds a report behind the others and merges the lecture's earlier ones into it: a position at
+ * or below the new one says nothing the new one does not. Of the higher ones only the highest
+ * stays (it may tick the lecture off), so a lecture keeps at most two reports.
  */
 function enqueue(list: PendingReport[], report: PendingReport): void {
-  list.push(report);
   const own = list.filter((r) => r.user === report.user && r.lectureId === report.lectureId);
-  if (own.length > 2) {
-    const highest = own.reduce((best, r) => (r.seconds > best.seconds ? r : best), own[0]);
-    for (const r of own) {
-      if (r !== highest && r !== report) list.splice(list.indexOf(r), 1);
-    }
-  }
+  const highest = own.reduce<PendingReport | null>(
+    (best, r) => (r.seconds > report.seconds && (!best || r.seconds > best.seconds) ? r : best),
+    null,
+  );
+  for (const r of own) if (r !== highest) list.splice(list.indexOf(r), 1);
+  list.push(report);
   while (list.length > MAX_PENDING) list.shift();
 }
 
+/** Tries again WATCHED_RETRY_MS after the last attempt began: at once after a long wait. */
+function scheduleRetry(lastAttempt: number): void {
+  if (retryTimer) return;
+  const wait = Math.max(0, lastAttempt + WATCHED_RETRY_MS - Date.now());
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    void drain();
+  }, wait);
+  (retryTimer as { unref?: () => void }).unref?.();
+}
+
 /**
- * Sends the signed-in account's reports in order. A request that cannot be sent ends the
- * round; a report the academy did not accept holds back the newer ones of its lecture only,
- * so that one refused lecture never stops the others.
+ * Sends the signed-in account's reports in order, under the session they began with. A
+ * request that gets no reply ends the round; a report the academy did not accept holds back
+ * the newer ones of its lecture only, so that one refused lecture never stops the others.
+ * Resolves with the lectures whose reports got a reply, whatever it held.
  */
-function drain(): Promise<void> {
-  sending = sending.then(async () => {
+function drain(): Promise<Set<number>> {
+  if (queued) return queued;
+  const round = sending.then(async () => {
+    queued = null;
+    stalled = false;
+    const answered = new Set<number>();
+    const generation = sessionEvents.generation;
+    let lastAttempt = Date.now();
     try {
       const list = await load();
-      if (!(await AuthManager.hasToken())) return;
+      if (!(await AuthManager.hasToken())) return answered;
       const user = await currentUser();
       const held = new Set<number>();
       for (const report of list.filter((r) => r.user === user)) {
         if (held.has(report.lectureId)) continue;
-        let accepted: boolean;
+        if (sessionEvents.generation !== generation) break;
+        const controller = new AbortController();
+        lastAttempt = Date.now();
+        inFlight = { controller, since: lastAttempt };
+        let outcome;
         try {
-          accepted = await reportVideoCompleted(report.lectureId, report.seconds);
-        } catch {
+          outcome = await reportVideoCompleted(report.lectureId, report.seconds, {
+            signal: controller.signal,
+            timeoutMs: REPORT_TIMEOUT_MS,
+          });
+        } finally {
+          inFlight = null;
+        }
+        if (outcome === 'unreached') {
+          stalled = true;
           break;
         }
-        if (!accepted) {
+        answered.add(report.lectureId);
+        if (outcome !== 'accepted') {
+          if (outcome === 'failing') stalled = true;
           held.add(report.lectureId);
           continue;
         }
@@ -146,24 +203,70 @@ function drain(): Promise<void> {
         if (at >= 0) list.splice(at, 1);
       }
     } catch {
-      // A failing store or session read leaves the kept reports for the next try.
+      // A failing store or session read, or a session that ended, leaves the kept reports for
+      // the next try.
     } finally {
       await persist();
     }
+    if (stalled && sessionEvents.generation === generation) scheduleRetry(lastAttempt);
+    return answered;
   });
-  return sending;
+  queued = round;
+  sending = round.then(
+    () => undefined,
+    () => undefined,
+  );
+  return round;
+}
+
+/** The academy answered another request: kept reports need not wait for the next retry. */
+function academyReachable(): void {
+  if (inFlight && Date.now() - inFlight.since >= STUCK_MS) {
+    inFlight.controller.abort();
+    void drain();
+    return;
+  }
+  if (stalled && !queued) void drain();
+}
+
+let started = false;
+
+/**
+ * Sends kept reports whenever the academy may be reachable again: a connection reported by the
+ * platform, or any successful academy reply. Once per process.
+ */
+export function startWatchedDelivery(): void {
+  if (started) return;
+  started = true;
+  connectivity.subscribe((online) => {
+    if (online) void drain();
+  });
+  onAcademyReachable(academyReachable);
+}
+
+export interface WatchedResult {
+  /** The academy took this report (or a newer one of its lecture has replaced it). */
+  accepted: boolean;
+  /** A reply came for the lecture's reports, whatever it held. */
+  answered: boolean;
 }
 
 /**
- * Sends one watched report behind any kept ones. Resolves true when the academy accepted it,
- * false when it is kept for a later attempt.
+ * Sends one watched report behind any kept ones. A report not accepted is kept for a later
+ * attempt.
  */
-export async function reportWatched(lectureId: number, positionSeconds: number): Promise<boolean> {
+export async function reportWatched(
+  lectureId: number,
+  positionSeconds: number,
+): Promise<WatchedResult> {
   const seconds = Number.isFinite(positionSeconds) ? Math.max(0, Math.trunc(positionSeconds)) : 0;
   const report: PendingReport = { user: await currentUser(), lectureId, seconds, seq: nextSeq() };
   enqueue(await load(), report);
-  await drain();
-  return !(memory ?? []).includes(report);
+  const answered = await drain();
+  return {
+    accepted: !(memory ?? []).includes(report),
+    answered: answered.has(lectureId),
+  };
 }
 
 /**
@@ -182,8 +285,8 @@ export function keepWatched(lectureId: number, positionSeconds: number): void {
 }
 
 /** Sends the kept reports of the signed-in account, oldest first. Never rejects. */
-export function flushPendingWatched(): Promise<void> {
-  return drain();
+export async function flushPendingWatched(): Promise<void> {
+  await drain();
 }
 
 /** Reads the kept list early, so that a page hide can keep a position at once. */
@@ -203,6 +306,11 @@ export function resetWatchedForTests(): void {
   loading = null;
   written = '';
   knownUser = null;
+  queued = null;
+  stalled = false;
+  inFlight = null;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
   sending = Promise.resolve();
   writes = Promise.resolve();
 }

@@ -10,10 +10,18 @@ export interface RegisterButtonProps {
   textStyle: FontStyleName;
   /** Shows a spinner in place of the label; pressing still runs the action. */
   busy?: boolean;
+  /** A fixed width; otherwise 80 % of the screen. */
+  width?: number;
 }
 
 /** The app's wide rounded primary button. */
-export function RegisterButton({ onPressed, text, textStyle, busy = false }: RegisterButtonProps) {
+export function RegisterButton({
+  onPressed,
+  text,
+  textStyle,
+  busy = false,
+  width: fixedWidth,
+}: RegisterButtonProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -24,7 +32,7 @@ export function RegisterButton({ onPressed, text, textStyle, busy = false }: Reg
       style={({ pressed }) => [
         styles.button,
         // The designed height is the least: a large text size makes the button grow.
-        { width: width * 0.8, minHeight: height * 0.075 },
+        { width: fixedWidth ?? width * 0.8, minHeight: height * 0.075 },
         pressed && styles.pressed,
       ]}
     >

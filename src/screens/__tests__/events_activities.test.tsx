@@ -245,7 +245,7 @@ describe('ApplyForm', () => {
       kind === 'time-out' ? userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) : user;
     await press.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
     await waitFor(() => expect(applications).toHaveLength(1));
-    if (kind === 'time-out') await act(async () => jest.advanceTimersByTime(30001));
+    if (kind === 'time-out') await act(async () => jest.advanceTimersByTime(15000));
     expect(await screen.findByText('Başvuru gönderilemedi, lütfen tekrar deneyin.')).toBeTruthy();
     jest.useRealTimers();
     expect(screen.queryByText(/DOCTYPE|Server Error|beklenmeyen/)).toBeNull();

@@ -147,8 +147,9 @@ describe('a screen whose load fails', () => {
       }
       await waitFor(() => expect(academy.requests.some((r) => r.url.includes(s.path))).toBe(true));
       if (kind === 'time-out') {
+        // No response headers within 15 s: the load has failed.
         await act(async () => {
-          jest.advanceTimersByTime(30001);
+          jest.advanceTimersByTime(15000);
         });
       }
       const retry = await screen.findByRole('button', { name: 'Tekrar dene' });

@@ -88,7 +88,7 @@ describe('ProfileEdit', () => {
   it.each<[string, Reply, string, string | null, number]>([
     [
       'success with a user',
-      json(200, { status: 'success', user: { name: 'Yeni' } }),
+      json(200, { status: 'success', user: { ...stored, name: 'Yeni' } }),
       'Başarılı',
       'Yeni',
       1,
@@ -96,9 +96,9 @@ describe('ProfileEdit', () => {
     ['success without a user', json(200, { status: 'success' }), 'Başarılı', stored.name, 1],
     [
       'a refusal that carries a user',
-      json(200, { status: 'error', user: { name: 'Yeni' } }),
+      json(200, { status: 'error', user: { ...stored, name: 'Yeni' } }),
       'Hata',
-      'Yeni',
+      stored.name,
       0,
     ],
     ['the empty result', { status: 500, body: '{}' }, 'Hata', stored.name, 0],

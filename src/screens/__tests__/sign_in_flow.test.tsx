@@ -210,7 +210,7 @@ describe('OTP', () => {
     const button = screen.getByRole('button', { name: 'Devam et' });
     await user.press(button);
     await user.press(button);
-    release(json(200, { status: 200, token: 'T1', user: { id: 1 } }));
+    release(json(200, { status: 200, token: 'T1', user: { id: 1, name: 'Dr. Ayşe Yılmaz' } }));
     expect(await screen.findByText('Eğitmenler')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(academy.requests.filter((r) => r.url.includes('otp-verify'))).toHaveLength(1);

@@ -135,21 +135,34 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
       (away) => (away ? nav.dispatch(StackActions.push('Start')) : nav.goBack()),
     ],
     ['the app sent to the background', (away) => appState(away ? 'background' : 'active')],
-  ])('pauses for %s, reports nothing meanwhile and stays paused on return', async (_, go) => {
+  ])('pauses for %s, keeps reporting that position and stays paused on return', async (_, go) => {
     jest.useFakeTimers();
     const { onWatched, player } = await open(route);
-    act(() => player.finishLoading());
+    act(() => player.finishLoading({ duration: 600 }));
     act(() => player.play());
     act(() => player.playTo(40));
     act(() => go(true));
     await waitFor(() => expect(player.playing).toBe(false));
-    await tick(20000);
-    expect(onWatched).not.toHaveBeenCalled();
+    for (let i = 0; i < 4; i++) await tick(5000);
+    expect(seconds(onWatched)).toEqual([40, 40, 40, 40]);
     act(() => go(false));
     await screen.findByRole('header', { name: 'Dudak Dolgusu' });
     expect(player.playing).toBe(false);
     await tick(5000);
-    expect(seconds(onWatched)).toEqual([40]);
+    expect(seconds(onWatched)).toEqual([40, 40, 40, 40, 40]);
+  });
+
+  it('reports twelve times in a minute while paused, and not once more after leaving', async () => {
+    jest.useFakeTimers();
+    const { onWatched, player } = await open(route, { position: 75 });
+    act(() => player.finishLoading({ duration: 600 }));
+    // One step of the clock per second, so that a longer period shows as fewer reports.
+    for (let i = 0; i < 60; i++) await tick(1000);
+    expect(seconds(onWatched)).toEqual(Array<number>(12).fill(75));
+    act(() => nav.goBack());
+    await waitFor(() => expect(player.released).toBe(true));
+    for (let i = 0; i < 30; i++) await tick(1000);
+    expect(onWatched).toHaveBeenCalledTimes(13);
   });
 
   it('goes full screen the first time playback starts only', async () => {

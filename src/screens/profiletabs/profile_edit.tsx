@@ -7,7 +7,8 @@ import { argb, pageBackground, white } from '../../constants/colors';
 import type { AppScreenProps } from '../../navigation/types';
 import { APIManager } from '../../services/api_manager';
 import { AuthManager } from '../../services/auth_manager';
-import { asMap, asText, isMap, showAsText } from '../../services/json';
+import { asText, isMap, showAsText, type JsonMap } from '../../services/json';
+import { isWellFormedUser, storedUserId } from '../../services/stored_user';
 import { showBanner } from '../../widgets/banner_host';
 import { PhoneNumberWidget } from '../../widgets/phone_field';
 import type { PhoneNumber } from '../../widgets/phone_number_widget';
@@ -16,11 +17,44 @@ import { PageBar } from '../../widgets/profile/page_bar';
 import { RegisterButton } from '../../widgets/register_button';
 import { useSingleFlight } from '../../widgets/single_flight';
 
+/** The button's box, whatever the screen's width. */
+const BUTTON_WIDTH = 210;
 const green = argb('FF4CAF50');
 const red = argb('FFF44336');
 
 function snackbar(title: string, message: string, backgroundColor: string): void {
   showBanner({ title, message, position: 'bottom', backgroundColor, textColor: white });
+}
+
+/**
+ * What a reply lets the screen store: the user it carries, 'saved' for a success without one,
+ * or 'refused'. A user is stored only from a success that is well formed and names the
+ * signed-in account; anything else leaves the stored user as it was.
+ */
+async function savedUser(reply: unknown): Promise<JsonMap | 'saved' | 'refused'> {
+  if (!isMap(reply) || reply.status !== 'success') return 'refused';
+  if (reply.user === undefined || reply.user === null) return 'saved';
+  if (!isWellFormedUser(reply.user, { emailRequired: true })) return 'refused';
+  let signedIn: number | null = null;
+  try {
+    signedIn = storedUserId(await AuthManager.getUser());
+  } catch {
+    // An unreadable stored user names no account: nothing can be checked against it.
+  }
+  return signedIn !== null && reply.user.id === signedIn ? reply.user : 'refused';
+}
+
+/** A refusal's own short, plain message; a success that was not well formed has none. */
+function refusalMessage(reply: unknown): string | null {
+  if (!isMap(reply) || reply.status === 'success') return null;
+  const message = asText(reply.message)?.trim() ?? '';
+  if (
+    !message ||
+    message.length > 300 ||
+    /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/.test(message)
+  )
+    return null;
+  return message;
 }
 
 /** Changes the account's name, e-mail and mobile number on the academy server. */
@@ -64,17 +98,17 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
       snackbar('Hata', 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.', red);
       return;
     }
-    const saved = isMap(reply) ? asMap(reply.user) : null;
-    if (saved) {
-      // The in-memory copy is set before the write, so a failing store still shows the new user.
-      await AuthManager.updateUser(saved).catch(() => {});
+    const outcome = await savedUser(reply);
+    if (outcome === 'refused') {
+      // The academy's own reason (a number that belongs to another account, say) tells the
+      // user what to correct; the form keeps what was typed.
+      snackbar('Hata', refusalMessage(reply) ?? 'Bir şeyler ters gitti', red);
+      return;
     }
-    if (isMap(reply) && reply.status === 'success') {
-      snackbar('Başarılı', 'Profil başarıyla güncellendi', green);
-      update();
-    } else {
-      snackbar('Hata', 'Bir şeyler ters gitti', red);
-    }
+    // The in-memory copy is set before the write, so a failing store still shows the new user.
+    if (outcome !== 'saved') await AuthManager.updateUser(outcome).catch(() => {});
+    snackbar('Başarılı', 'Profil başarıyla güncellendi', green);
+    update();
   };
 
   return (
@@ -109,6 +143,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
       <View style={styles.spacer} />
       <View style={[styles.button, { marginBottom: bottom + 24 }]}>
         <RegisterButton
+          width={BUTTON_WIDTH}
           onPressed={() => run(_onButtonPressed)}
           busy={busy}
           text="Güncelle"

@@ -193,18 +193,72 @@ describe('APIManager.call reply', () => {
     mutable.apiUrl = saved;
   });
 
-  it('rejects when no reply comes within the time limit', async () => {
+  it('rejects when no response headers come within 15 s', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     reply = 'hang';
     const settled = jest.fn();
     const pending = APIManager.call('GET', 'slow');
     pending.then(settled, settled);
     while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
-    jest.advanceTimersByTime(29000);
+    jest.advanceTimersByTime(14999);
     await new Promise((r) => setImmediate(r));
     expect(settled).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1001);
+    jest.advanceTimersByTime(1);
     await expect(pending).rejects.toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a reply arriving slowly but steadily is read whole', 5000, 'resolves'],
+    ['a reply that stops arriving for 15 s fails', 15000, 'rejects'],
+  ])('%s', async (_, gapMs, outcome) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The headers come at once; the body's pieces follow one per gap, over 45 s in all. The
+    // fetch fake hands out the pieces as a platform stream does, and fails the read when the
+    // request is called off.
+    const waiting: ((piece: { done: boolean; value?: Uint8Array }) => void)[] = [];
+    const queue: (string | null)[] = [];
+    let fail: (error: Error) => void = () => undefined;
+    const deliver = () => {
+      while (waiting.length > 0 && queue.length > 0) {
+        const text = queue.shift() ?? null;
+        waiting.shift()?.(
+          text === null ? { done: true } : { done: false, value: new TextEncoder().encode(text) },
+        );
+      }
+    };
+    const push = (text: string | null) => {
+      queue.push(text);
+      deliver();
+    };
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      const reader = {
+        read: () =>
+          new Promise<{ done: boolean; value?: Uint8Array }>((resolve, reject) => {
+            fail = reject;
+            waiting.push(resolve);
+            deliver();
+          }),
+      };
+      init?.signal?.addEventListener('abort', () => fail(new Error('The request was called off')));
+      return { status: 200, statusText: 'OK', body: { getReader: () => reader } } as Response;
+    });
+    const settled = jest.fn();
+    const pending = APIManager.call('GET', 'long');
+    pending.then(settled, settled);
+    const pieces = ['{"courses":[', '1,', '2,', '3,', '4,', '5,', '6,', '7,', '8]}'];
+    for (let elapsed = 0, i = 0; elapsed < 45000; elapsed += gapMs) {
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(gapMs);
+      if (gapMs < 15000) push(pieces[i++]);
+    }
+    push(null);
+    if (outcome === 'resolves') {
+      await expect(pending).resolves.toEqual({ courses: [1, 2, 3, 4, 5, 6, 7, 8] });
+    } else {
+      await expect(pending).rejects.toThrow('The request was called off');
+    }
+    fetchSpy.mockRestore();
     jest.useRealTimers();
   });
 });

@@ -35,10 +35,11 @@ export function LessonContainer(props: LessonContainerProps) {
   const { title, duration, lectureId, refresh } = props;
 
   // Each position the video page reports becomes one watched report; once the server has
-  // answered, whatever it answered, the course reloads. The page does not wait for this.
+  // answered, whatever it answered, the course reloads (a report it did not take stays kept).
+  // Without any answer nothing would change: no reload. The page does not wait for this.
   const _setLectureAsWatched = async (positionSeconds: number): Promise<void> => {
     if (lectureId === null) return;
-    if (await reportWatched(lectureId, positionSeconds)) refresh();
+    if ((await reportWatched(lectureId, positionSeconds)).answered) refresh();
   };
 
   const open = () => {

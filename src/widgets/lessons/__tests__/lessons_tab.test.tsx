@@ -133,6 +133,25 @@ describe('LessonsTab', () => {
     expect(academy.requests[0].headers.authorization).toBe('Bearer T');
   });
 
+  it.each<[string, { status: number; body: string }, boolean]>([
+    ['an accepted report', { status: 200, body: '{"status":true}' }, true],
+    ['a refusal saying status false', { status: 200, body: '{"status":false}' }, false],
+    ['a 500 with a message', { status: 500, body: '{"message":"Sunucu hatası"}' }, false],
+    ['a 502 HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, false],
+    ['a 403', { status: 403, body: '{"message":"Forbidden."}' }, false],
+  ])('reloads the course after %s, keeping what was not accepted', async (_, reply, accepted) => {
+    academy.setRoutes({ 'video-completed': reply });
+    const user = userEvent.setup();
+    const { onRefresh } = show([{ name: 'Giriş', video_duration: '5', lectures: [lecture(9)] }]);
+    await user.press(row('Ders 9'));
+    await screen.findByRole('header', { name: 'Ders 9' });
+    act(() => fakeVideo.last.finishLoading());
+    act(() => fakeVideo.last.playTo(33));
+    await user.press(screen.getByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(fakeSecureStore.items.has('pending_watched')).toBe(!accepted);
+  });
+
   it('does not reload when the report cannot be delivered, and keeps it', async () => {
     const user = userEvent.setup();
     const { onRefresh } = show([{ name: 'Giriş', video_duration: '5', lectures: [lecture(8)] }]);

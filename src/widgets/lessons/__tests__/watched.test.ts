@@ -70,7 +70,7 @@ describe('watched reports', () => {
     ['200 saying status false', { status: 200, body: '{"status":false}' }, false],
   ])('after %s the report is accepted: %p (else kept)', async (_, reply, accepted) => {
     academy.setRoutes({ 'video-completed': reply });
-    await expect(reportWatched(12, 59.9)).resolves.toBe(accepted);
+    await expect(reportWatched(12, 59.9)).resolves.toEqual({ accepted, answered: true });
     expect(sent()).toEqual([['12', '59']]);
     expect(fakeSecureStore.items.has('pending_watched')).toBe(!accepted);
     // The kept one goes out with the next attempt, once the academy takes it.
@@ -82,8 +82,8 @@ describe('watched reports', () => {
 
   it('keeps a report that cannot be sent and delivers it before newer ones, oldest first', async () => {
     await offline(async () => {
-      expect(await reportWatched(12, 30)).toBe(false);
-      expect(await reportWatched(13, 5)).toBe(false);
+      expect(await reportWatched(12, 30)).toEqual({ accepted: false, answered: false });
+      expect((await reportWatched(13, 5)).accepted).toBe(false);
     });
     expect(
       stored().map((r: { lectureId: number; seconds: number }) => [r.lectureId, r.seconds]),
@@ -91,7 +91,7 @@ describe('watched reports', () => {
       [12, 30],
       [13, 5],
     ]);
-    expect(await reportWatched(12, 20)).toBe(true);
+    expect((await reportWatched(12, 20)).accepted).toBe(true);
     expect(sent()).toEqual([
       ['12', '30'],
       ['13', '5'],
@@ -105,7 +105,7 @@ describe('watched reports', () => {
     await offline(() => reportWatched(12, 600));
     // ...and reopened at the old resume point once the academy is back.
     resetWatchedForTests();
-    expect(await reportWatched(12, 35)).toBe(true);
+    expect((await reportWatched(12, 35)).accepted).toBe(true);
     expect(sent()).toEqual([
       ['12', '600'],
       ['12', '35'],
@@ -128,8 +128,8 @@ describe('watched reports', () => {
       'video-completed': (req) =>
         req.url.includes('lecture_id=12') ? json(500, { message: 'x' }) : json(200, {}),
     });
-    expect(await reportWatched(12, 30)).toBe(false);
-    expect(await reportWatched(13, 5)).toBe(true);
+    expect(await reportWatched(12, 30)).toEqual({ accepted: false, answered: true });
+    expect((await reportWatched(13, 5)).accepted).toBe(true);
     expect(stored().map((r: { lectureId: number }) => r.lectureId)).toEqual([12]);
   });
 

@@ -1,0 +1,66 @@
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { mutate } from '../../test/hostile/mutate';
+import { AuthManager, MalformedReplyError } from '../auth_manager';
+import type { JsonMap } from '../json';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings, isDevelopment: false } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+beforeEach(() => {
+  fakeSecureStore.reset();
+  AuthManager.resetForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const user = { id: 3, name: 'Elif Demir', email: 'elif@ornek.com.tr', area_code: '90' };
+const valid: JsonMap = { status: 200, token: 'T', remember_token: 'R', user };
+
+describe('code verification stores only a well-formed success', () => {
+  it.each<[string, JsonMap]>([
+    ['a token with a refusal status', { ...valid, status: 400, message: 'Kod hatalı' }],
+    ['a status given as text', { ...valid, status: '200' }],
+    ['an empty token', { ...valid, token: '' }],
+    ['a user with every value null', { ...valid, user: { id: null, name: null, email: null } }],
+    ['a user id as text', { ...valid, user: { ...user, id: '3' } }],
+    ['a name that is a map', { ...valid, user: { ...user, name: { x: 1 } } }],
+    ['a user that is text', { ...valid, user: 'Elif' }],
+  ])('stores nothing for %s', async (_, body) => {
+    academy.setRoutes({ 'otp-verify/': json(200, body) });
+    await AuthManager.otpVerify('905321112244', '1234').catch((error: unknown) => {
+      expect(error).toBeInstanceOf(MalformedReplyError);
+    });
+    expect(fakeSecureStore.log).toEqual([]);
+  });
+
+  // Seeded damage to a valid reply: the store gets the whole session, well formed, or nothing.
+  it.each(Array.from({ length: 60 }, (_, i) => 2000 + i))('damaged reply %i', async (seed) => {
+    const { body, steps } = mutate(valid, seed);
+    academy.setRoutes({ 'otp-verify/': { status: 200, body } });
+    const failed = await AuthManager.otpVerify('905321112244', '1234').then(
+      () => false,
+      (error: unknown) => error instanceof MalformedReplyError || String(error),
+    );
+    const context = `${seed}: ${steps.join(', ')}`;
+    expect([context, failed === true || failed === false]).toEqual([context, true]);
+    if (fakeSecureStore.log.length === 0) return;
+    const token = fakeSecureStore.items.get('auth_token');
+    const stored = JSON.parse(fakeSecureStore.items.get('user') ?? 'undefined') as JsonMap | null;
+    expect([context, typeof token, token !== '']).toEqual([context, 'string', true]);
+    if (stored !== null) {
+      expect([context, Number.isInteger(stored.id), typeof stored.name]).toEqual([
+        context,
+        true,
+        'string',
+      ]);
+    }
+  });
+});

@@ -1,0 +1,232 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { completeSignIn } from '../../navigation/session_flow';
+import { fakeConnectivity } from '../../platform/connectivity/fake';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { Settings } from '../../settings';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import type { Reply } from '../../test/http_server';
+import { APIManager } from '../api_manager';
+import { AuthManager } from '../auth_manager';
+import { sessionEvents } from '../session_events';
+import {
+  flushPendingWatched,
+  reportWatched,
+  resetWatchedForTests,
+  REPORT_TIMEOUT_MS,
+  startWatchedDelivery,
+  WATCHED_RETRY_MS,
+} from '../watched';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+let apiUrl: string;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+  apiUrl = Settings.apiUrl;
+  startWatchedDelivery();
+});
+afterAll(() => academy.close());
+beforeEach(() => {
+  academy.setRoutes({ 'video-completed': json(200, {}), banners: json(200, { banners: [] }) });
+  Object.assign(Settings, { apiUrl });
+  fakeConnectivity.reset();
+  signIn(7, 'T');
+  resetWatchedForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetWatchedForTests();
+  jest.restoreAllMocks();
+});
+
+function signIn(userId: number, token: string) {
+  fakeSecureStore.reset({ auth_token: token, user: JSON.stringify({ id: userId }) });
+  AuthManager.resetForTests();
+}
+
+/** Requests sent to the unreachable address fail at once, as in an outage. */
+const academyDown = () => Object.assign(Settings, { apiUrl: 'http://127.0.0.1:9/api/' });
+const academyUp = () => Object.assign(Settings, { apiUrl });
+
+const reports = () => academy.requests.filter((r) => r.url.startsWith('/api/video-completed'));
+const sent = () =>
+  reports().map((r) => {
+    const query = new URLSearchParams(r.url.split('?')[1]);
+    return [Number(query.get('lecture_id')), Number(query.get('seconds'))];
+  });
+const kept = (): [number, number][] =>
+  (
+    JSON.parse(fakeSecureStore.items.get('pending_watched') ?? '[]') as {
+      lectureId: number;
+      seconds: number;
+    }[]
+  ).map((r) => [r.lectureId, r.seconds]);
+
+/** Several turns of the event loop, for loopback replies under a fake clock. */
+async function until(done: () => boolean, turn: () => void = () => undefined): Promise<void> {
+  for (let i = 0; i < 20000 && !done(); i++) {
+    turn();
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(done()).toBe(true);
+}
+
+describe('kept watched reports of one lecture', () => {
+  it.each<[string, number[], [number, number][]]>([
+    ['a paused page repeating its position', Array<number>(12).fill(30), [[12, 30]]],
+    ['playback moving on', [30, 35, 40, 45], [[12, 45]]],
+    [
+      'a rewind after the end was reached',
+      [590, 600, 20, 25],
+      [
+        [12, 600],
+        [12, 25],
+      ],
+    ],
+  ])('are merged into the latest position for %s', async (_, positions, expected) => {
+    academyDown();
+    for (const seconds of positions) await reportWatched(12, seconds);
+    expect(kept()).toEqual(expected);
+    academyUp();
+    await flushPendingWatched();
+    expect(sent()).toEqual(expected);
+    expect(kept()).toEqual([]);
+  });
+});
+
+describe('kept watched reports go out, oldest first, as soon as the academy is back', () => {
+  const OUTAGE: [number, number][] = [
+    [12, 30],
+    [13, 50],
+  ];
+  async function keepTwo() {
+    academyDown();
+    await reportWatched(12, 30);
+    await reportWatched(13, 50);
+    expect(kept()).toEqual(OUTAGE);
+    academyUp();
+  }
+
+  // Each must send well before the retry would: it is what brings the reports out.
+  it.each<[string, () => void | Promise<unknown>]>([
+    ['when the platform reports a connection', () => fakeConnectivity.setOnline(true)],
+    ['after another request gets a successful reply', () => APIManager.call('GET', 'banners')],
+    [
+      'right after their account signs in again',
+      async () => {
+        await AuthManager.updateToken('T2');
+        await AuthManager.updateUser({ id: 7, name: 'Dr. Ayşe Yılmaz' });
+        completeSignIn();
+      },
+    ],
+  ])('%s', async (name, trigger) => {
+    if (name.includes('connection')) fakeConnectivity.setOnline(false);
+    await keepTwo();
+    if (name.includes('signs in')) await AuthManager.clearSession();
+    await trigger();
+    await waitFor(() => expect(sent()).toEqual(OUTAGE), { timeout: WATCHED_RETRY_MS / 2 });
+    await waitFor(() => expect(kept()).toEqual([]), { timeout: WATCHED_RETRY_MS / 2 });
+    if (name.includes('signs in')) {
+      expect(reports().map((r) => r.headers.authorization)).toEqual(['Bearer T2', 'Bearer T2']);
+    }
+  });
+
+  it('a few seconds later when nothing else happens', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await keepTwo();
+    await new Promise((r) => setImmediate(r));
+    expect(sent()).toEqual([]);
+    jest.advanceTimersByTime(WATCHED_RETRY_MS);
+    await until(() => sent().length === 2 && kept().length === 0);
+    expect(sent()).toEqual(OUTAGE);
+  });
+
+  it('again when a report request was lost in the outage and another request is answered', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let first = true;
+    academy.setRoutes({
+      'video-completed': (): Reply | 'hang' => {
+        if (!first) return json(200, {});
+        first = false;
+        return 'hang';
+      },
+      banners: json(200, { banners: [] }),
+    });
+    const lost = reportWatched(12, 30);
+    await until(() => reports().length === 1);
+    jest.advanceTimersByTime(3000);
+    await APIManager.call('GET', 'banners');
+    await lost;
+    await until(() => reports().length === 2 && kept().length === 0);
+    expect(sent()).toEqual([
+      [12, 30],
+      [12, 30],
+    ]);
+  });
+
+  it('again at once when a report got no answer in 8 s, a connection lost in the outage', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let first = true;
+    academy.setRoutes({
+      'video-completed': (): Reply | 'hang' => {
+        if (!first) return json(200, {});
+        first = false;
+        return 'hang';
+      },
+    });
+    const lost = reportWatched(12, 30);
+    await until(() => reports().length === 1);
+    jest.advanceTimersByTime(REPORT_TIMEOUT_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(reports()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(await lost).toEqual({ accepted: false, answered: false });
+    // No further wait: the attempt itself took longer than the pause between attempts.
+    await until(
+      () => reports().length === 2 && kept().length === 0,
+      () => jest.advanceTimersByTime(0),
+    );
+  });
+
+  it('only under their own account: another account signing in sends nothing', async () => {
+    const signInAgain = async (id: number, token: string) => {
+      await AuthManager.clearSession();
+      await AuthManager.updateToken(token);
+      await AuthManager.updateUser({ id, name: 'Hesap' });
+      completeSignIn();
+      await flushPendingWatched();
+    };
+    await keepTwo();
+    await signInAgain(8, 'U');
+    expect(sent()).toEqual([]);
+    expect(kept()).toEqual(OUTAGE);
+    await signInAgain(7, 'T3');
+    expect(sent()).toEqual(OUTAGE);
+    expect(reports().map((r) => r.headers.authorization)).toEqual(['Bearer T3', 'Bearer T3']);
+  });
+
+  it('stop when the session ends during a round: nothing goes out under the next one', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    academy.setRoutes({
+      'video-completed': () => new Promise<Reply>((resolve) => (release = resolve)),
+    });
+    academyDown();
+    await reportWatched(12, 30);
+    await reportWatched(13, 50);
+    academyUp();
+    const round = flushPendingWatched();
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await sessionEvents.endSession();
+    signIn(8, 'U');
+    release(json(200, {}));
+    await round;
+    await new Promise((r) => setImmediate(r));
+    expect(reports().map((r) => r.headers.authorization)).toEqual(['Bearer T']);
+  });
+});
