@@ -8,10 +8,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createAcademyServer } from './academy/app';
-import { OTP_WRONG_TRIES } from './academy/auth';
+import { OTP_WRONG_TRIES_PER_CLIENT, OTP_WRONG_TRIES_PER_NUMBER } from './academy/auth';
 import type { AcademyContext } from './academy/context';
 import { type ActivityServer, startActivityServer } from './activity/server';
 import { listen } from './common/http';
+import { canonicalPhone } from './common/phone';
 import { type Limits, limitsFromEnv, WindowCounter } from './common/limits';
 import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
 import { createEventsServer, type EventsContext } from './events/app';
@@ -110,7 +111,8 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     guards: {
       codesPerNumber: new WindowCounter(limits.smsPerNumber, now),
       codesPerClient: new WindowCounter(limits.smsPerClient, now),
-      wrongCodes: new WindowCounter(OTP_WRONG_TRIES, now),
+      wrongCodesPerClient: new WindowCounter(OTP_WRONG_TRIES_PER_CLIENT, now),
+      wrongCodesPerNumber: new WindowCounter(OTP_WRONG_TRIES_PER_NUMBER, now),
       linksPerClient: new WindowCounter(limits.linksPerClient, now),
     },
   };
@@ -191,7 +193,8 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
 
 /** Makes a pending registration usable. Returns false when no pending account has the number. */
 export function approve(db: Database, phone: string): boolean {
-  const digits = phone.replace(/[^0-9]/g, '');
+  const written = phone.replace(/[^0-9]/g, '');
+  const digits = canonicalPhone(written) ?? written;
   const result = db
     .prepare(
       "UPDATE users SET status = 'active', approved_at = ? WHERE phone = ? AND status = 'pending'",
@@ -237,7 +240,8 @@ export function limitLines(limits: Limits): string[] {
     `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
       `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +
       `(EVENTS_APPLY_LIMIT).`,
-    `Hatalı kod: numara başına 10 dakikada en çok ${OTP_WRONG_TRIES} deneme.`,
+    `Hatalı kod (10 dakikada): numara ve adres başına en çok ${OTP_WRONG_TRIES_PER_CLIENT}, ` +
+      `numara başına en çok ${OTP_WRONG_TRIES_PER_NUMBER} deneme.`,
   ];
 }
 
