@@ -9,7 +9,7 @@ import { isEmail } from '../common/input';
 import { type Database, prepared } from '../db/database';
 import { EVENTS } from '../seed/events';
 import { eventRecord, eventsFeed, isOver } from './feed';
-import { eventPage, homePage, shopPage, webinarPage } from './pages';
+import { eventPage, homePage, PAGE_CSS, shopPage, webinarPage } from './pages';
 
 export const EVENTS_ROOT = join(__dirname, '..', 'public', 'events');
 
@@ -153,6 +153,12 @@ export async function createEventsServer(
       .sendFile(`icons/${match[1]}--${match[2]}.svg`, { maxAge: 3600 * 1000 });
   });
 
+  app.get('/pages.css', async (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(PAGE_CSS),
+  );
   app.get('/shop', async (_request, reply) => html(reply, 200, shopPage()));
   app.get('/', async (_request, reply) => html(reply, 200, homePage()));
 
