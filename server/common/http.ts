@@ -6,6 +6,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { compressReply } from './compress';
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Members merged into every error reply of the route, e.g. {"success": false}. */
@@ -78,9 +80,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('preValidation', readGetBody);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     setSafetyHeaders(reply);
-    return payload;
+    return compressReply(request, reply, payload);
   });
 
   if (!options.quiet) {
