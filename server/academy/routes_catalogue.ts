@@ -6,7 +6,7 @@ import { EVENTS_URL_MARK, searchForm } from '../seed/seed_db';
 import { authenticate } from './auth';
 import type { AcademyContext } from './context';
 import { courseList, courseRows } from './records';
-import { ReplyCache } from './reply_cache';
+import { ReplyCache } from '../common/reply_cache';
 import { prepared } from '../db/database';
 
 interface CategoryRow {

@@ -3,12 +3,12 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
-/** Below this, compressing saves less than the headers it adds. */
-export const MIN_COMPRESSED_BYTES = 1024;
+/** Below this a reply fits one packet anyway: compressing it costs more than it saves. */
+export const MIN_COMPRESSED_BYTES = 1400;
 
 const COMPRESSIBLE = /^(application\/json|text\/|image\/svg\+xml|application\/javascript)/;
 
@@ -36,16 +36,23 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
   return br >= gz ? 'br' : 'gzip';
 }
 
-/** Compresses off the main thread; brotli at a quality that costs about what gzip costs. */
-export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br'
-    ? brotli(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 5,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzipped(body, { level: 6 });
+/**
+ * Larger bodies are compressed off the main thread; smaller ones at once, which costs less
+ * than a trip through the thread pool (and its four threads would queue many clients).
+ */
+export const SYNC_LIMIT_BYTES = 64 * 1024;
+
+/** Brotli at a quality that costs about what gzip costs. */
+export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const options = {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 5,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  };
+  if (body.length <= SYNC_LIMIT_BYTES)
+    return encoding === 'br' ? brotliCompressSync(body, options) : gzipSync(body, { level: 6 });
+  return encoding === 'br' ? brotli(body, options) : gzipped(body, { level: 6 });
 }
 
 /** The fastify onSend step: compresses string and buffer bodies the client may take so. */

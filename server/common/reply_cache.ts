@@ -1,9 +1,9 @@
-// Catalogue replies are the same for every request until the data changes: they are
+// Catalogue and feed replies are the same for every request until the data changes: they are
 // serialised (and compressed, per encoding) once per change and user, then sent as bytes.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { chooseEncoding, compress, type Encoding } from '../common/compress';
+import { chooseEncoding, compress, type Encoding, MIN_COMPRESSED_BYTES } from './compress';
 import { type Database, prepared } from '../db/database';
 
 /** Bytes the cache may hold; beyond, the entries used least lately go. */
@@ -31,8 +31,8 @@ export class ReplyCache {
    */
   private currentVersion(): string {
     const own = prepared(this.db, 'SELECT total_changes() AS n').get() as { n: number };
-    const others = this.db.pragma('data_version', { simple: true }) as number;
-    return `${own.n}:${others}`;
+    const others = prepared(this.db, 'PRAGMA data_version').get() as { data_version: number };
+    return `${own.n}:${others.data_version}`;
   }
 
   /** Sends the reply for the key, building it only when the data changed since it was built. */
@@ -60,7 +60,9 @@ export class ReplyCache {
     }
     reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
     const encoding =
-      entry.json.length >= 1024 ? chooseEncoding(request.headers['accept-encoding']) : null;
+      entry.json.length >= MIN_COMPRESSED_BYTES
+        ? chooseEncoding(request.headers['accept-encoding'])
+        : null;
     if (encoding === null) return reply.send(entry.json);
     let packed = entry.packed[encoding];
     if (!packed) {
