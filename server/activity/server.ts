@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 
@@ -30,8 +31,9 @@ export const FRAMES_PER_ADDRESS = CONNECTIONS_PER_ADDRESS * FRAMES_PER_CONNECTIO
 
 export interface ActivityOptions {
   /**
-   * Origins of pages that may open the socket: the web app's. An upgrade without Origin (the
-   * phone apps, tools) is accepted; "null" (sandboxed or local pages) and others are refused.
+   * Origins of pages that may open the socket: the web app's. An upgrade without Origin (tools)
+   * or with the socket's own address (the phone apps) is accepted; "null" (sandboxed or local
+   * pages) and others are refused.
    */
   allowedOrigins: string[];
   /** The names this server answers to; GET /frames with another Host is refused. */
@@ -83,6 +85,21 @@ function mayReadListing(request: IncomingMessage, ownHosts: string[]): boolean {
   if (origin !== undefined && origin !== `http://${host}`) return false;
   const site = request.headers['sec-fetch-site'];
   return site !== 'cross-site' && site !== 'same-site';
+}
+
+/**
+ * Whether the upgrade's Origin may open the socket: the web app's origins, none at all, or the
+ * socket's own address, which the phone apps' WebSocket clients send as Origin (the socket's
+ * URL with http for ws). Its own address counts only under one of its names or an IP literal:
+ * a page on a rebound DNS name would send that name as Origin and as Host alike.
+ */
+function mayUpgrade(request: IncomingMessage, options: ActivityOptions): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined || options.allowedOrigins.includes(origin)) return true;
+  const host = request.headers.host ?? '';
+  const name = hostName(host);
+  const trusted = options.ownHosts.includes(name) || isIP(name) !== 0;
+  return trusted && (origin === `http://${host}` || origin === `https://${host}`);
 }
 
 /** "::ffff:127.0.0.1" and "127.0.0.1" are one client. */
@@ -219,8 +236,7 @@ export async function startActivityServer(
     const server = createServer(handle);
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       socket.on('error', () => socket.destroy());
-      const origin = request.headers.origin;
-      if (origin !== undefined && !options.allowedOrigins.includes(origin)) {
+      if (!mayUpgrade(request, options)) {
         refuseUpgrade(socket, 403, 'Forbidden');
         return;
       }

@@ -156,9 +156,24 @@ describe('activity socket', () => {
       ['another site', { Origin: 'https://evil.example' }, 403],
       ['a sandboxed page', { Origin: 'null' }, 403],
       ['another port of this machine', { Origin: 'http://localhost:8791' }, 403],
+      // React Native's clients send the socket's own address, with http for ws.
+      ['a phone app', { Origin: `http://localhost:${servers.ports.activity}` }, 101],
+      ['a phone app by address', { Origin: `http://127.0.0.1:${servers.ports.activity}` }, 101],
+      [
+        'a rebound DNS name',
+        {
+          Origin: `http://evil.example:${servers.ports.activity}`,
+          Host: `evil.example:${servers.ports.activity}`,
+        },
+        403,
+      ],
     ];
     for (const [name, headers, status] of cases) {
-      const reply = await upgradeStatus(servers.urls.activity, headers);
+      const url = servers.urls.activity.replace('localhost', '127.0.0.1');
+      const reply = await upgradeStatus(
+        name === 'a phone app' ? servers.urls.activity : url,
+        headers,
+      );
       assert.equal(reply.status, status, name);
       reply.socket.terminate();
     }
