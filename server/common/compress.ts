@@ -55,6 +55,13 @@ export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer
   return encoding === 'br' ? brotli(body, options) : gzipped(body, { level: 6 });
 }
 
+/** Adds Accept-Encoding to the reply's Vary, keeping what it names already. */
+export function varyOnEncoding(reply: FastifyReply): void {
+  const current = String(reply.getHeader('vary') ?? '');
+  if (/(^|,)\s*accept-encoding\s*(,|$)/i.test(current)) return;
+  reply.header('vary', current === '' ? 'Accept-Encoding' : `${current}, Accept-Encoding`);
+}
+
 /** The fastify onSend step: compresses string and buffer bodies the client may take so. */
 export async function compressReply(
   request: FastifyRequest,
@@ -67,7 +74,7 @@ export async function compressReply(
     return payload;
   const type = String(reply.getHeader('content-type') ?? '');
   if (!COMPRESSIBLE.test(type)) return payload;
-  reply.header('vary', 'Accept-Encoding');
+  varyOnEncoding(reply);
   const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
   if (body.length < MIN_COMPRESSED_BYTES) return payload;
   const encoding = chooseEncoding(request.headers['accept-encoding']);

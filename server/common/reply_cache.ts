@@ -3,7 +3,13 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { chooseEncoding, compress, type Encoding, MIN_COMPRESSED_BYTES } from './compress';
+import {
+  chooseEncoding,
+  compress,
+  type Encoding,
+  MIN_COMPRESSED_BYTES,
+  varyOnEncoding,
+} from './compress';
 import { type Database, prepared } from '../db/database';
 
 /** Bytes the cache may hold; beyond, the entries used least lately go. */
@@ -58,7 +64,8 @@ export class ReplyCache {
       entry = { json, packed: {}, bytes: json.length };
       this.store(key, entry);
     }
-    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    reply.type('application/json; charset=utf-8');
+    varyOnEncoding(reply);
     const encoding =
       entry.json.length >= MIN_COMPRESSED_BYTES
         ? chooseEncoding(request.headers['accept-encoding'])
