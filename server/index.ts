@@ -8,10 +8,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createAcademyServer } from './academy/app';
-import { OTP_WRONG_TRIES } from './academy/auth';
+import { OTP_WRONG_TRIES_PER_CLIENT, OTP_WRONG_TRIES_PER_NUMBER } from './academy/auth';
 import type { AcademyContext } from './academy/context';
-import { type ActivityServer, startActivityServer } from './activity/server';
+import { type ActivityServer, DEFAULT_OWN_HOSTS, startActivityServer } from './activity/server';
 import { listen } from './common/http';
+import { canonicalPhone } from './common/phone';
 import { type Limits, limitsFromEnv, WindowCounter } from './common/limits';
 import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
 import { createEventsServer, type EventsContext } from './events/app';
@@ -80,6 +81,31 @@ function envPort(value: string | undefined): number | undefined {
   return value && /^(0|[0-9]{2,5})$/.test(value) ? Number(value) : undefined;
 }
 
+/** A comma-separated setting as its members, or null when unset. */
+function listSetting(value: string | undefined): string[] | null {
+  if (value === undefined || value.trim() === '') return null;
+  return value
+    .split(',')
+    .map((member) => member.trim().toLowerCase())
+    .filter((member) => member !== '');
+}
+
+/**
+ * Pages that may open the presence socket: ACTIVITY_ORIGINS, else the web app's origin (under
+ * both loopback names when it is served on this machine).
+ */
+function activityOrigins(webAppUrl: string): string[] {
+  const set = listSetting(process.env.ACTIVITY_ORIGINS);
+  if (set) return set.map((origin) => origin.replace(/\/+$/, ''));
+  const origin = new URL(webAppUrl);
+  const twins = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' } as Record<string, string>;
+  const twin = twins[origin.hostname];
+  if (twin === undefined) return [origin.origin];
+  const other = new URL(origin.href);
+  other.hostname = twin;
+  return [origin.origin, other.origin];
+}
+
 export async function startServers(options: StartOptions = {}): Promise<RunningServers> {
   const ports: Ports = {
     academy: options.ports?.academy ?? envPort(process.env.ACADEMY_PORT) ?? DEFAULT_PORTS.academy,
@@ -110,7 +136,8 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     guards: {
       codesPerNumber: new WindowCounter(limits.smsPerNumber, now),
       codesPerClient: new WindowCounter(limits.smsPerClient, now),
-      wrongCodes: new WindowCounter(OTP_WRONG_TRIES, now),
+      wrongCodesPerClient: new WindowCounter(OTP_WRONG_TRIES_PER_CLIENT, now),
+      wrongCodesPerNumber: new WindowCounter(OTP_WRONG_TRIES_PER_NUMBER, now),
       linksPerClient: new WindowCounter(limits.linksPerClient, now),
     },
   };
@@ -141,7 +168,10 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     const video = await createVideoServer(quiet);
     apps.push(video);
     await listen(video, ports.video);
-    activity = await startActivityServer(db, ports.activity, quiet);
+    activity = await startActivityServer(db, ports.activity, quiet, {
+      allowedOrigins: activityOrigins(webAppUrl),
+      ownHosts: listSetting(process.env.ACTIVITY_HOSTS) ?? DEFAULT_OWN_HOSTS,
+    });
   } catch (error) {
     await close();
     throw error;
@@ -191,7 +221,8 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
 
 /** Makes a pending registration usable. Returns false when no pending account has the number. */
 export function approve(db: Database, phone: string): boolean {
-  const digits = phone.replace(/[^0-9]/g, '');
+  const written = phone.replace(/[^0-9]/g, '');
+  const digits = canonicalPhone(written) ?? written;
   const result = db
     .prepare(
       "UPDATE users SET status = 'active', approved_at = ? WHERE phone = ? AND status = 'pending'",
@@ -237,7 +268,8 @@ export function limitLines(limits: Limits): string[] {
     `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
       `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +
       `(EVENTS_APPLY_LIMIT).`,
-    `Hatalı kod: numara başına 10 dakikada en çok ${OTP_WRONG_TRIES} deneme.`,
+    `Hatalı kod (10 dakikada): numara ve adres başına en çok ${OTP_WRONG_TRIES_PER_CLIENT}, ` +
+      `numara başına en çok ${OTP_WRONG_TRIES_PER_NUMBER} deneme.`,
   ];
 }
 

@@ -15,8 +15,13 @@ describe('a course from its overview to its documents', { timeout: 180000 }, () 
     const back = page.getByRole('button', { name: 'Geri' }).last();
     await signInAs(page, 'doctor');
     await page.getByText('Eğitimler', { exact: true }).last().click();
-    // The home tab, earlier in the page, lists the same course.
-    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu').last().click();
+    // The home tab and the category groups of the all-courses page list the same course too,
+    // unseen; the one shown is the all-courses group's.
+    await page
+      .getByText('Yüz Konturlama ve Hacim Restorasyonu')
+      .filter({ visible: true })
+      .first()
+      .click();
 
     await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
     await page.getByText('Eğitimlere Başla').click();

@@ -125,7 +125,7 @@ describe('HTML from a server reply is inert', { timeout: 180000 }, () => {
     await page.getByText('Eğitimler', { exact: true }).last().click();
     // The home tab, earlier in the page, lists the same course.
     await page.getByRole('tab', { name: 'Eğitimler', selected: true }).waitFor();
-    await page.getByText(COURSE).last().click();
+    await page.getByText(COURSE).filter({ visible: true }).first().click();
     await page.getByText(`${COURSE} Ürünleri`).waitFor();
     assert.notEqual(product, '');
     await page.getByRole('button', { name: product }).first().click();

@@ -127,7 +127,11 @@ describe('text at 200 % stays readable', { timeout: 180000 }, () => {
     await check(page, 'home', found);
 
     await page.getByText('Eğitimler', { exact: true }).last().click();
-    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu').last().click();
+    await page
+      .getByText('Yüz Konturlama ve Hacim Restorasyonu')
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
     await check(page, 'course', found);
     await page.getByRole('button', { name: 'Geri' }).last().click();

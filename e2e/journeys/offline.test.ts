@@ -15,7 +15,7 @@ const BANNER = /^(Çevrimdışısınız|Sunucuya ulaşılamıyor); son kaydedile
 async function openCourseContent(page: Page, action: RegExp) {
   await page.getByText('Eğitimler', { exact: true }).last().click();
   // The home tab, earlier in the page, lists the same course.
-  await page.getByText(COURSE).last().click();
+  await page.getByText(COURSE).filter({ visible: true }).first().click();
   await page.getByText(`${COURSE} Hakkında`).waitFor();
   await page.getByRole('button', { name: action }).last().click();
   await page.getByRole('tab', { name: 'Dosyalar' }).waitFor();

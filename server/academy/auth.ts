@@ -11,10 +11,14 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_RESEND_MS = 30 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 /**
- * Wrong codes allowed per number in the limit window, across all its codes: a fresh code does
+ * Wrong codes allowed in the limit window, across all codes of the number: a fresh code does
  * not bring a fresh budget, so a four-digit code cannot be guessed by asking for new ones.
+ * They are counted per number and client address, so that one address cannot lock the owner
+ * out, and per number over all addresses, so that guesses spread over many addresses still
+ * stop long before they could cover the 10,000 codes.
  */
-export const OTP_WRONG_TRIES = 5;
+export const OTP_WRONG_TRIES_PER_CLIENT = 5;
+export const OTP_WRONG_TRIES_PER_NUMBER = 20;
 export const SESSION_TTL_MS = 90 * 24 * 60 * 60 * 1000;
 /** A session without an account only proves the number was verified, for registration. */
 export const GUEST_SESSION_TTL_MS = 30 * 60 * 1000;
@@ -61,9 +65,17 @@ function tooMany(message: string, waitMs: number): ApiError {
   );
 }
 
-/** Refuses while the number has used up its wrong-code budget. */
-function assertNotLockedOut(ctx: AcademyContext, phone: string): void {
-  const wait = ctx.guards.wrongCodes.waitFor(phone);
+function clientKey(phone: string, client: string): string {
+  return `${phone} ${client}`;
+}
+
+/** Refuses while the number, from this address or from all, has used up its wrong codes. */
+function assertNotLockedOut(ctx: AcademyContext, phone: string, client: string): void {
+  const { wrongCodesPerClient, wrongCodesPerNumber } = ctx.guards;
+  const wait = Math.max(
+    wrongCodesPerClient.waitFor(clientKey(phone, client)),
+    wrongCodesPerNumber.waitFor(phone),
+  );
   if (wait > 0) throw tooMany('Çok fazla hatalı kod girildi.', wait);
 }
 
@@ -73,7 +85,7 @@ function assertNotLockedOut(ctx: AcademyContext, phone: string): void {
  */
 export function sendCode(ctx: AcademyContext, phone: string, client: string): void {
   // Before anything else: a locked number is told so, not that a code is on its way.
-  assertNotLockedOut(ctx, phone);
+  assertNotLockedOut(ctx, phone, client);
   const now = ctx.now();
   const recent = prepared(
     ctx.db,
@@ -101,11 +113,17 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
 
 /**
  * Consumes the number's current code when it matches. Every wrong code counts against the
- * number's budget, whichever code it was meant for; once it is spent, verification is refused
- * (even with the right code) until the window has passed.
+ * budgets, whichever code it was meant for; once one is spent, verification is refused (even
+ * with the right code) from that address, or from all for the number's own budget, until the
+ * window has passed.
  */
-export function checkCode(ctx: AcademyContext, phone: string, code: string): boolean {
-  assertNotLockedOut(ctx, phone);
+export function checkCode(
+  ctx: AcademyContext,
+  phone: string,
+  code: string,
+  client: string,
+): boolean {
+  assertNotLockedOut(ctx, phone, client);
   const now = ctx.now();
   const row = prepared(
     ctx.db,
@@ -114,7 +132,8 @@ export function checkCode(ctx: AcademyContext, phone: string, code: string): boo
   ).get(phone, now) as { id: number; code: string; attempts: number } | undefined;
   if (row && sameText(row.code, code)) {
     prepared(ctx.db, 'UPDATE otp_codes SET used = 1 WHERE id = ?').run(row.id);
-    ctx.guards.wrongCodes.clear(phone);
+    ctx.guards.wrongCodesPerClient.clear(clientKey(phone, client));
+    ctx.guards.wrongCodesPerNumber.clear(phone);
     return true;
   }
   // Without a live code there is nothing to guess; not counting those tries also keeps the
@@ -126,8 +145,9 @@ export function checkCode(ctx: AcademyContext, phone: string, code: string): boo
     attempts >= OTP_MAX_ATTEMPTS ? 1 : 0,
     row.id,
   );
-  ctx.guards.wrongCodes.record(phone);
-  assertNotLockedOut(ctx, phone);
+  ctx.guards.wrongCodesPerClient.record(clientKey(phone, client));
+  ctx.guards.wrongCodesPerNumber.record(phone);
+  assertNotLockedOut(ctx, phone, client);
   return false;
 }
 
@@ -154,26 +174,38 @@ export function openSession(
   return { token, rememberToken };
 }
 
-/** Whether the number was verified by a code lately and has no account yet. */
-export function recentlyVerified(ctx: AcademyContext, phone: string): boolean {
-  return (
-    prepared(
-      ctx.db,
-      'SELECT 1 FROM sessions WHERE phone = ? AND user_id IS NULL AND expires_at > ? LIMIT 1',
-    ).get(phone, ctx.now()) !== undefined
-  );
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization ?? '';
+  return /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header)?.[1] ?? null;
+}
+
+/**
+ * The number that the request's session verified: the bearer token of the session that
+ * checking the code opened, still live. Without one, a 401 refusal.
+ */
+export function verifiedPhone(ctx: AcademyContext, request: FastifyRequest): string {
+  const token = bearerToken(request);
+  const session =
+    token === null
+      ? undefined
+      : (prepared(ctx.db, 'SELECT phone FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
+          hashToken(token),
+          ctx.now(),
+        ) as { phone: string } | undefined);
+  if (!session)
+    throw new ApiError(401, 'Kayıt için önce telefon numaranızı doğrulayınız.', { status: 400 });
+  return session.phone;
 }
 
 /** The signed-in user of a request, or a 401 refusal. */
 export function authenticate(ctx: AcademyContext, request: FastifyRequest): UserRow {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
-  if (match) {
+  const token = bearerToken(request);
+  if (token !== null) {
     const user = prepared(
       ctx.db,
       `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
          WHERE s.token_hash = ? AND s.expires_at > ?`,
-    ).get(hashToken(match[1]), ctx.now()) as UserRow | undefined;
+    ).get(hashToken(token), ctx.now()) as UserRow | undefined;
     if (user && USABLE_STATUSES.includes(user.status)) return user;
   }
   throw new ApiError(401, 'Oturum geçersiz veya süresi dolmuş.');

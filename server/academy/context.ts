@@ -5,8 +5,10 @@ import type { Database } from '../db/database';
 export interface AcademyGuards {
   codesPerNumber: WindowCounter;
   codesPerClient: WindowCounter;
-  /** Wrong codes per number; always limited. */
-  wrongCodes: WindowCounter;
+  /** Wrong codes per number and client address; always limited. */
+  wrongCodesPerClient: WindowCounter;
+  /** Wrong codes per number over all addresses; always limited. */
+  wrongCodesPerNumber: WindowCounter;
   linksPerClient: WindowCounter;
 }
 

@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { ApiError } from '../common/http';
-import { bodyInput, isEmail, readOptionalText, readPhoneValue, readText } from '../common/input';
+import {
+  assertPlainTexts,
+  bodyInput,
+  isEmail,
+  readOptionalText,
+  readPhoneValue,
+  readText,
+} from '../common/input';
+import { type PhoneParts, phoneParts } from '../common/phone';
 import {
   authenticate,
   checkCode,
   findUserByPhone,
   openSession,
-  recentlyVerified,
   sendCode,
   type UserRow,
+  verifiedPhone,
 } from './auth';
 import type { AcademyContext } from './context';
 import { userRecord } from './records';
@@ -23,19 +30,11 @@ function refuse(message: string, httpStatus = 400): ApiError {
   return new ApiError(httpStatus, message, { status: 400 });
 }
 
-/** Splits a phone value into the country calling code and the national number. */
-export function splitPhone(phone: string): { areaCode: string; national: string } | null {
-  const parsed = parsePhoneNumberFromString(`+${phone}`);
-  if (!parsed || !parsed.isPossible()) return null;
-  return { areaCode: parsed.countryCallingCode, national: parsed.nationalNumber };
-}
-
 export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext): void {
   const failure = { config: { failure: { status: 400 } } };
 
   app.post('/api/otp-sms/', failure, async (request) => {
     const phone = readPhoneValue(bodyInput(request), 'mobile_number');
-    if (!splitPhone(phone)) throw refuse('Geçerli bir telefon numarası giriniz.');
     const user = findUserByPhone(ctx, phone);
     if (user?.status === 'pending') throw refuse(PENDING_MESSAGE);
     if (user && user.status !== 'active' && user.status !== 'dev')
@@ -48,7 +47,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     const input = bodyInput(request);
     const phone = readPhoneValue(input, 'mobile_number');
     const code = readText(input, 'code', { max: 12 });
-    if (!checkCode(ctx, phone, code)) throw refuse('Doğrulama kodu hatalı veya süresi dolmuş.');
+    if (!checkCode(ctx, phone, code, request.ip))
+      throw refuse('Doğrulama kodu hatalı veya süresi dolmuş.');
     const user = findUserByPhone(ctx, phone);
     if (user?.status === 'pending') throw refuse(PENDING_MESSAGE);
     if (user && user.status !== 'active' && user.status !== 'dev')
@@ -64,6 +64,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
   });
 
   app.post('/api/register/', failure, async (request) => {
+    // Only the session that checking the code opened may register its number: knowing that
+    // someone verified a number lately proves nothing about who sends this form.
+    const verified = verifiedPhone(ctx, request);
     const input = bodyInput(request);
     const text = (key: string, required = false, max = 200) =>
       readText(input, key, { required, max });
@@ -82,6 +85,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
       province: text('province', true, 100),
       is_marketing_allowed: input.is_marketing_allowed,
     };
+    if (account.mobile_number !== verified)
+      throw refuse('Bu telefon numarası bu oturumda doğrulanmadı.', 403);
+    assertPlainTexts(Object.values(account).filter((v): v is string => typeof v === 'string'));
     if (account.is_marketing_allowed !== 0 && account.is_marketing_allowed !== 1)
       throw refuse('"is_marketing_allowed" alanı 0 veya 1 olmalıdır.');
     if (account.user_group !== 'doktor' && account.user_group !== 'estetisyen')
@@ -93,12 +99,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
       throw refuse('TC kimlik numarası 11 haneli olmalıdır.');
     if (account.taxno !== '' && !/^[0-9]{10}$/.test(account.taxno))
       throw refuse('Vergi kimlik numarası 10 haneli olmalıdır.');
-    const phone = splitPhone(account.mobile_number);
+    const phone = phoneParts(account.mobile_number);
     if (!phone) throw refuse('Geçerli bir telefon numarası giriniz.');
     if (findUserByPhone(ctx, account.mobile_number))
       throw refuse('Bu telefon numarası ile kayıtlı bir hesap bulunmaktadır.', 409);
-    if (!recentlyVerified(ctx, account.mobile_number))
-      throw refuse('Kayıt için önce telefon numaranızı doğrulayınız.', 403);
 
     prepared(
       ctx.db,
@@ -141,11 +145,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     const email = readText(input, 'email', { max: 254 });
     const phoneNumber = readOptionalText(input, 'phone_number', 20);
     const areaCode = readOptionalText(input, 'area_code', 6);
+    assertPlainTexts([name, email, phoneNumber, areaCode]);
     if (name.trim() === '') throw new ApiError(400, 'Ad soyad boş bırakılamaz.');
     if (!isEmail(email)) throw new ApiError(400, 'Geçerli bir e-posta adresi giriniz.');
     const phone = readNewPhone(phoneNumber, areaCode, user);
-    if (phone && phone.full !== user.phone && findUserByPhone(ctx, phone.full))
-      throw new ApiError(409, 'Bu telefon numarası başka bir hesapta kayıtlı.');
+    // Nothing of the request is saved when its number belongs to another account.
+    if (phone && findUserByPhone(ctx, phone.full)) throw new ApiError(409, PHONE_TAKEN_MESSAGE);
 
     prepared(
       ctx.db,
@@ -163,20 +168,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
   });
 }
 
-/** The new number from "+905321112233" and "+90", or null to keep the stored one. */
+export const PHONE_TAKEN_MESSAGE = 'Bu telefon numarası başka bir hesapta kayıtlı.';
+
+/**
+ * The new number from "+905321112233" and "+90", in its canonical form, or null to keep the
+ * stored one (also when the text is another spelling of it).
+ */
 function readNewPhone(
   phoneNumber: string | null,
   areaCode: string | null,
   user: UserRow,
-): { full: string; areaCode: string; national: string } | null {
+): PhoneParts | null {
   if (phoneNumber === null && areaCode === null) return null;
-  if (phoneNumber === null || !/^\+[1-9][0-9]{7,14}$/.test(phoneNumber))
-    throw new ApiError(400, 'Geçerli bir telefon numarası giriniz.');
-  const full = phoneNumber.slice(1);
-  const split = splitPhone(full);
-  if (!split) throw new ApiError(400, 'Geçerli bir telefon numarası giriniz.');
-  if (areaCode !== null && areaCode !== `+${split.areaCode}`)
+  const parts =
+    phoneNumber !== null && /^\+[1-9][0-9]{7,14}$/.test(phoneNumber)
+      ? phoneParts(phoneNumber.slice(1))
+      : null;
+  if (!parts) throw new ApiError(400, 'Geçerli bir telefon numarası giriniz.');
+  if (areaCode !== null && areaCode !== `+${parts.areaCode}`)
     throw new ApiError(400, 'Ülke kodu telefon numarasıyla uyuşmuyor.');
-  if (full === user.phone) return null;
-  return { full, areaCode: split.areaCode, national: split.national };
+  if (parts.full === user.phone) return null;
+  return parts;
 }

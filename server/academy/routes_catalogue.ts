@@ -6,6 +6,7 @@ import { EVENTS_URL_MARK, searchForm } from '../seed/seed_db';
 import { authenticate } from './auth';
 import type { AcademyContext } from './context';
 import { courseList, courseRows } from './records';
+import { ReplyCache } from '../common/reply_cache';
 import { prepared } from '../db/database';
 
 interface CategoryRow {
@@ -27,11 +28,16 @@ function containsPattern(text: string): string {
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContext): void {
   const { db } = ctx;
+  const cache = new ReplyCache(db);
   const courseExists = (id: number) =>
     prepared(db, 'SELECT 1 FROM courses WHERE id = ?').get(id) !== undefined;
 
-  app.get('/api/banners', async (request) => {
+  app.get('/api/banners', async (request, reply) => {
     authenticate(ctx, request);
+    return cache.send(request, reply, 'banners', () => banners());
+  });
+
+  const banners = () => {
     const rows = prepared(
       db,
       'SELECT image, title, description, link FROM banners ORDER BY position',
@@ -45,11 +51,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
       ...row,
       link: row.link === null ? null : row.link.replace(EVENTS_URL_MARK, ctx.eventsUrl),
     }));
-  });
+  };
 
-  app.get('/api/courses', async (request) => {
+  app.get('/api/courses', async (request, reply) => {
     const user = authenticate(ctx, request);
-    return { courses: courseList(db, user.id) };
+    return cache.send(request, reply, `courses ${user.id}`, () => ({
+      courses: courseList(db, user.id),
+    }));
   });
 
   app.get('/api/last-course', async (request, reply) => {
@@ -86,8 +94,12 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
     };
   });
 
-  app.get('/api/categories', async (request) => {
+  app.get('/api/categories', async (request, reply) => {
     authenticate(ctx, request);
+    return cache.send(request, reply, 'categories', () => categories());
+  });
+
+  const categories = () => {
     const rows = prepared(
       db,
       'SELECT id, slug, name, image, strip_row FROM categories ORDER BY position',
@@ -97,39 +109,53 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
       categories1: rows.filter((row) => row.strip_row === 1).map(categoryRecord),
       categories2: rows.filter((row) => row.strip_row === 2).map(categoryRecord),
     };
+  };
+
+  app.get('/api/popular-categories', async (request, reply) => {
+    const user = authenticate(ctx, request);
+    return cache.send(request, reply, `popular ${user.id}`, () => popularCategories(user.id));
   });
 
-  app.get('/api/popular-categories', async (request) => {
-    const user = authenticate(ctx, request);
-    const all = courseList(db, user.id);
+  /**
+   * The categories that hold a popular course, each with every course of its category, as
+   * the all-courses list labels them; the first group holds every course.
+   */
+  const popularCategories = (userId: number) => {
+    const all = courseList(db, userId);
     const rows = prepared(
       db,
       `SELECT id, slug, name, image, strip_row FROM categories cat
          WHERE EXISTS (SELECT 1 FROM courses c WHERE c.category_id = cat.id AND c.popular = 1)
          ORDER BY position`,
     ).all() as CategoryRow[];
-    const popular = courseList(db, user.id, 'popular');
     return {
       // The first group holds every course: the all-courses tab opens on it.
       categories: [
         { id: 0, name: 'Hepsi', slug: 'hepsi', image: null, courses: all },
         ...rows.map((row) => ({
           ...categoryRecord(row),
-          courses: popular.filter((course) => (course.category as { id: number }).id === row.id),
+          courses: all.filter((course) => (course.category as { id: number }).id === row.id),
         })),
       ],
     };
-  });
+  };
 
-  app.get<{ Params: { slug: string } }>('/api/category/:slug', async (request) => {
+  app.get<{ Params: { slug: string } }>('/api/category/:slug', async (request, reply) => {
     const user = authenticate(ctx, request);
-    const exists = prepared(db, 'SELECT 1 FROM categories WHERE slug = ?').get(request.params.slug);
+    const { slug } = request.params;
+    const exists = prepared(db, 'SELECT 1 FROM categories WHERE slug = ?').get(slug);
     if (!exists) throw new ApiError(404, 'Kategori bulunamadı.');
-    return { courses: courseList(db, user.id, 'category', request.params.slug) };
+    return cache.send(request, reply, `category ${user.id} ${slug}`, () => ({
+      courses: courseList(db, user.id, 'category', slug),
+    }));
   });
 
-  app.get('/api/mentors', async (request) => {
+  app.get('/api/mentors', async (request, reply) => {
     authenticate(ctx, request);
+    return cache.send(request, reply, 'mentors', () => mentorList());
+  });
+
+  const mentorList = () => {
     const mentors = prepared(
       db,
       'SELECT id, name, image, type, description FROM mentors ORDER BY position',
@@ -168,17 +194,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AcademyContex
         return { ...mentor, lecture_count: own.length, lectures: own };
       }),
     };
-  });
+  };
 
-  app.get('/api/search-courses', async (request) => {
+  app.get('/api/search-courses', async (request, reply) => {
     const user = authenticate(ctx, request);
     const title = readText(requestInput(request), 'title', { max: 100 }).trim();
     // SQLite reads a pattern only up to a NUL, so "\u0000" would match every title.
     if (hasControlCharacter(title))
       throw new ApiError(400, 'Arama metni geçersiz karakterler içeriyor.');
     if (title === '') return { courses: [] };
-    const courses = courseList(db, user.id, 'search', containsPattern(title));
-    return { courses };
+    return cache.send(request, reply, `search ${user.id} ${title}`, () => ({
+      courses: courseList(db, user.id, 'search', containsPattern(title)),
+    }));
   });
 
   app.post('/api/add-bookmark/', { config: { failure: { status: false } } }, async (request) => {

@@ -112,13 +112,14 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: AcademyContext):
 
     const seen = Math.min(seconds, lecture.seconds);
     const done = seen >= lecture.seconds - COMPLETION_MARGIN_SECONDS ? 1 : 0;
-    // The highest position seen is kept, and a completed lecture stays completed.
+    // The last position reported is kept, so that a user who rewound resumes where they
+    // stopped (the app sends its reports in order); a completed lecture stays completed.
     prepared(
       db,
       `INSERT INTO watch_progress (user_id, lecture_id, position, completed, updated_at)
        VALUES (@user, @lecture, @seen, @done, @now)
        ON CONFLICT (user_id, lecture_id) DO UPDATE SET
-         position = MAX(position, excluded.position),
+         position = excluded.position,
          completed = MAX(completed, excluded.completed),
          updated_at = excluded.updated_at`,
     ).run({

@@ -6,6 +6,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { compressReply } from './compress';
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Members merged into every error reply of the route, e.g. {"success": false}. */
@@ -78,6 +80,10 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('preValidation', readGetBody);
+  app.addHook('onSend', async (request, reply, payload) => {
+    setSafetyHeaders(reply);
+    return compressReply(request, reply, payload);
+  });
 
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
@@ -102,6 +108,34 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((request, reply) => sendError(reply, request, 404, MESSAGES[404], {}));
 
   return app;
+}
+
+/**
+ * What a page of these servers may do: scripts and styles only from its own origin (the
+ * pages hold no inline script; event descriptions are the firm's HTML, and a script in one
+ * would not run), no plugins, no framing by another site.
+ */
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Every reply: no type guessing, no address leaking to other sites; pages their policy. */
+function setSafetyHeaders(reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'same-origin');
+  const type = String(reply.getHeader('content-type') ?? '');
+  if (type.startsWith('text/html') || type.startsWith('image/svg')) {
+    reply.header('content-security-policy', PAGE_POLICY);
+    reply.header('x-frame-options', 'DENY');
+  }
 }
 
 function sendError(

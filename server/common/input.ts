@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './http';
+import { canonicalPhone } from './phone';
 
 export type Input = Record<string, unknown>;
 
@@ -85,13 +86,17 @@ export function readSeconds(input: Input, key: string): number {
   throw wrongType(key, 'saniye cinsinden bir tam sayı');
 }
 
-/** The phone value: country code and subscriber number, digits only, without "+". */
+/**
+ * The phone value, sent as country code and subscriber number in digits without "+", brought
+ * to its canonical E.164 digits: every spelling of one number gives the same text.
+ */
 export function readPhoneValue(input: Input, key: string): string {
   const value = input[key];
   if (value === undefined || value === null || value === '') throw missing(key);
-  if (typeof value !== 'string' || !/^[1-9][0-9]{7,14}$/.test(value))
-    throw new ApiError(400, 'Geçerli bir telefon numarası giriniz.');
-  return value;
+  const canonical =
+    typeof value === 'string' && /^[1-9][0-9]{7,14}$/.test(value) ? canonicalPhone(value) : null;
+  if (canonical === null) throw new ApiError(400, 'Geçerli bir telefon numarası giriniz.');
+  return canonical;
 }
 
 export function isEmail(text: string): boolean {
@@ -105,4 +110,22 @@ export function hasControlCharacter(text: string): boolean {
     if (code < 0x20 || (code >= 0x7f && code < 0xa0)) return true;
   }
   return false;
+}
+
+/**
+ * Whether the text holds a character that changes how the text around it is read rather than
+ * standing for itself: C0/C1 controls, bidirectional embeddings, overrides, isolates and marks,
+ * and zero-width characters (which make two different names look alike).
+ */
+export function hasHiddenCharacter(text: string): boolean {
+  return hasControlCharacter(text) || /[\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/.test(text);
+}
+
+export const HIDDEN_CHARACTER_MESSAGE =
+  'Girilen bilgiler geçersiz karakterler içeriyor (denetim, yön değiştirme veya görünmez karakterler).';
+
+/** Refuses account texts that hold hidden characters; they are stored as typed otherwise. */
+export function assertPlainTexts(values: (string | null)[]): void {
+  if (values.some((value) => value !== null && hasHiddenCharacter(value)))
+    throw new ApiError(400, HIDDEN_CHARACTER_MESSAGE);
 }

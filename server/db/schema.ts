@@ -1,5 +1,5 @@
 // Bump when the tables or the seed change shape: an older database file is then rebuilt.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

@@ -8,8 +8,9 @@ import { minutesText, type WindowCounter } from '../common/limits';
 import { isEmail } from '../common/input';
 import { type Database, prepared } from '../db/database';
 import { EVENTS } from '../seed/events';
-import { eventRecord, eventsFeed, isOver } from './feed';
-import { eventPage, homePage, shopPage, webinarPage } from './pages';
+import { ReplyCache } from '../common/reply_cache';
+import { dottedDate, eventRecord, eventsFeed, isOver } from './feed';
+import { eventPage, homePage, PAGE_CSS, shopPage, webinarPage } from './pages';
 
 export const EVENTS_ROOT = join(__dirname, '..', 'public', 'events');
 
@@ -71,11 +72,14 @@ export async function createEventsServer(
 
   const today = () => new Date(ctx.now());
 
-  app.get('/api/kongre-ve-etkinlikler', async (_request, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify(eventsFeed(today(), ctx.eventsUrl))),
-  );
+  // The feed changes only with the day: it is serialised once a day, not for every request.
+  const feeds = new ReplyCache(ctx.db);
+  app.get('/api/kongre-ve-etkinlikler', async (request, reply) => {
+    const day = today();
+    return feeds.send(request, reply, `feed ${dottedDate(day)}`, () =>
+      eventsFeed(day, ctx.eventsUrl),
+    );
+  });
 
   // The app shows this route's reply body as it is, refusals included: they are plain text.
   const applying = { config: { textErrors: true } };
@@ -153,6 +157,12 @@ export async function createEventsServer(
       .sendFile(`icons/${match[1]}--${match[2]}.svg`, { maxAge: 3600 * 1000 });
   });
 
+  app.get('/pages.css', async (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(PAGE_CSS),
+  );
   app.get('/shop', async (_request, reply) => html(reply, 200, shopPage()));
   app.get('/', async (_request, reply) => html(reply, 200, homePage()));
 

@@ -5,19 +5,24 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="tr"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} | Tessavin</title>
-<style>
-body{font-family:system-ui,sans-serif;margin:0;background:#fafafa;color:#2f3542}
+/**
+ * The pages' one stylesheet, served at /pages.css: the pages' policy allows no inline style,
+ * so that injected markup could not restyle them either.
+ */
+export const PAGE_CSS = `body{font-family:system-ui,sans-serif;margin:0;background:#fafafa;color:#2f3542}
 header{background:#cb0526;color:#fff;padding:16px 20px}
 header img{height:32px;vertical-align:middle}
 main{padding:20px;max-width:720px;margin:auto}
 dt{font-weight:600;margin-top:12px}
 .button{display:inline-block;background:#cb0526;color:#fff;padding:10px 18px;border-radius:20px;text-decoration:none}
-</style></head>
+`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} | Tessavin</title>
+<link rel="stylesheet" href="/pages.css"></head>
 <body><header><img src="/logo.png" alt="Tessavin"></header><main>${body}</main></body></html>`;
 }
 

@@ -31,8 +31,8 @@ export interface LoadResult {
   p99: number;
   max: number;
   perSecond: number;
-  /** p99 per endpoint, in milliseconds. */
-  endpoints: { path: string; requests: number; p99: number }[];
+  /** p50 and p99 per endpoint, in milliseconds, and the bytes of its last reply as sent. */
+  endpoints: { path: string; requests: number; p50: number; p99: number; bytes: number }[];
 }
 
 /** The app's main reads: home, catalogue, search, a course's overview and content, events. */
@@ -45,6 +45,8 @@ export const LOAD_PATHS = [
   'api:category/dolgu-uygulamalari',
   'api:mentors',
   'api:search-courses?title=dolgu',
+  // One letter matches most titles: the largest search reply.
+  'api:search-courses?title=e',
   'api:course-details/dolgu-egitimi',
   'api:my-course-show/dolgu-egitimi',
   'events:api/kongre-ve-etkinlikler',
@@ -55,20 +57,23 @@ function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)];
 }
 
-function get(agent: Agent, url: URL, token: string | null): Promise<number> {
+/** Status and bytes received (compressed, as sent) of one GET. */
+function get(
+  agent: Agent,
+  url: URL,
+  token: string | null,
+): Promise<{ status: number; bytes: number }> {
   return new Promise((resolve, reject) => {
-    const outgoing = request(
-      url,
-      {
-        agent,
-        headers: token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : {},
-      },
-      (incoming) => {
-        incoming.resume();
-        incoming.on('end', () => resolve(incoming.statusCode ?? 0));
-        incoming.on('error', reject);
-      },
-    );
+    // As a browser asks: compressed replies are welcome.
+    const headers: Record<string, string> = { 'Accept-Encoding': 'gzip, deflate, br' };
+    if (token)
+      Object.assign(headers, { Authorization: `Bearer ${token}`, Accept: 'application/json' });
+    const outgoing = request(url, { agent, headers }, (incoming) => {
+      let bytes = 0;
+      incoming.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, bytes }));
+      incoming.on('error', reject);
+    });
     outgoing.on('error', reject);
     outgoing.end();
   });
@@ -81,6 +86,7 @@ export async function runLoad(target: LoadTarget, options: LoadOptions): Promise
     return { path, url: new URL(path, server === 'api' ? target.api : target.events), server };
   });
   const latencies: number[][] = urls.map(() => []);
+  const sizes: number[] = urls.map(() => 0);
   const failureSamples: string[] = [];
   let failures = 0;
   const started = performance.now() + (options.warmupMs ?? 0);
@@ -95,8 +101,9 @@ export async function runLoad(target: LoadTarget, options: LoadOptions): Promise
       turn += 1;
       const before = performance.now();
       try {
-        const status = await get(agent, url, token);
+        const { status, bytes } = await get(agent, url, token);
         if (before >= started) latencies[which].push(performance.now() - before);
+        sizes[which] = bytes;
         if (status !== 200) {
           failures += 1;
           if (failureSamples.length < 5) failureSamples.push(`${path}: HTTP ${status}`);
@@ -120,14 +127,16 @@ export async function runLoad(target: LoadTarget, options: LoadOptions): Promise
     p99: percentile(all, 0.99),
     max: all[all.length - 1] ?? 0,
     perSecond: (all.length / elapsed) * 1000,
-    endpoints: urls.map(({ path }, i) => ({
-      path,
-      requests: latencies[i].length,
-      p99: percentile(
-        [...latencies[i]].sort((a, b) => a - b),
-        0.99,
-      ),
-    })),
+    endpoints: urls.map(({ path }, i) => {
+      const sorted = [...latencies[i]].sort((a, b) => a - b);
+      return {
+        path,
+        requests: sorted.length,
+        p50: percentile(sorted, 0.5),
+        p99: percentile(sorted, 0.99),
+        bytes: sizes[i],
+      };
+    }),
   };
 }
 

@@ -59,6 +59,19 @@ function face(cx: number, cy: number, r: number, spots: number, seed: number): s
 
 type Drawing = (job: ImageJob) => { width: number; height: number; body: string };
 
+/**
+ * The home banner is drawn 200 px high across the screen's width, cropped to cover: at 390 px
+ * only the middle 975 px of this picture's width show, at 1280 px only the middle 250 px of
+ * its height. Where the app draws its caption band (up to three lines on a phone, one on a
+ * desktop), the bottom of what shows is covered. What remains free at every width from 390
+ * to 1280 px is `safe`; the picture's own text stays inside it.
+ */
+export const BANNER_ART = {
+  width: 1600,
+  height: 500,
+  safe: { left: 312, right: 1288, top: 125, bottom: 300 },
+};
+
 const DRAWINGS: Record<ArtStyle, Drawing> = {
   cover: (job) => ({
     width: 800,
@@ -112,14 +125,23 @@ ${textBlock(job.title, 300, 500, 30, 26, 'text-anchor="middle" fill="#2F3542" fo
 <text x="200" y="375" font-size="48" ${FONT} text-anchor="middle" fill="${job.colour}" font-weight="bold">${xml(initials)}</text>`,
     };
   },
-  banner: (job) => ({
-    width: 1280,
-    height: 720,
-    body: `${gradient('b', job.colour)}<rect width="1280" height="720" fill="url(#b)"/>
-<circle cx="1050" cy="260" r="260" fill="#FFFFFF" opacity="0.1"/>
-${textBlock(job.title, 80, 260, 72, 22, 'fill="#FFFFFF" font-weight="bold"')}
-${textBlock(job.subtitle, 80, 470, 34, 50, 'fill="#FFFFFF" opacity="0.9"')}`,
-  }),
+  banner: (job) => {
+    const { width, height, safe } = BANNER_ART;
+    const left = safe.left + 40;
+    const text =
+      job.title === ''
+        ? `<text x="${left}" y="${safe.top + 70}" font-size="40" ${FONT} fill="#FFFFFF" opacity="0.9" letter-spacing="4">TESSAVIN AKADEMİ</text>`
+        : `<text x="${left}" y="${safe.top + 95}" font-size="64" ${FONT} fill="#FFFFFF" font-weight="bold">${xml(job.title)}</text>
+<text x="${left}" y="${safe.top + 165}" font-size="40" ${FONT} fill="#FFFFFF" opacity="0.9">${xml(job.subtitle)}</text>`;
+    return {
+      width,
+      height,
+      body: `${gradient('b', job.colour)}<rect width="${width}" height="${height}" fill="url(#b)"/>
+<circle cx="${1250 - (job.variant % 3) * 60}" cy="180" r="230" fill="#FFFFFF" opacity="0.1"/>
+<circle cx="180" cy="470" r="160" fill="#FFFFFF" opacity="0.07"/>
+${text}`,
+    };
+  },
   before_after: (job) => ({
     width: 800,
     height: 400,

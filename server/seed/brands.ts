@@ -158,7 +158,7 @@ export const MENTORS: MentorSeed[] = [
   {
     slug: 'dr-selin-arslan',
     name: 'Dr. Selin Arslan',
-    type: 'Medikal Estetik Hekimi',
+    type: 'Estetik Hekim',
     description:
       'On iki yıldır medikal estetik alanında çalışıyor; dolgu ve iplik uygulamaları üzerine ulusal ve uluslararası kongrelerde eğitim veriyor.',
     colour: '#CB0526',
@@ -166,7 +166,7 @@ export const MENTORS: MentorSeed[] = [
   {
     slug: 'dr-murat-celik',
     name: 'Doç. Dr. Murat Çelik',
-    type: 'Dermatoloji Uzmanı',
+    type: 'Dermatolog',
     description:
       'Cilt yaşlanması ve mezoterapi konusunda çalışmalar yürüten dermatoloji uzmanı; klinik araştırmaların yürütücüsü.',
     colour: '#2F6FB5',
@@ -174,7 +174,7 @@ export const MENTORS: MentorSeed[] = [
   {
     slug: 'derya-kocak',
     name: 'Derya Koçak',
-    type: 'Uzman Estetisyen, Eğitmen',
+    type: 'Estetisyen',
     description:
       'Profesyonel cilt bakımı ve kimyasal peeling protokolleri üzerine estetisyenlere eğitim veriyor.',
     colour: '#2E8B57',
@@ -182,7 +182,7 @@ export const MENTORS: MentorSeed[] = [
   {
     slug: 'dr-can-ozturk',
     name: 'Op. Dr. Can Öztürk',
-    type: 'Plastik, Rekonstrüktif ve Estetik Cerrahi Uzmanı',
+    type: 'Plastik Cerrah',
     description: null,
     colour: '#7A4FB5',
   },

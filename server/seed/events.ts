@@ -1,5 +1,7 @@
 // The events feed. Dates are kept as offsets from today so that past events stay past and
-// upcoming ones stay upcoming however long ago the database was made.
+// upcoming ones stay upcoming however long ago the database was made. One event is past: the
+// feed is shown earliest first, and the refused application of a past event stays tried
+// while the next ones can be applied for.
 
 export type EventGroup = 'yurt_disi' | 'yurt_ici' | 'tessavin' | 'atolyeler';
 
@@ -44,7 +46,7 @@ export const EVENTS: EventSeed[] = [
     slug: 'avrupa-dermatoloji-sempozyumu-viyana',
     group: 'yurt_disi',
     title: 'Avrupa Dermatoloji Sempozyumu',
-    startOffset: -30,
+    startOffset: 75,
     days: 2,
     startTime: null,
     location: 'Viyana, Avusturya',
@@ -130,7 +132,7 @@ export const EVENTS: EventSeed[] = [
     slug: 'tessavin-baku-egitim-gunleri',
     group: 'tessavin',
     title: 'Tessavin Bakü Eğitim Günleri',
-    startOffset: -20,
+    startOffset: 50,
     days: 2,
     startTime: null,
     location: 'Bakü, Azerbaycan',

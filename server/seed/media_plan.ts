@@ -85,16 +85,19 @@ export function imageJobs(): ImageJob[] {
   MENTORS.forEach((mentor, index) =>
     add(paths.mentor(mentor.slug), 'portrait', mentor.name, mentor.type, mentor.colour, index),
   );
-  BANNERS.forEach((banner, index) =>
+  // A banner with a caption gets a picture without text of its own: the caption says it, and
+  // a second text would run under the caption band.
+  BANNERS.forEach((banner, index) => {
+    const captioned = banner.title !== null || banner.description !== null;
     add(
       paths.banner(banner.slug),
       'banner',
-      banner.title ?? 'Tessavin Akademi',
-      banner.description ?? 'Kongre ve etkinlik takvimi',
+      captioned ? '' : 'Tessavin Akademi',
+      captioned ? '' : 'Kongre ve etkinlik takvimi',
       banner.colour,
       index,
-    ),
-  );
+    );
+  });
   COURSES.forEach((course, index) => {
     add(paths.cover(course.slug), 'cover', course.title, course.subtitle, course.colour, index);
     for (const file of courseFiles(course)) {

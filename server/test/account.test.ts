@@ -137,9 +137,19 @@ describe('sign-in and registration', () => {
     assert.equal(courses.status, 200);
   });
 
+  /** Verifies the number by its SMS code and returns the session token that gives. */
+  async function verifiedToken(phone: string): Promise<string> {
+    await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: phone } });
+    const verify = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: phone, code: CODE },
+    });
+    assert.equal(verify.status, 200, verify.text);
+    return (verify.body as { token: string }).token;
+  }
+
   it('lets a new number verify with user null, register, and wait for approval', async () => {
     const early = await call(servers, 'POST', 'register/', { body: registration() });
-    assert.equal(early.status, 403, 'a number must be verified before it registers');
+    assert.equal(early.status, 401, 'a number must be verified before it registers');
 
     await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: NEWCOMER } });
     const verify = await call(servers, 'POST', 'otp-verify/', {
@@ -153,12 +163,37 @@ describe('sign-in and registration', () => {
     const guest = await call(servers, 'GET', 'courses', { token: body.token });
     assert.equal(guest.status, 401, 'a token without an account opens nothing');
 
-    const registered = await call(servers, 'POST', 'register/', { body: registration() });
+    // The number is verified now, but only its session may register it.
+    const stranger = await call(servers, 'POST', 'register/', { body: registration() });
+    assert.equal(stranger.status, 401);
+    assert.equal((stranger.body as { status: number }).status, 400);
+    assert.equal(
+      (await call(servers, 'POST', 'register/', { body: registration(), token: 'x'.repeat(43) }))
+        .status,
+      401,
+      'a made-up token',
+    );
+    const otherNumber = await verifiedToken('905551234500');
+    const foreign = await call(servers, 'POST', 'register/', {
+      body: registration(),
+      token: otherNumber,
+    });
+    assert.equal(foreign.status, 403, foreign.text);
+    assert.equal(findPhone(NEWCOMER), undefined, 'nothing registered by the foreign session');
+
+    const registered = await call(servers, 'POST', 'register/', {
+      body: registration(),
+      token: body.token,
+    });
     assert.deepEqual(registered.body, {
       status: 200,
       message: 'Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.',
     });
-    const again = await call(servers, 'POST', 'register/', { body: registration() });
+    const again = await call(servers, 'POST', 'register/', {
+      body: registration(),
+      token: body.token,
+    });
+    assert.equal(again.status, 409);
     assert.equal((again.body as { status: number }).status, 400);
     const sms = await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: NEWCOMER } });
     assert.equal(sms.status, 400);
@@ -177,7 +212,138 @@ describe('sign-in and registration', () => {
     assert.equal((me.body as { user: { name: string } }).user.name, 'Dr. Can Yıldız');
   });
 
+  function findPhone(phone: string): { id: number } | undefined {
+    return servers.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+      { id: number } | undefined;
+  }
+
+  it('reads every spelling of a number as one: one code, one account, one session', async () => {
+    // "90 0532…" carries the national trunk prefix; it is the same number as "90 532…".
+    const sms = await call(servers, 'POST', 'otp-sms/', {
+      body: { mobile_number: '9005321112233' },
+    });
+    assert.equal(sms.status, 200, sms.text);
+    const verify = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: '905321112233', code: CODE },
+    });
+    assert.equal(verify.status, 200, verify.text);
+    assert.equal((verify.body as { user: { name: string } }).user.name, 'Dr. Ayşe Yılmaz');
+
+    const token = await verifiedToken('9005551230000');
+    const registered = await call(servers, 'POST', 'register/', {
+      body: registration({ mobile_number: '905551230000' }),
+      token,
+    });
+    assert.equal(registered.status, 200, registered.text);
+    assert.ok(findPhone('905551230000'));
+    assert.equal(findPhone('9005551230000'), undefined, 'stored in its canonical form only');
+  });
+
+  it('refuses a profile number that another account holds, in any spelling', async () => {
+    const token = await signIn(servers, AESTHETICIAN);
+    const before = servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN);
+    for (const phone of [`+${DOCTOR}`, '+9005321112233']) {
+      const taken = await call(servers, 'POST', 'update-profile', {
+        token,
+        body: {
+          name: 'Başka Ad',
+          email: 'baska@example.com',
+          phone_number: phone,
+          area_code: '+90',
+        },
+      });
+      assert.equal(taken.status, 409, `${phone}: ${taken.text}`);
+      assert.deepEqual(taken.body, {
+        status: 'error',
+        message: 'Bu telefon numarası başka bir hesapta kayıtlı.',
+      });
+    }
+    const after = servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN);
+    assert.deepEqual(after, before, 'nothing of the refused requests is saved');
+
+    // Its own number in another spelling is no change; a free number is taken.
+    const own = await call(servers, 'POST', 'update-profile', {
+      token,
+      body: {
+        name: 'Elif',
+        email: 'elif@example.com',
+        phone_number: '+9005321112244',
+        area_code: '+90',
+      },
+    });
+    assert.equal(own.status, 200, own.text);
+    const free = await call(servers, 'POST', 'update-profile', {
+      token,
+      body: {
+        name: 'Elif',
+        email: 'elif@example.com',
+        phone_number: '+9005321119900',
+        area_code: '+90',
+      },
+    });
+    assert.equal(free.status, 200, free.text);
+    assert.ok(findPhone('905321119900'));
+    const back = await call(servers, 'POST', 'update-profile', {
+      token,
+      body: {
+        name: 'Elif Demir',
+        email: 'elif@example.com',
+        phone_number: `+${AESTHETICIAN}`,
+        area_code: '+90',
+      },
+    });
+    assert.equal(back.status, 200, back.text);
+  });
+
+  it('refuses control, direction and zero-width characters in account texts', async () => {
+    const hidden = ['\u0000', '\u001b[31m', '\u202e', '\u2066', '\u200b', '\ufeff', '\u0085'];
+    const phone = '905551230011';
+    const token = await verifiedToken(phone);
+    const signedIn = await signIn(servers, AESTHETICIAN);
+    const before = servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN);
+    for (const character of hidden) {
+      for (const key of ['first_name', 'last_name', 'email', 'address', 'company_name', 'city']) {
+        const value = key === 'email' ? `a${character}@example.com` : `Ad${character}Soyad`;
+        const reply = await call(servers, 'POST', 'register/', {
+          body: registration({ mobile_number: phone, [key]: value }),
+          token,
+        });
+        assert.equal(reply.status, 400, `${key} ${JSON.stringify(character)}`);
+        assert.match((reply.body as { message: string }).message, /geçersiz karakter/);
+      }
+      for (const [key, value] of [
+        ['name', `Elif${character}`],
+        ['email', `elif${character}@example.com`],
+      ]) {
+        const reply = await call(servers, 'POST', 'update-profile', {
+          token: signedIn,
+          body: {
+            name: 'Elif',
+            email: 'elif@example.com',
+            phone_number: null,
+            area_code: null,
+            [key]: value,
+          },
+        });
+        assert.equal(reply.status, 400, `${key} ${JSON.stringify(character)}`);
+        assert.match((reply.body as { message: string }).message, /geçersiz karakter/);
+      }
+    }
+    assert.equal(findPhone(phone), undefined);
+    assert.deepEqual(
+      servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN),
+      before,
+    );
+    // Turkish letters, accents and an apostrophe are text like any other.
+    const plain = await call(servers, 'POST', 'register/', {
+      body: registration({ mobile_number: phone, first_name: 'Şükrü Çağrı', last_name: "O'Nüll" }),
+      token,
+    });
+    assert.equal(plain.status, 200, plain.text);
+  });
+
   it('refuses malformed registrations with status 400 and a message', async () => {
+    const token = await verifiedToken('905559998877');
     const cases: [string, Record<string, unknown>][] = [
       ['no e-mail', { email: '' }],
       ['bad e-mail', { email: 'yok' }],
@@ -185,17 +351,19 @@ describe('sign-in and registration', () => {
       ['marketing as boolean', { is_marketing_allowed: false }],
       ['short identity number', { tcno: '123' }],
       ['neither identity nor tax number', { tcno: '', taxno: '' }],
-      ['number as phone', { mobile_number: 905551234567 }],
+      ['number as phone', { mobile_number: 905559998877 }],
       ['missing city', { city: undefined }],
     ];
     for (const [name, overrides] of cases) {
       const reply = await call(servers, 'POST', 'register/', {
         body: registration({ mobile_number: '905559998877', ...overrides }),
+        token,
       });
-      assert.ok(reply.status >= 400 && reply.status < 500, name);
+      assert.equal(reply.status, 400, name);
       assert.equal((reply.body as { status: number }).status, 400, name);
       assert.equal(typeof (reply.body as { message: string }).message, 'string', name);
     }
+    assert.equal(findPhone('905559998877'), undefined);
   });
 
   it('refuses malformed phone values at otp-sms/', async () => {

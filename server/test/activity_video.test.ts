@@ -120,6 +120,87 @@ describe('video CDN', () => {
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Range/i);
   });
 
+  it('reads Range headers as RFC 9110 does: invalid ones are ignored, suffixes are clamped', async () => {
+    const url = new URL(`${lectures[0].guid}/play_720p.mp4`, servers.urls.video);
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const size = whole.length;
+    const cases: [string, number, string | null, [number, number] | null][] = [
+      // header, status, Content-Range, the bytes sent (null: the whole file)
+      ['bytes=abc', 200, null, null],
+      ['bytes=1-2-3', 200, null, null],
+      ['bytes=5-2', 200, null, null],
+      ['pages=0-10', 200, null, null],
+      ['bytes=', 200, null, null],
+      ['bytes=0-9, x', 200, null, null],
+      ['bytes=-99999999999', 206, `bytes 0-${size - 1}/${size}`, [0, size - 1]],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, [size - 10, size - 1]],
+      ['bytes=10-', 206, `bytes 10-${size - 1}/${size}`, [10, size - 1]],
+      [
+        `bytes=${size - 5}-99999999999999999999`,
+        206,
+        `bytes ${size - 5}-${size - 1}/${size}`,
+        [size - 5, size - 1],
+      ],
+      ['BYTES = 0-0', 206, `bytes 0-0/${size}`, [0, 0]],
+      // Overlapping and adjacent ranges are one part; ranges past the end drop out.
+      ['bytes=0-9,5-19,20-29', 206, `bytes 0-29/${size}`, [0, 29]],
+      [`bytes=${size + 10}-, 0-3`, 206, `bytes 0-3/${size}`, [0, 3]],
+      [`bytes=${size}-`, 416, `bytes */${size}`, null],
+      [`bytes=${size}-${size + 5}, -0`, 416, `bytes */${size}`, null],
+    ];
+    for (const [range, status, contentRange, bytes] of cases) {
+      const reply = await fetch(url, { headers: { Range: range } });
+      const body = Buffer.from(await reply.arrayBuffer());
+      assert.equal(reply.status, status, range);
+      assert.equal(reply.headers.get('content-range'), contentRange, range);
+      if (status === 416) continue;
+      const expected = bytes === null ? whole : whole.subarray(bytes[0], bytes[1] + 1);
+      assert.ok(body.equals(expected), `${range}: ${body.length} bytes`);
+      assert.equal(Number(reply.headers.get('content-length')), expected.length, range);
+    }
+  });
+
+  it('sends disjoint ranges as multipart/byteranges, and the whole file for a stale If-Range', async () => {
+    const url = new URL(`${lectures[0].guid}/play_720p.mp4`, servers.urls.video);
+    const first = await fetch(url);
+    const whole = Buffer.from(await first.arrayBuffer());
+    const size = whole.length;
+    const reply = await fetch(url, { headers: { Range: 'bytes=0-3, 100-109' } });
+    assert.equal(reply.status, 206);
+    const type = reply.headers.get('content-type') ?? '';
+    const boundary = /^multipart\/byteranges; boundary=(\S+)$/.exec(type)?.[1];
+    assert.ok(boundary, type);
+    const body = Buffer.from(await reply.arrayBuffer());
+    assert.equal(Number(reply.headers.get('content-length')), body.length);
+    const parts = body.toString('latin1').split(`--${boundary}`).slice(1, -1);
+    assert.equal(parts.length, 2);
+    for (const [part, [start, end]] of parts.map(
+      (p, i) =>
+        [
+          p,
+          [
+            [0, 3],
+            [100, 109],
+          ][i],
+        ] as const,
+    )) {
+      const [head, data] = part.split('\r\n\r\n');
+      assert.match(head, new RegExp(`Content-Range: bytes ${start}-${end}/${size}`));
+      assert.match(head, /Content-Type: video\/mp4/);
+      const sent = Buffer.from(data.replace(/\r\n$/, ''), 'latin1');
+      assert.ok(sent.equals(whole.subarray(start, end + 1)), `${start}-${end}`);
+    }
+
+    const etag = first.headers.get('etag') ?? '';
+    const fresh = await fetch(url, { headers: { Range: 'bytes=0-3', 'If-Range': etag } });
+    assert.equal(fresh.status, 206);
+    const stale = await fetch(url, { headers: { Range: 'bytes=0-3', 'If-Range': '"other"' } });
+    assert.equal(stale.status, 200);
+    assert.equal((await stale.arrayBuffer()).byteLength, size);
+    const cached = await fetch(url, { headers: { 'If-None-Match': etag } });
+    assert.equal(cached.status, 304);
+  });
+
   it('answers unknown and malformed video paths with 404', async () => {
     for (const path of [
       '00000000-0000-5000-8000-000000000000/play_720p.mp4',

@@ -113,6 +113,22 @@ describe('catalogue endpoints', () => {
     assert.equal(groups[0].courses.length, all.courses.length);
     for (const group of groups)
       for (const course of group.courses) assertShape(course, COURSE_LIST_SHAPE, group.name);
+    // Each group lists every course that the full list labels with its category.
+    for (const group of groups.slice(1)) {
+      const labelled = all.courses.filter(
+        (course) => (course.category as { name: string }).name === group.name,
+      );
+      assert.deepEqual(
+        group.courses.map((course) => course.slug),
+        labelled.map((course) => course.slug),
+        group.name,
+      );
+    }
+    const mezoterapi = groups.find((group) => group.name === 'Mezoterapi');
+    assert.deepEqual(
+      mezoterapi?.courses.map((course) => course.title),
+      ['Mezoterapi Temelleri', 'Cilt Gençleştirme Mezoterapisi'],
+    );
   });
 
   it('reads the continue-learning card from the watched lectures', async () => {

@@ -139,7 +139,7 @@ describe('course endpoints', () => {
     assert.deepEqual(sparse.campaigns, [], 'a course without campaigns');
   });
 
-  it('keeps the highest watched position and completes near the end', async () => {
+  it('keeps the last watched position and completes near the end, for good', async () => {
     const first = (await content(servers, token, 'mezoterapi-temelleri')).course.lessons[0]
       .lectures[0];
     assert.equal(first.position, null);
@@ -160,7 +160,7 @@ describe('course endpoints', () => {
     assert.equal((await report(1, true)).status, 200);
     let lecture = (await content(servers, token, 'mezoterapi-temelleri')).course.lessons[0]
       .lectures[0];
-    assert.equal(lecture.position, 3, 'a lower position does not lower the stored one');
+    assert.equal(lecture.position, 1, 'a rewind is where the user resumes');
     assert.equal(lecture.completed, 0);
 
     const length = Number(
@@ -172,6 +172,7 @@ describe('course endpoints', () => {
     await report(0);
     lecture = (await content(servers, token, 'mezoterapi-temelleri')).course.lessons[0].lectures[0];
     assert.equal(lecture.completed, 1, 'a completed lecture stays completed');
+    assert.equal(lecture.position, 0, 'watched again from the start');
 
     const last = await call(servers, 'GET', 'last-course', { token });
     assert.equal((last.body as { course: { slug: string } }).course.slug, 'mezoterapi-temelleri');

@@ -67,14 +67,19 @@ describe('events server', () => {
     const today = new Date();
     today.setHours(0, 0, 0, 0);
     const times = feed.all.map((record) => parseDate(record.date as string).getTime());
-    assert.ok(
-      times.some((time) => time < today.getTime()),
-      'a past event',
+    // Earliest first, as the home strip shows them: one past event (its application is
+    // refused), then upcoming ones that can be applied for.
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
     );
+    assert.equal(times.filter((time) => time < today.getTime()).length, 1, 'one past event');
+    assert.ok(times[0] < today.getTime(), 'the past event comes first');
     assert.ok(
-      times.some((time) => time > today.getTime()),
-      'an upcoming event',
+      times.slice(1).every((time) => time > today.getTime()),
+      'then upcoming ones',
     );
+    assert.ok(times.length >= 3);
     assert.ok(feed.all.some((record) => 'webinar_link' in record));
   });
 

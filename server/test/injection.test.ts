@@ -91,7 +91,9 @@ describe('string parameters', () => {
   it('store hostile texts exactly as sent', async () => {
     const newcomer = '905551112299';
     await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: newcomer } });
-    await call(servers, 'POST', 'otp-verify/', { body: { mobile_number: newcomer, code: CODE } });
+    const verified = await call(servers, 'POST', 'otp-verify/', {
+      body: { mobile_number: newcomer, code: CODE },
+    });
     const fields = {
       first_name: HOSTILE[0],
       last_name: HOSTILE[1],
@@ -102,6 +104,7 @@ describe('string parameters', () => {
       province: HOSTILE[6],
     };
     const registered = await call(servers, 'POST', 'register/', {
+      token: (verified.body as { token: string }).token,
       body: {
         ...fields,
         email: "o'reilly'--@example.com",

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { OTP_RESEND_MS } from '../academy/auth';
+import {
+  OTP_MAX_ATTEMPTS,
+  OTP_RESEND_MS,
+  OTP_WRONG_TRIES_PER_CLIENT,
+  OTP_WRONG_TRIES_PER_NUMBER,
+} from '../academy/auth';
 import { DEFAULT_LIMITS, LIMIT_WINDOW_MS, limitsFromEnv, NO_LIMITS } from '../common/limits';
 import { call, CODE, DOCTOR, signIn, startTestServers, type TestServers } from './support';
 
@@ -49,6 +55,19 @@ describe('SMS code limits', () => {
     assert.equal((await requestCode(servers, DOCTOR)).status, 200, 'allowed after the window');
   });
 
+  it('counts every spelling of a number against one limit', async () => {
+    const sent = () => servers.logLines.filter((line) => line.includes('532 111 22 33')).length;
+    const before = sent();
+    for (const spelling of ['905321112233', '9005321112233', '905321112233']) {
+      assert.equal((await requestCode(servers, spelling)).status, 200);
+      // Within the resend pause, whatever the spelling, no second SMS goes out.
+      assert.equal((await requestCode(servers, '9005321112233')).status, 200);
+      servers.clock.offset += OTP_RESEND_MS + 1000;
+    }
+    assert.equal(sent() - before, 3);
+    assertTooMany(await requestCode(servers, '9005321112233'), /Bu numaraya çok fazla/);
+  });
+
   it('sends at most ten codes per client address in ten minutes', async () => {
     for (let i = 0; i < 10; i += 1) {
       const reply = await requestCode(servers, `9055500000${String(i).padStart(2, '0')}`);
@@ -92,6 +111,132 @@ describe('SMS code limits', () => {
     await requestCode(servers, phone);
     for (let i = 0; i < 4; i += 1) assert.equal((await verify(servers, phone, '0000')).status, 400);
     assert.equal((await verify(servers, phone, CODE)).status, 200);
+  });
+});
+
+/**
+ * A POST from another loopback address (127.0.0.0/8 is all loopback): the server sees a
+ * different client, as it would for requests from different machines.
+ */
+function postFrom(
+  servers: TestServers,
+  address: string,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: unknown; headers: Headers }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: servers.ports.academy,
+        path: `/api/${path}`,
+        method: 'POST',
+        localAddress: address,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const headers = new Headers();
+          for (const [key, value] of Object.entries(incoming.headers))
+            if (typeof value === 'string') headers.set(key, value);
+          resolve({
+            status: incoming.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            headers,
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(text);
+  });
+}
+
+describe('wrong codes from many addresses', () => {
+  const addresses = Array.from({ length: 10 }, (_, i) => `127.0.0.${i + 10}`);
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers({ limits: NO_LIMITS });
+  });
+  after(() => servers.close());
+
+  /** Wrong codes from the address until it is refused; returns how many were checked. */
+  async function guessFrom(address: string, phone: string): Promise<number> {
+    let checked = 0;
+    for (let i = 0; i < OTP_WRONG_TRIES_PER_NUMBER; i += 1) {
+      if (checked % OTP_MAX_ATTEMPTS === 0) {
+        // A code dies after five wrong tries; a guesser asks for the next one.
+        servers.clock.offset += OTP_RESEND_MS + 1000;
+        await postFrom(servers, address, 'otp-sms/', { mobile_number: phone });
+      }
+      const reply = await postFrom(servers, address, 'otp-verify/', {
+        mobile_number: phone,
+        code: '0000',
+      });
+      if (reply.status === 429) return checked;
+      assert.equal(reply.status, 400);
+      checked += 1;
+    }
+    return checked;
+  }
+
+  /** Wrong codes the server compared with the number's codes: what a guesser got to try. */
+  const compared = (phone: string) =>
+    (
+      servers.db
+        .prepare('SELECT COALESCE(SUM(attempts), 0) AS n FROM otp_codes WHERE phone = ?')
+        .get(phone) as { n: number }
+    ).n;
+
+  it('does not let one address lock the owner out', async () => {
+    const phone = '905321112244';
+    const [attacker, owner] = addresses;
+    // The try that spends the budget is answered with the refusal itself.
+    assert.equal(await guessFrom(attacker, phone), OTP_WRONG_TRIES_PER_CLIENT - 1);
+    assert.equal(compared(phone), OTP_WRONG_TRIES_PER_CLIENT);
+    const locked = await postFrom(servers, attacker, 'otp-verify/', {
+      mobile_number: phone,
+      code: CODE,
+    });
+    assertTooMany(locked, /Çok fazla hatalı kod/);
+    // Another spelling of the number is the same lock.
+    const respelled = await postFrom(servers, attacker, 'otp-sms/', {
+      mobile_number: '9005321112244',
+    });
+    assertTooMany(respelled, /Çok fazla hatalı kod/);
+
+    servers.clock.offset += OTP_RESEND_MS + 1000;
+    assert.equal(
+      (await postFrom(servers, owner, 'otp-sms/', { mobile_number: phone })).status,
+      200,
+    );
+    const signedIn = await postFrom(servers, owner, 'otp-verify/', {
+      mobile_number: phone,
+      code: CODE,
+    });
+    assert.equal(signedIn.status, 200, JSON.stringify(signedIn.body));
+  });
+
+  it('stops guesses spread over ten addresses at the per-number limit', async () => {
+    const phone = '905321112255';
+    const answered = [];
+    for (const address of addresses) answered.push(await guessFrom(address, phone));
+    assert.equal(compared(phone), OTP_WRONG_TRIES_PER_NUMBER);
+    // Four addresses spent the number's budget; the other six were refused at once.
+    const perAddress = OTP_WRONG_TRIES_PER_CLIENT - 1;
+    const spenders = OTP_WRONG_TRIES_PER_NUMBER / OTP_WRONG_TRIES_PER_CLIENT;
+    assert.deepEqual(answered, [
+      ...Array<number>(spenders).fill(perAddress),
+      ...Array<number>(addresses.length - spenders).fill(0),
+    ]);
+    for (const address of [...addresses, '127.0.0.99'])
+      assertTooMany(
+        await postFrom(servers, address, 'otp-verify/', { mobile_number: phone, code: CODE }),
+        /Çok fazla hatalı kod/,
+      );
   });
 });
 

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
-import { CLOSE_TOO_MANY, FRAME_BURST, FRAMES_KEPT } from '../activity/server';
+import {
+  CLOSE_TOO_MANY,
+  CONNECTIONS_PER_ADDRESS,
+  FRAME_BURST,
+  FRAMES_KEPT,
+  FRAMES_PER_ADDRESS,
+} from '../activity/server';
 import { startTestServers, type TestServers } from './support';
 
 const frame = (id: string, name: string, date = '2025-03-05 14:07:09.042') =>
@@ -37,8 +44,12 @@ const INVALID: [string, string | Buffer][] = [
   ['binary', Buffer.from(frame('1', 'A'))],
 ];
 
-async function open(url: string, headers: Record<string, string> = {}): Promise<WebSocket> {
-  const socket = new WebSocket(url, { headers });
+async function open(
+  url: string,
+  headers: Record<string, string> = {},
+  localAddress?: string,
+): Promise<WebSocket> {
+  const socket = new WebSocket(url, { headers, localAddress });
   await new Promise((resolve, reject) => {
     socket.once('open', resolve);
     socket.once('error', reject);
@@ -46,10 +57,32 @@ async function open(url: string, headers: Record<string, string> = {}): Promise<
   return socket;
 }
 
+/** The upgrade's answer: 101 when the socket opened, else the refusal's HTTP status. */
+function upgradeStatus(
+  url: string,
+  headers: Record<string, string>,
+  localAddress?: string,
+): Promise<{ status: number; socket: WebSocket }> {
+  const socket = new WebSocket(url, { headers, localAddress });
+  return new Promise((resolve) => {
+    socket.once('open', () => resolve({ status: 101, socket }));
+    socket.once('unexpected-response', (_request, response) => {
+      resolve({ status: response.statusCode ?? 0, socket });
+      response.resume();
+    });
+    socket.once('error', () => undefined);
+  });
+}
+
+/** A loopback address of its own per sender: 127.0.0.0/8 is all loopback. */
+const sender = (i: number) => `127.0.${Math.floor(i / 250) + 1}.${(i % 250) + 2}`;
+
 async function sendAll(url: string, frames: (string | Buffer)[]): Promise<void> {
-  // Within one connection's burst, so that the rate plays no part here.
+  // Within one connection's burst, so that the rate plays no part here, and from as many
+  // addresses as the per-address share asks for.
   for (let i = 0; i < frames.length; i += FRAME_BURST - 1) {
-    const socket = await open(url);
+    const address = sender(Math.floor(i / (FRAMES_PER_ADDRESS / 2)));
+    const socket = await open(url.replace('localhost', '127.0.0.1'), {}, address);
     for (const item of frames.slice(i, i + FRAME_BURST - 1)) socket.send(item);
     socket.close();
     await new Promise((resolve) => socket.once('close', resolve));
@@ -113,6 +146,141 @@ describe('activity socket', () => {
       listed.map((entry) => entry.text),
       frames.slice(30),
     );
+  });
+
+  it('accepts upgrades from the web app and the phone apps only', async () => {
+    const cases: [string, Record<string, string>, number][] = [
+      ['the phone apps, no Origin', {}, 101],
+      ['the web app', { Origin: 'http://localhost:8790' }, 101],
+      ['the web app by its address', { Origin: 'http://127.0.0.1:8790' }, 101],
+      ['another site', { Origin: 'https://evil.example' }, 403],
+      ['a sandboxed page', { Origin: 'null' }, 403],
+      ['another port of this machine', { Origin: 'http://localhost:8791' }, 403],
+      // React Native's clients send the socket's own address, with http for ws.
+      ['a phone app', { Origin: `http://localhost:${servers.ports.activity}` }, 101],
+      ['a phone app by address', { Origin: `http://127.0.0.1:${servers.ports.activity}` }, 101],
+      [
+        'a rebound DNS name',
+        {
+          Origin: `http://evil.example:${servers.ports.activity}`,
+          Host: `evil.example:${servers.ports.activity}`,
+        },
+        403,
+      ],
+    ];
+    for (const [name, headers, status] of cases) {
+      const url = servers.urls.activity.replace('localhost', '127.0.0.1');
+      const reply = await upgradeStatus(
+        name === 'a phone app' ? servers.urls.activity : url,
+        headers,
+      );
+      assert.equal(reply.status, status, name);
+      reply.socket.terminate();
+    }
+  });
+
+  it('takes at most ten connections per client address', async () => {
+    const url = servers.urls.activity.replace('localhost', '127.0.0.1');
+    const address = '127.0.9.1';
+    const sockets: WebSocket[] = [];
+    try {
+      for (let i = 0; i < CONNECTIONS_PER_ADDRESS; i += 1)
+        sockets.push(await open(url, {}, address));
+      const refused = await upgradeStatus(url, {}, address);
+      assert.equal(refused.status, 429);
+      // Another address is not affected, and a closed connection frees its place.
+      const other = await upgradeStatus(url, {}, '127.0.9.2');
+      assert.equal(other.status, 101);
+      other.socket.close();
+      const first = sockets.shift();
+      first?.close();
+      await new Promise((resolve) => first?.once('close', resolve));
+      for (let i = 0; i < 100; i += 1) {
+        const again = await upgradeStatus(url, {}, address);
+        if (again.status === 101) {
+          sockets.push(again.socket);
+          break;
+        }
+        again.socket.terminate();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      assert.equal(sockets.length, CONNECTIONS_PER_ADDRESS);
+    } finally {
+      for (const socket of sockets) socket.terminate();
+    }
+  });
+
+  it('lets no address replace more than its share of the history', async () => {
+    servers.db.exec('DELETE FROM presence_frames');
+    // The history is full of other users' frames.
+    const others = Array.from({ length: FRAMES_KEPT - FRAMES_PER_ADDRESS }, (_, i) =>
+      frame(`u${i}`, 'Kullanıcı'),
+    );
+    await sendAll(servers.urls.activity, others);
+    await settle(others[others.length - 1]);
+    // One address sends as fast as the rate lets it, reconnecting to start new bursts.
+    const url = servers.urls.activity.replace('localhost', '127.0.0.1');
+    let last = '';
+    for (let round = 0; round < 5; round += 1) {
+      const sockets = await Promise.all(
+        Array.from({ length: CONNECTIONS_PER_ADDRESS }, () => open(url, {}, '127.0.8.1')),
+      );
+      sockets.forEach((socket, i) => {
+        for (let n = 0; n < FRAME_BURST; n += 1) {
+          last = frame(`a${round}-${i}-${n}`, 'Saldırgan');
+          socket.send(last);
+        }
+      });
+      for (const socket of sockets) socket.close();
+      await Promise.all(sockets.map((socket) => new Promise((done) => socket.once('close', done))));
+    }
+    await settle(last);
+    const kept = stored();
+    assert.deepEqual(
+      kept.filter((text) => text.includes('Kullanıcı')),
+      others,
+      'every frame of the other users is still there',
+    );
+    const own = kept.filter((text) => text.includes('Saldırgan'));
+    assert.equal(own.length, FRAMES_PER_ADDRESS);
+    assert.ok(own.includes(last), 'its newest frames are the ones kept');
+  });
+
+  it('stores names as text and lists them as JSON that no browser reads as a page', async () => {
+    servers.db.exec('DELETE FROM presence_frames');
+    const text = frame('7', '<img src=x onerror=alert(1)>');
+    await sendAll(servers.urls.activity, [text]);
+    await settle(text);
+    const reply = await fetch(servers.urls.activityFrames);
+    assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
+    assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
+    assert.match(reply.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+    const listed = (await reply.json()) as { text: string }[];
+    assert.equal(listed[0].text, text, 'the name exactly as sent, neither run nor rewritten');
+  });
+
+  it('answers the listing only under its own names', async () => {
+    const port = servers.ports.activity;
+    const get = (host: string, origin?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const headers: Record<string, string> = { Host: host };
+        if (origin) headers.Origin = origin;
+        httpRequest({ host: '127.0.0.1', port, path: '/frames', headers }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+    const cases: [string, string | undefined, number][] = [
+      [`localhost:${port}`, undefined, 200],
+      [`127.0.0.1:${port}`, `http://127.0.0.1:${port}`, 200],
+      [`LOCALHOST:${port}`, undefined, 200],
+      // A rebound DNS name sends its own name as Host and as Origin alike.
+      [`evil.example:${port}`, `http://evil.example:${port}`, 403],
+      [`evil.example:${port}`, undefined, 403],
+    ];
+    for (const [host, origin, status] of cases) assert.equal(await get(host, origin), status, host);
   });
 
   it('does not let pages of other origins read the listing', async () => {

@@ -140,7 +140,8 @@ export class AuthManager {
     return state.user;
   }
 
-  // Account calls: the only requests that go out without the bearer token.
+  // Account calls: the only requests that go out without the bearer token, but for the
+  // registration, which the academy takes only with the session that verified its number.
 
   static otpSms(phone: string): Promise<Json> {
     return APIManager.call('POST', 'otp-sms/', {
@@ -182,7 +183,6 @@ export class AuthManager {
 
   static register(r: Registration): Promise<Json> {
     return APIManager.call('POST', 'register/', {
-      authenticate: false,
       body: {
         first_name: r.firstName,
         last_name: r.lastName,

@@ -141,6 +141,9 @@ describe('account operations', () => {
   });
 
   it('sends the thirteen registration keys in order with the marketing flag as a number', async () => {
+    reply = { status: 200, body: '{"status":200,"token":"VERIFIED","user":null}' };
+    await AuthManager.otpVerify('905321112244', '0042');
+    server.requests.length = 0;
     reply = { status: 200, body: '{"status":200}' };
     await AuthManager.register({
       firstName: 'Elif',
@@ -174,6 +177,8 @@ describe('account operations', () => {
       'is_marketing_allowed',
     ]);
     expect(sent).toContain('"is_marketing_allowed":0}');
+    // The academy takes a registration only with the session that verified the number.
+    expect(server.requests[0].headers.authorization).toBe('Bearer VERIFIED');
     expect(sent).toContain('"specialty":""');
   });
 });
