@@ -18,11 +18,7 @@ export function registerOfflineCleanup(): void {
     // serves when it was emptied first.
     const account = (await currentAccount()) ?? lastSeenAccount();
     if (!account) return;
-    await Promise.all([
-      clearKeptReplies(account),
-      clearDocuments(account),
-      clearVideos(account),
-    ]);
+    await Promise.all([clearKeptReplies(account), clearDocuments(account), clearVideos(account)]);
     forgetAccount(account);
   });
 }
