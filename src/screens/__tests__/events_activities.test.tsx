@@ -161,8 +161,8 @@ describe('event detail', () => {
 
   it('shows the "Katılımcı: " label without an attendee and no description block', async () => {
     const user = await open();
-    const card = await screen.findByRole('button', { name: 'Ege Estetik Günleri, 02.06.2031' });
-    await user.press(within(card).getByText('Başvur'));
+    await screen.findByRole('button', { name: 'Ege Estetik Günleri, 02.06.2031' });
+    await user.press(screen.getByRole('button', { name: 'Başvur: Ege Estetik Günleri' }));
     await screen.findByRole('header', { name: 'Başvuru Yap' });
     expect(screen.getByText('Katılımcı: ')).toBeTruthy();
     expect(screen.queryByText('Açıklama: ')).toBeNull();
