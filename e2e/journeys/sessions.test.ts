@@ -264,7 +264,7 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     await page.getByRole('button', { name: 'Geri' }).first().click();
     await titled(page, 'Eğitim İçeriği');
 
-    await tab(page, 'Profil');
+    await page.goto(new URL('profil', WEB_URL).toString());
     await titled(page, 'Profilim');
     assert.deepEqual(await nestedControls(page), []);
     await page.getByText('İndirilenler', { exact: true }).click();
