@@ -267,6 +267,13 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     await page.goto(new URL('profil', WEB_URL).toString());
     await titled(page, 'Profilim');
     assert.deepEqual(await nestedControls(page), []);
+    // Enter in the profile form's last field, the phone number, saves it as "Güncelle" does.
+    await page.getByRole('button', { name: 'Profilimi Düzenle' }).click();
+    await titled(page, 'Profili Düzenle');
+    await page.getByPlaceholder('Telefon Numaranız').press('Enter');
+    await page.getByText('Profil başarıyla güncellendi').waitFor();
+    await page.goBack();
+    await titled(page, 'Profilim');
     await page.getByText('İndirilenler', { exact: true }).click();
     await titled(page, 'İndirilenler');
     assert.equal(pathOf(page), '/profil/indirilenler');
