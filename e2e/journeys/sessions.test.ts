@@ -235,6 +235,8 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
 
   it('reopens a lesson video from its address, signs in by Enter and nests no control', async () => {
     const page = await harness.newPage('/giris');
+    await page.getByPlaceholder('Telefon Numaranız').waitFor();
+    assert.deepEqual(await nestedControls(page), []);
     // Enter in the last field sends the form, as its button does.
     await page.getByPlaceholder('Telefon Numaranız').fill(ACCOUNTS.doctor.national);
     await page.getByPlaceholder('Telefon Numaranız').press('Enter');
@@ -287,17 +289,30 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
       .waitFor();
     assert.deepEqual(await nestedControls(page), []);
     await shot(page, 'activities_list');
+    await page
+      .getByRole('button', { name: /^Başvur: / })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor();
+    assert.deepEqual(await nestedControls(page), [], 'event detail');
     for (const [address, title] of [
       ['anasayfa/takvim', 'Takvim'],
       ['egitimler', 'Bütün Eğitimler'],
       ['egitmenler', 'Eğitmenler'],
       ['anasayfa/kategoriler', 'Kategoriler'],
+      ['anasayfa/arama', 'Arama'],
+      ['profil/kaydedilenler', 'Kaydedilenler'],
+      ['profil/sss', 'Sıkça Sorulan Sorular'],
     ]) {
       await page.goto(new URL(address, WEB_URL).toString());
       await titled(page, title);
       await page.waitForLoadState('networkidle');
       assert.deepEqual(await nestedControls(page), [], address);
     }
+    await page.goto(new URL('egitimler', WEB_URL).toString());
+    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu').last().click();
+    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
+    assert.deepEqual(await nestedControls(page), [], 'course overview');
     assert.deepEqual(harness.errorsOf(page), []);
   });
 });
