@@ -187,7 +187,9 @@ describe('OTP', () => {
       submitEditing: true,
     });
     expect(await screen.findByText('Eğitmenler')).toBeTruthy();
-    expect(academy.requests.map((r) => JSON.parse(r.body))).toEqual([
+    // The home tab loads its own lists meanwhile: look only at the sign-in requests.
+    const signIn = academy.requests.filter((r) => /\/otp-(sms|verify)\//.test(r.url));
+    expect(signIn.map((r) => JSON.parse(r.body))).toEqual([
       { mobile_number: '905321112233' },
       { mobile_number: '905321112233', code: '1234' },
     ]);
