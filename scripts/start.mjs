@@ -39,7 +39,9 @@ const env = {
 
 console.log(`
 Tessavin Akademi yerel ortamı başlıyor.
-  Uygulama (web):  ${webUrl}   (telefonda: Expo Go ile aynı adres)
+  Uygulama (web):  ${webUrl}
+  Telefonda Expo Go ile de açılır (README, "Phones"): bildirimler kapalı, belgeler cihazın
+  görüntüleyicisinde.  Bildirimler ve uygulama içi PDF için geliştirme derlemesi: npx expo run:android | run:ios
   Akademi:         ${env.EXPO_PUBLIC_SITE_URL}   Etkinlikler: ${env.EXPO_PUBLIC_EVENTS_URL}
   Aktivite soketi: ${env.EXPO_PUBLIC_ACTIVITY_SOCKET_URL}      Video CDN:   ${env.EXPO_PUBLIC_VIDEO_CDN_URL}
 

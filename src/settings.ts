@@ -34,8 +34,8 @@ export const Settings = {
     process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
     'Maslak Mah. Büyükdere Cad. No: 255 Kat: 12, 34485 Sarıyer / İstanbul',
   ),
-  supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+90 212 555 01 20'),
-  supportPhoneLocal: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE_LOCAL, '0850 555 01 20'),
+  /** In international form; the texts that print it in domestic form derive that form. */
+  supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+90 850 555 01 20'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'akademi@tessavin.example'),
   /** Development builds write the API error block to the console. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',

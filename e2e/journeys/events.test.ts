@@ -72,7 +72,8 @@ describe('congresses, events and applications', { timeout: 180000 }, () => {
     ];
     for (const [label, text] of fields)
       await page.getByPlaceholder(label, { exact: true }).fill(text);
-    await page.getByRole('button', { name: 'Başvuru Yap' }).click();
+    // Enter in the last field sends the form, as its button did above.
+    await page.getByPlaceholder('Açıklama', { exact: true }).press('Enter');
     await page
       .getByText('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.')
       .waitFor();

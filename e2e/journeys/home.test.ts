@@ -65,17 +65,25 @@ describe('the home page', { timeout: 180000 }, () => {
     await page.mouse.move(320, 260);
     await page.mouse.down();
     for (let x = 320; x >= 80; x -= 30) await page.mouse.move(x, 260);
-    // Held, the banner follows the pointer (autoplay alone would not move it while held).
-    const held = await page.evaluate(
-      (label) =>
-        [...document.querySelectorAll(`[aria-label="${label}"]`)]
-          .filter((el) => el.closest('[aria-hidden="true"]') === null)
-          .map((el) => el.getBoundingClientRect().left),
-      first,
+    // Held, the banner follows the pointer (autoplay alone would not move it while held). The
+    // 3 s period may have brought the next banner in just before the press.
+    const held = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')]
+        .filter((el) => /^(link|img)$/.test(el.getAttribute('role') ?? ''))
+        .filter((el) => el.closest('[aria-hidden="true"]') === null)
+        .filter((el) => el.getBoundingClientRect().height === 200)
+        .map((el) => ({
+          label: el.getAttribute('aria-label'),
+          left: el.getBoundingClientRect().left,
+        })),
     );
-    assert.ok(held.length === 1 && held[0] < -150, `the banner stayed at ${held.join()}`);
+    assert.ok(
+      held.length === 1 && held[0].left < -150,
+      `the banner stayed at ${JSON.stringify(held)}`,
+    );
     await page.mouse.up();
-    assert.notEqual(await shownBanner(first), first);
+    assert.notEqual(await shownBanner(held[0].label), held[0].label);
+    assert.ok(first !== null);
     assert.ok((await page.getByText('Yaklaşan Etkinlikler').count()) === 1);
     assert.deepEqual(harness.errorsOf(page), []);
   });

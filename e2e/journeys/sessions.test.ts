@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { ACCOUNTS, type Harness, OTP_CODE, signInAs, startHarness } from '../helpers';
+import { ACCOUNTS, type Harness, OTP_CODE, signInAs, startHarness, WEB_URL } from '../helpers';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const shot = async (page: Page, name: string) => {
@@ -51,6 +51,16 @@ async function shortLinkOf(harness: Harness, payload: Record<string, unknown>): 
   const reply = await post('content', { data: JSON.stringify(payload) }, String(session.token));
   return new URL(`l/${String(reply.slug)}`, harness.servers.urls.academy).toString();
 }
+
+/** Controls that hold another control: invalid HTML, and read twice by screen readers. */
+const nestedControls = (page: Page) =>
+  page.evaluate(() => {
+    const control =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]';
+    return [...document.querySelectorAll(control)]
+      .filter((node) => node.parentElement?.closest(control))
+      .map((node) => node.getAttribute('aria-label') ?? node.textContent?.slice(0, 40) ?? '');
+  });
 
 describe('sessions, addresses and links', { timeout: 240000 }, () => {
   let harness: Harness;
@@ -220,6 +230,89 @@ describe('sessions, addresses and links', { timeout: 240000 }, () => {
     await page.reload();
     await titled(page, 'Anasayfa');
     assert.equal(pathOf(page), '/');
+    assert.deepEqual(harness.errorsOf(page), []);
+  });
+
+  it('reopens a lesson video from its address, signs in by Enter and nests no control', async () => {
+    const page = await harness.newPage('/giris');
+    await page.getByPlaceholder('Telefon Numaranız').waitFor();
+    assert.deepEqual(await nestedControls(page), []);
+    // Enter in the last field sends the form, as its button does.
+    await page.getByPlaceholder('Telefon Numaranız').fill(ACCOUNTS.doctor.national);
+    await page.getByPlaceholder('Telefon Numaranız').press('Enter');
+    await page.getByPlaceholder('Doğrulama Kodu').fill(OTP_CODE);
+    await page.getByPlaceholder('Doğrulama Kodu').press('Enter');
+    await titled(page, 'Anasayfa');
+    assert.deepEqual(await nestedControls(page), []);
+
+    await page.goto(new URL('egitim-icerigi/dolgu-egitimi', WEB_URL).toString());
+    await titled(page, 'Eğitim İçeriği');
+    const lecture = page.getByRole('button', { name: /^01/ }).first();
+    await lecture.waitFor();
+    assert.deepEqual(await nestedControls(page), []);
+    const title = (await lecture.innerText()).split('\n')[1].trim();
+    await lecture.click();
+    await titled(page, title);
+    const video = pathOf(page);
+    assert.match(video, /^\/video\?courseSlug=dolgu-egitimi&lectureId=\d+$/);
+    const source = await page.locator('video').getAttribute('src');
+    await page.reload();
+    await titled(page, title);
+    assert.equal(pathOf(page), video);
+    await page.locator('video').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('video').getAttribute('src'), source);
+    await shot(page, 'video_reloaded');
+    // The course lies below the reopened video, as when the video was opened from it.
+    await page.getByRole('button', { name: 'Geri' }).first().click();
+    await titled(page, 'Eğitim İçeriği');
+
+    await page.goto(new URL('profil', WEB_URL).toString());
+    await titled(page, 'Profilim');
+    assert.deepEqual(await nestedControls(page), []);
+    // Enter in the profile form's last field, the phone number, saves it as "Güncelle" does.
+    await page.getByRole('button', { name: 'Profilimi Düzenle' }).click();
+    await titled(page, 'Profili Düzenle');
+    await page.getByPlaceholder('Telefon Numaranız').press('Enter');
+    await page.getByText('Profil başarıyla güncellendi').waitFor();
+    await page.goBack();
+    await titled(page, 'Profilim');
+    await page.getByText('İndirilenler', { exact: true }).click();
+    await titled(page, 'İndirilenler');
+    assert.equal(pathOf(page), '/profil/indirilenler');
+    await page.reload();
+    await titled(page, 'İndirilenler');
+
+    await page.goto(new URL('anasayfa/etkinlikler', WEB_URL).toString());
+    await page
+      .getByRole('button', { name: /^Başvur: / })
+      .first()
+      .waitFor();
+    assert.deepEqual(await nestedControls(page), []);
+    await shot(page, 'activities_list');
+    await page
+      .getByRole('button', { name: /^Başvur: / })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor();
+    assert.deepEqual(await nestedControls(page), [], 'event detail');
+    for (const [address, title] of [
+      ['anasayfa/takvim', 'Takvim'],
+      ['egitimler', 'Bütün Eğitimler'],
+      ['egitmenler', 'Eğitmenler'],
+      ['anasayfa/kategoriler', 'Kategoriler'],
+      ['anasayfa/arama', 'Arama'],
+      ['profil/kaydedilenler', 'Kaydedilenler'],
+      ['profil/sss', 'Sıkça Sorulan Sorular'],
+    ]) {
+      await page.goto(new URL(address, WEB_URL).toString());
+      await titled(page, title);
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await nestedControls(page), [], address);
+    }
+    await page.goto(new URL('egitimler', WEB_URL).toString());
+    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu').last().click();
+    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
+    assert.deepEqual(await nestedControls(page), [], 'course overview');
     assert.deepEqual(harness.errorsOf(page), []);
   });
 });

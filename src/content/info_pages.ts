@@ -1,11 +1,16 @@
 // Texts of the contact, question and privacy pages. The firm's address, phone and e-mail are
 // settings, so the texts that mention them are built from the values handed in.
 
+import { domesticPhone } from './phone_forms';
+
 export interface ContactDetails {
   /** Office address, one line. */
   address: string;
-  /** Support phone in domestic form ("0850 …"), as printed in the answers. */
-  localPhone: string;
+  /**
+   * Support phone in international form ("+90 850 …"), as the contact page prints it; the
+   * answers print its domestic form.
+   */
+  phone: string;
   email: string;
 }
 
@@ -14,7 +19,7 @@ export interface FaqEntry {
   answer: string;
 }
 
-export function faqEntries({ localPhone, email }: ContactDetails): [FaqEntry, FaqEntry, FaqEntry] {
+export function faqEntries({ phone, email }: ContactDetails): [FaqEntry, FaqEntry, FaqEntry] {
   return [
     {
       question: 'Tessavin akademi nedir ? İçerisinde neler vardır?',
@@ -26,7 +31,7 @@ export function faqEntries({ localPhone, email }: ContactDetails): [FaqEntry, Fa
         'Tessavin akademi içerisinde bilgisini almak istediğim ürün ile ilgili nereden bilgi alabilirim?',
       answer:
         'Marka temsilciniz var ise detaylı bilgiyi kendisine ulaşarak hızlıca alabilirsiniz ayrıca ' +
-        localPhone +
+        domesticPhone(phone) +
         ' numaralı telefonumuzdan veya ' +
         email +
         ' mail adresi üzerinden bizimle iletişime geçebilirsiniz.',

@@ -1,7 +1,8 @@
 // The web build's addresses: every screen has one, so the browser's history moves between
-// screens like the app's back button and a reload rebuilds what its address names. Screens
-// whose arguments cannot travel in an address (callbacks, lists, documents) fall back to the
-// home page on a reload. Native builds do not use any of this.
+// screens like the app's back button and a reload rebuilds what its address names. A video
+// page's address names its course and lecture, and the page finds the rest in the course.
+// Screens whose arguments cannot travel in an address (callbacks, lists, documents) fall
+// back to the home page on a reload. Native builds do not use any of this.
 
 import {
   findFocusedRoute,
@@ -32,6 +33,7 @@ const pushedPaths: Record<string, string> = {
   PrivacyPage: 'gizlilik',
   FAQ: 'sss',
   ContactUs: 'iletisim',
+  DownloadsPage: 'indirilenler',
   CourseDetails: 'egitim/:slug',
   ProductDetail: 'urun',
   CourseDetail: 'egitim-icerigi/:slug?',
@@ -65,6 +67,8 @@ const addressParams: Record<string, readonly string[]> = {
   YurticiApply: ['id'],
   YurtDisiApply: ['id'],
   EtkinliklerApply: ['id'],
+  VideoPage: ['courseSlug', 'lectureId'],
+  NotificationVideoPage: ['courseSlug', 'lectureId'],
 };
 
 /** Arguments a reload must find in the address, else the screen cannot be rebuilt. */
@@ -76,6 +80,8 @@ const requiredParams: Record<string, readonly string[]> = {
   YurticiApply: ['id'],
   YurtDisiApply: ['id'],
   EtkinliklerApply: ['id'],
+  VideoPage: ['courseSlug', 'lectureId'],
+  NotificationVideoPage: ['courseSlug', 'lectureId'],
 };
 
 /** Screens whose arguments never fit in an address: a reload opens the home page instead. */
@@ -85,8 +91,6 @@ const notRebuilt = new Set([
   'FileViewer',
   'ImageViewer',
   'PermissionPrompt',
-  'VideoPage',
-  'NotificationVideoPage',
   'BeforeAfter',
   'Campaings',
   'Clinicals',
@@ -108,6 +112,7 @@ function stackScreens(first: string, prefix: string) {
 function parsers(name: string): Record<string, (text: string) => unknown> | undefined {
   if (name === 'CourseDetail') return { fileId: toNumber };
   if (name === 'AllActivities') return { congressId: toNumber };
+  if (name === 'VideoPage' || name === 'NotificationVideoPage') return { lectureId: toNumber };
   if (name.endsWith('Apply') || name === 'ApplyScreen') return { id: toNumber };
   return undefined;
 }
@@ -169,6 +174,22 @@ function rebuildable(route: AnyRoute): boolean {
   });
 }
 
+/** A lecture's video is opened from its course: going back from a rebuilt one leads there. */
+function withCourseBelowVideo(state: AnyState): AnyState {
+  const routes = state.routes;
+  const last = routes.at(-1);
+  if (!last) return state;
+  if (last.state) {
+    const inner = withCourseBelowVideo(last.state);
+    return { ...state, routes: [...routes.slice(0, -1), { ...last, state: inner }] } as AnyState;
+  }
+  const slug = ((last.params ?? {}) as Params).courseSlug;
+  if (last.name !== 'VideoPage' || typeof slug !== 'string') return state;
+  const course = { name: 'CourseDetail', params: { slug } };
+  const next = [...routes.slice(0, -1), course, last];
+  return { ...state, routes: next, index: next.length - 1 } as AnyState;
+}
+
 /** A fallback-free reading of an address as the signed-in screens it names, or null. */
 function signedInState(state: AnyState): InitialState | null {
   const focused = findFocusedRoute(state as InitialState);
@@ -179,11 +200,12 @@ function signedInState(state: AnyState): InitialState | null {
       ? { ...route, params: undefined }
       : route,
   );
+  const withCourse = withCourseBelowVideo(cleaned);
   // A screen pushed over the tab frame keeps the frame below it, as in the app.
-  if (cleaned.routes[0]?.name !== '/home') {
-    return { routes: [{ name: '/home' }, ...cleaned.routes], index: cleaned.routes.length };
+  if (withCourse.routes[0]?.name !== '/home') {
+    return { routes: [{ name: '/home' }, ...withCourse.routes], index: withCourse.routes.length };
   }
-  return cleaned as InitialState;
+  return withCourse as InitialState;
 }
 
 /**
@@ -271,6 +293,7 @@ const titles: Record<string, string> = {
   PrivacyPage: 'KVKK ve Gizlilik Politikası',
   FAQ: 'Sıkça Sorulan Sorular',
   ContactUs: 'İletişim',
+  DownloadsPage: 'İndirilenler',
   CourseDetails: 'Eğitim',
   ProductDetail: 'Ürün Detayı',
   CourseDetail: 'Eğitim İçeriği',

@@ -69,6 +69,7 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
           textInputAction="done"
           textContentType="oneTimeCode"
           autoComplete="sms-otp"
+          onSubmitEditing={onVerify}
         />
       </View>
       <View style={{ marginTop: height * 0.161 }}>

@@ -163,7 +163,8 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       inputRef={(input) => {
         inputs.current[spec.key] = input;
       }}
-      onSubmitEditing={action === 'next' ? () => focusAfter(spec.key) : undefined}
+      // The last field's key sends the form, as its button does.
+      onSubmitEditing={action === 'next' ? () => focusAfter(spec.key) : () => submit()}
       value={fields[spec.key]}
       onChangeText={(text) => setFields((f) => ({ ...f, [spec.key]: text }))}
       hintText={spec.hint}

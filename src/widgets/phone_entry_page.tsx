@@ -54,6 +54,7 @@ export function PhoneEntryPage({
           textStyle="hintstyle"
           initialValue={initialNumber}
           onChanged={(value) => (number.current = value)}
+          onSubmitEditing={submit}
         />
       </View>
       <View style={{ marginTop: height * buttonGap }}>

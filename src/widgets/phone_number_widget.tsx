@@ -37,6 +37,8 @@ export interface PhoneNumberWidgetProps {
   onChanged: (value: PhoneNumber) => void;
   initialValue: PhoneNumber;
   enabled?: boolean;
+  /** The keyboard's send key (Enter on a computer): does what the form's button does. */
+  onSubmitEditing?: () => void;
 }
 
 interface Entry {
@@ -129,6 +131,7 @@ export function PhoneNumberWidget({
   onChanged,
   initialValue,
   enabled = true,
+  onSubmitEditing,
 }: PhoneNumberWidgetProps) {
   const { width, height } = useWindowDimensions();
   const [start] = useState(() => initialEntry(initialValue));
@@ -188,6 +191,8 @@ export function PhoneNumberWidget({
           autoComplete="tel"
           textContentType="telephoneNumber"
           maxLength={MAX_LENGTH}
+          returnKeyType={onSubmitEditing ? 'send' : 'done'}
+          onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[style, styles.input, focused && styles.inputFocused]}

@@ -42,8 +42,20 @@ describe('web addresses, signed in', () => {
     ['/anasayfa/etkinlik/7', 'ApplyScreen', { id: 7 }],
     ['/egitmenler/egitmen/Dr.%20Ay%C5%9Fe', 'MentorDetails', { mentorName: 'Dr. Ayşe' }],
     ['/profil/kaydedilenler', 'BookmarkPage', undefined],
+    ['/profil/indirilenler', 'DownloadsPage', undefined],
+    [
+      '/anasayfa/video?courseSlug=dudak-dolgusu&lectureId=12',
+      'VideoPage',
+      { courseSlug: 'dudak-dolgusu', lectureId: 12 },
+    ],
+    [
+      '/video-izle?courseSlug=a&lectureId=3',
+      'NotificationVideoPage',
+      { courseSlug: 'a', lectureId: 3 },
+    ],
     // What cannot be rebuilt from an address opens the tab frame on its home page.
     ['/egitimler/video', '/home', undefined],
+    ['/egitimler/video?courseSlug=a&lectureId=x', '/home', undefined],
     ['/profil/profili-duzenle', '/home', undefined],
     ['/egitim/dudak-dolgusu', '/home', undefined],
     ['/giris', '/home', undefined],
@@ -67,6 +79,22 @@ describe('web addresses, signed in', () => {
       state: { routes: [{ name: 'AllCourses' }, { name: 'CourseDetails' }] },
     });
     expect(read('/egitim-icerigi/a')?.routes.map((r) => r.name)).toEqual(['/home', 'CourseDetail']);
+  });
+
+  it('puts the course below a rebuilt lecture video, so going back opens the course', () => {
+    expect(
+      read('/egitimler/video?courseSlug=a&lectureId=3')?.routes[0].state?.routes[0],
+    ).toMatchObject({
+      name: 'CoursesTab',
+      state: {
+        index: 2,
+        routes: [
+          { name: 'AllCourses' },
+          { name: 'CourseDetail', params: { slug: 'a' } },
+          { name: 'VideoPage', params: { courseSlug: 'a', lectureId: 3 } },
+        ],
+      },
+    });
   });
 
   it('writes only an address’s own arguments, and reads them back', () => {
@@ -100,12 +128,34 @@ describe('web addresses, signed in', () => {
         index: 1,
         routes: [
           { name: '/home' },
-          { name: 'VideoPage', params: { videoTitle: 'x', onWatched: () => {} } },
+          {
+            name: 'VideoPage',
+            params: { videoTitle: 'x', onWatched: () => {}, courseSlug: 'a', lectureId: 3 },
+          },
         ],
       } as InitialState,
       linkingConfig,
     );
-    expect(video).toBe('/video');
+    expect(video).toBe('/video?courseSlug=a&lectureId=3');
+    const downloads = getPathFromState(
+      {
+        routes: [
+          {
+            name: '/home',
+            state: {
+              routes: [
+                {
+                  name: 'ProfileTab',
+                  state: { routes: [{ name: 'ProfileScreen' }, { name: 'DownloadsPage' }] },
+                },
+              ],
+            },
+          },
+        ],
+      } as InitialState,
+      linkingConfig,
+    );
+    expect(downloads).toBe('/profil/indirilenler');
   });
 });
 

@@ -38,10 +38,12 @@ export type VideoRoutes = {
 
 export const videoScreens: ScreenTable<VideoRoutes> = {
   VideoPage: {
-    component: lazyScreen(() => import('./families/video').then((m) => m.VideoPage)),
+    component: lazyScreen(() => import('./families/video').then((m) => m.VideoPageRoute)),
   },
   NotificationVideoPage: {
-    component: lazyScreen(() => import('./families/video').then((m) => m.NotificationVideoPage)),
+    component: lazyScreen(() =>
+      import('./families/video').then((m) => m.NotificationVideoPageRoute),
+    ),
   },
 };
 

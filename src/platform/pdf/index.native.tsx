@@ -1,39 +1,13 @@
-import { StyleSheet } from 'react-native';
-import Pdf from 'react-native-pdf';
+import type { ComponentType } from 'react';
 
-import { clampZoom, MAX_ZOOM, MIN_ZOOM, type PdfViewProps } from './types';
+import { hasNativeFeature } from '../native_presence';
+import { SystemViewerPdf } from './system_viewer';
+import type { PdfViewProps } from './types';
 
-const FIT_WIDTH = 0;
-
-export function PdfView({
-  source,
-  zoom,
-  onZoomChange,
-  onLoadComplete,
-  onError,
-  style,
-}: PdfViewProps) {
-  return (
-    <Pdf
-      source={source}
-      scale={clampZoom(zoom)}
-      minScale={MIN_ZOOM}
-      maxScale={MAX_ZOOM}
-      fitPolicy={FIT_WIDTH}
-      enablePaging={false}
-      horizontal={false}
-      enableDoubleTapZoom
-      enableTextSelection
-      // The library accepts any TLS certificate unless told otherwise.
-      trustAllCerts={false}
-      onScaleChanged={(scale) => onZoomChange?.(scale)}
-      onLoadComplete={(pages) => onLoadComplete?.(pages)}
-      onError={(error) => onError?.(error)}
-      style={[styles.fill, style]}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#EEEEEE' },
-});
+// The PDF library fails at its first line without its native part; a build that lacks it
+// (Expo Go) shows documents in the system's viewer.
+export const PdfView: ComponentType<PdfViewProps> = hasNativeFeature('pdf')
+  ? // Loaded only when its native part is there.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./native_view') as typeof import('./native_view')).PdfView
+  : SystemViewerPdf;

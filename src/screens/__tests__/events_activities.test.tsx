@@ -161,8 +161,8 @@ describe('event detail', () => {
 
   it('shows the "Katılımcı: " label without an attendee and no description block', async () => {
     const user = await open();
-    const card = await screen.findByRole('button', { name: 'Ege Estetik Günleri, 02.06.2031' });
-    await user.press(within(card).getByText('Başvur'));
+    await screen.findByRole('button', { name: 'Ege Estetik Günleri, 02.06.2031' });
+    await user.press(screen.getByRole('button', { name: 'Başvur: Ege Estetik Günleri' }));
     await screen.findByRole('header', { name: 'Başvuru Yap' });
     expect(screen.getByText('Katılımcı: ')).toBeTruthy();
     expect(screen.queryByText('Açıklama: ')).toBeNull();
@@ -207,11 +207,22 @@ describe('ApplyForm', () => {
     expect(applications).toEqual([]);
   });
 
-  it('sends a valid application and closes on the acceptance text', async () => {
+  it.each([
+    [
+      'its button',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.press(screen.getByRole('button', { name: 'Başvuru Yap' })),
+    ],
+    [
+      'the send key in its last field',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.type(screen.getByPlaceholderText('Açıklama'), '.', { submitEditing: true }),
+    ],
+  ])('sends a valid application by %s and closes on the acceptance text', async (_, send) => {
     applicationReply = { status: 200, body: APPLICATION_ACCEPTED };
     const user = await openForm();
     fill(FIELDS);
-    await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
+    await send(user);
     expect(await screen.findByText(APPLICATION_ACCEPTED)).toBeTruthy();
     expect(backgroundOf(APPLICATION_ACCEPTED)).toBe('#4CAF50');
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Başvuru Yap' })).toBeNull());

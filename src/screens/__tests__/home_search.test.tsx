@@ -64,9 +64,10 @@ describe('course search', () => {
   it('cannot be typed into on the home page; a tap opens the search page', async () => {
     const user = userEvent.setup();
     renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"name":"Ayşe"}' } });
-    const homeField = await screen.findByPlaceholderText('Arama');
-    expect(homeField.props.editable).toBe(false);
-    await user.press(screen.getByRole('button', { name: 'Arama' }));
+    // One button that looks like the field, with no input inside it.
+    const homeField = await screen.findByRole('button', { name: 'Arama' });
+    expect(screen.queryByPlaceholderText('Arama')).toBeNull();
+    await user.press(homeField);
     const field = await screen.findByPlaceholderText('Arama');
     expect(field.props.editable).toBe(true);
     expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
@@ -63,6 +63,13 @@ describe('ProfileEdit', () => {
       phone_number: '+905321112233',
       area_code: '+90',
     });
+  });
+
+  it('is sent by the keyboard’s send key in its last field, the phone number', async () => {
+    await openEdit(stored, json(200, { status: 'success', user: stored }));
+    fireEvent(screen.getByPlaceholderText('Telefon Numaranız'), 'submitEditing');
+    await screen.findByText('Başarılı');
+    expect(sent()).toMatchObject({ name: 'Dr. Ayşe Yılmaz', phone_number: '+905321112233' });
   });
 
   it('sends null phone parts when nothing was reported, and a typed number as reported', async () => {

@@ -10,8 +10,7 @@ jest.mock('../../settings', () => {
     Settings: {
       ...actual.Settings,
       officeAddress: 'Örnek Mah. Uzun Cad. No: 1, 34000 Beşiktaş / İstanbul',
-      supportPhone: '+90 212 000 00 00',
-      supportPhoneLocal: '0850 000 00 00',
+      supportPhone: '+90 850 000 00 00',
       supportEmail: 'destek@tessavin.example',
     },
   };
@@ -36,7 +35,7 @@ const questions = [
 ];
 
 describe('information pages', () => {
-  it('opens and closes each question on its own; the second answer names the settings', async () => {
+  it('opens and closes each question on its own; the second answer names the settings, the phone in domestic form', async () => {
     const user = await open('FAQ', 'Sıkça Sorulan Sorular');
     const expanded = () =>
       questions.map(
@@ -64,7 +63,7 @@ describe('information pages', () => {
     const user = await open('ContactUs', 'İletişim');
     for (const text of [
       'Örnek Mah. Uzun Cad. No: 1, 34000 Beşiktaş / İstanbul',
-      '+90 212 000 00 00',
+      '+90 850 000 00 00',
       'destek@tessavin.example',
     ]) {
       await user.press(screen.getByText(text));

@@ -173,6 +173,28 @@ describe('OTP', () => {
     expect(fakeSecureStore.items.get('auth_token')).toBe('T1');
   });
 
+  it('is sent by the keyboard’s send key in the phone field and in the code field', async () => {
+    academy.setRoutes({
+      'otp-sms/': json(200, { status: 200 }),
+      'otp-verify/': json(200, { status: 200, token: 'T1', user: { id: 1, name: 'Ayşe' } }),
+    });
+    const user = await openLogin();
+    await user.type(screen.getByPlaceholderText('Telefon Numaranız'), '5321112233', {
+      submitEditing: true,
+    });
+    await screen.findByText('Telefon Doğrulaması');
+    await user.type(screen.getByPlaceholderText('Doğrulama Kodu'), '1234', {
+      submitEditing: true,
+    });
+    expect(await screen.findByText('Eğitmenler')).toBeTruthy();
+    // The home tab loads its own lists meanwhile: look only at the sign-in requests.
+    const signIn = academy.requests.filter((r) => /\/otp-(sms|verify)\//.test(r.url));
+    expect(signIn.map((r) => JSON.parse(r.body))).toEqual([
+      { mobile_number: '905321112233' },
+      { mobile_number: '905321112233', code: '1234' },
+    ]);
+  });
+
   it('opens the registration form for a number without an account', async () => {
     const user = await openCode(json(200, { status: 200, token: 'T2', user: null }));
     await user.type(screen.getByPlaceholderText('Doğrulama Kodu'), '1234');

@@ -207,7 +207,7 @@ describe('SignUp', () => {
     },
   );
 
-  it('moves to the next field with the keyboard next key', async () => {
+  it('moves to the next field with the keyboard next key, and sends from the last', async () => {
     await openForm();
     await userEvent.setup().press(screen.getByRole('radio', { name: 'Doktor' }));
     const order = [
@@ -223,6 +223,13 @@ describe('SignUp', () => {
       act(() => screen.getByPlaceholderText(order[i]).props.onSubmitEditing());
       expect(next?.focus.mock.contexts.at(-1)).toBe(next);
     }
+    // The last field's key sends the form as its button does; here its consents are missing.
+    act(() => screen.getByPlaceholderText('Adres').props.onSubmitEditing());
+    expect(
+      await screen.findByText(
+        'Üyelik sözleşmesini ve Aydınlatma metnini okuduğunuzu onaylamanız gerekmektedir.',
+      ),
+    ).toBeTruthy();
   });
 
   it('keeps the form as it was after reading a consent document', async () => {

@@ -33,7 +33,7 @@ function Paragraph({ paragraph }: { paragraph: PrivacyParagraph }) {
 export function PrivacyPage() {
   const paragraphs = privacyParagraphs({
     address: Settings.officeAddress,
-    localPhone: Settings.supportPhoneLocal,
+    phone: Settings.supportPhone,
     email: Settings.supportEmail,
   });
   return (

@@ -138,6 +138,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
           onChanged={_setPhoneNumber}
           initialValue={initialPhone}
           enabled
+          onSubmitEditing={() => run(_onButtonPressed)}
         />
       </View>
       <View style={styles.spacer} />

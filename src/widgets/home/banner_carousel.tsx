@@ -52,7 +52,16 @@ class BannerRow {
     this.row.setValue(-this.position * width);
   }
 
+  /** The banner the row is on or moving to. */
+  private heading = 0;
+
+  /** One step on from wherever the row is going, so a late tick never repeats a move. */
+  advance(): void {
+    this.moveTo(Math.max(this.heading, this.position) + 1, SLIDE_MS);
+  }
+
   moveTo(target: number, duration: number): void {
+    this.heading = target;
     Animated.timing(this.row, {
       toValue: -target * this.width,
       duration,
@@ -120,13 +129,13 @@ export function BannerCarousel({ banners }: { banners: BannerRecord[] }) {
     bannerRow.resize(width);
   }, [bannerRow, width]);
 
-  // The next banner comes 3 s after the last move ended, unless a finger holds the row or
-  // the page is not on screen.
+  // A move starts every 3 s and takes its 800 ms out of that period, unless a finger holds
+  // the row or the page is not on screen; the period starts afresh when it is back.
   useEffect(() => {
     if (count < 2 || held || !focused) return;
-    const timer = setTimeout(() => bannerRow.moveTo(position + 1, SLIDE_MS), AUTOPLAY_MS);
-    return () => clearTimeout(timer);
-  }, [bannerRow, count, held, focused, position]);
+    const timer = setInterval(() => bannerRow.advance(), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [bannerRow, count, held, focused]);
 
   if (count === 0) return <View style={styles.empty} />;
   if (count === 1) {

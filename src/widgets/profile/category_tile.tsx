@@ -36,7 +36,7 @@ function FaqTile({ question, answer }: FaqEntry) {
 function entry(index: 0 | 1 | 2): FaqEntry {
   return faqEntries({
     address: Settings.officeAddress,
-    localPhone: Settings.supportPhoneLocal,
+    phone: Settings.supportPhone,
     email: Settings.supportEmail,
   })[index];
 }

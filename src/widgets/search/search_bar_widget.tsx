@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { argb, brandRed } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -70,23 +70,30 @@ export function SearchBarWidget({
   const field = (
     <View style={[styles.box, { width }, margin, border]}>
       <Ionicons name="search" size={22} color={brandRed} style={styles.searchIcon} />
-      <TextInput
-        value={text}
-        editable={!readOnly}
-        placeholder={HINT}
-        placeholderTextColor={Fonts.subs2.color}
-        accessibilityLabel={HINT}
-        autoCorrect
-        autoFocus={false}
-        keyboardType="default"
-        onChangeText={(next) => {
-          controller?.setText(next);
-          onChanged?.(next);
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[text === '' ? Fonts.subs2 : Fonts.hinttextstyle, styles.input]}
-      />
+      {readOnly ? (
+        // A field that cannot be typed into is no field: a button holds only its look.
+        <Text style={[text === '' ? Fonts.subs2 : Fonts.hinttextstyle, styles.shown]}>
+          {text === '' ? HINT : text}
+        </Text>
+      ) : (
+        <TextInput
+          value={text}
+          editable={!readOnly}
+          placeholder={HINT}
+          placeholderTextColor={Fonts.subs2.color}
+          accessibilityLabel={HINT}
+          autoCorrect
+          autoFocus={false}
+          keyboardType="default"
+          onChangeText={(next) => {
+            controller?.setText(next);
+            onChanged?.(next);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[text === '' ? Fonts.subs2 : Fonts.hinttextstyle, styles.input]}
+        />
+      )}
       {showClose && (
         <Pressable
           accessibilityRole="button"
@@ -121,6 +128,7 @@ const styles = StyleSheet.create({
   searchIcon: { marginLeft: 14, marginRight: 10 },
   // Browsers draw their own focus ring inside the box; the box's border already shows the focus.
   input: { flex: 1, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
+  shown: { flex: 1 },
   close: { padding: 8, marginRight: 4 },
   inert: { pointerEvents: 'none' },
 });

@@ -137,6 +137,7 @@ export function ApplyForm({ id }: { id: number }) {
             onNext={
               index < fields.length - 1 ? () => inputs.current[index + 1]?.focus() : undefined
             }
+            onSend={index === fields.length - 1 ? submit : undefined}
             keyboardType={keyboards[field]}
             label={label}
             value={values[field]}

@@ -14,6 +14,8 @@ export interface ApplyFormTextFieldProps {
   inputRef?: Ref<TextInput>;
   /** Set for every field but the last: the keyboard's next key moves on to the next one. */
   onNext?: () => void;
+  /** Set for the last field: the keyboard's send key (Enter) sends the form. */
+  onSend?: () => void;
   keyboardType?: KeyboardTypeOptions;
 }
 
@@ -25,6 +27,7 @@ export function ApplyFormTextField({
   error,
   inputRef,
   onNext,
+  onSend,
   keyboardType,
 }: ApplyFormTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -32,9 +35,9 @@ export function ApplyFormTextField({
     <View style={styles.box}>
       <TextInput
         ref={inputRef}
-        returnKeyType={onNext ? 'next' : 'done'}
+        returnKeyType={onNext ? 'next' : onSend ? 'send' : 'done'}
         submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onNext}
+        onSubmitEditing={onNext ?? onSend}
         keyboardType={keyboardType}
         accessibilityLabel={label}
         placeholder={label}

@@ -5,10 +5,27 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { NativeModules, Text } from 'react-native';
 
 import type { BannerRecord } from '../../../services/records';
 import { AUTOPLAY_MS, BannerCarousel, SLIDE_MS } from '../banner_carousel';
+
+// Animations run for their real duration here: the period must hold the move, and a test
+// where moves end at once could not tell a 3 s period from 3 s of rest between moves.
+jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
+);
+// The stand-in native animation module ends every animation after one frame; this one takes
+// as long as the frames it was given.
+beforeAll(() => {
+  const { NativeAnimatedModule } = NativeModules as {
+    NativeAnimatedModule: { startAnimatingNode: jest.Mock };
+  };
+  NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _tag: number, config: { frames: number[] }, end: (r: object) => void) =>
+      setTimeout(() => end({ finished: true }), ((config.frames.length - 1) * 1000) / 60),
+  );
+});
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const navigator = createNavigationContainerRef<ParamListBase>();
@@ -34,21 +51,40 @@ function renderCarousel(banners: BannerRecord[]) {
 /** The banner a screen reader finds: the neighbours drawn beside it are hidden from it. */
 const shown = () => screen.getAllByRole('link').map((node) => node.props.accessibilityLabel);
 
-const turn = () => act(() => jest.advanceTimersByTime(AUTOPLAY_MS + SLIDE_MS + 50));
+/** Lets `ms` of fake time pass in small steps and returns each banner that came into view. */
+function watch(ms: number): string[] {
+  const seen: string[] = [];
+  let last = shown().join();
+  for (let passed = 0; passed < ms; passed += 50) {
+    act(() => jest.advanceTimersByTime(50));
+    const now = shown().join();
+    if (now !== last) seen.push(now);
+    last = now;
+  }
+  return seen;
+}
+
+// Long enough for one move to start and end.
+const turn = () => act(() => jest.advanceTimersByTime(AUTOPLAY_MS + SLIDE_MS));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('BannerCarousel', () => {
-  it('turns by itself every few seconds and loops from the last banner to the first', () => {
+  it('advances every 3 s, its move within the period, and loops to the first banner', () => {
     renderCarousel([banner('Bir'), banner('İki'), banner('Üç')]);
     expect(shown()).toEqual(['Bir']);
-    const seen: string[] = [];
-    for (let step = 0; step < 4; step++) {
-      turn();
-      seen.push(...shown());
-    }
-    expect(seen).toEqual(['İki', 'Üç', 'Bir', 'İki']);
+    // Moves start at 3, 6, … 18 s and each has ended 800 ms later: six in 20 s. A wait that
+    // began only after each move ended would give five.
+    expect(watch(20_000)).toEqual(['İki', 'Üç', 'Bir', 'İki', 'Üç', 'Bir']);
+  });
+
+  it('has the next banner in view once the move has ended', () => {
+    renderCarousel([banner('Bir'), banner('İki')]);
+    watch(AUTOPLAY_MS + SLIDE_MS / 2);
+    expect(shown()).toEqual(['Bir']);
+    watch(SLIDE_MS / 2 + 50);
+    expect(shown()).toEqual(['İki']);
   });
 
   it('stands still while its page is covered and goes on once it is back', () => {

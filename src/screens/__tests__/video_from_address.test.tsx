@@ -1,0 +1,115 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../globals';
+import { json, startAcademyStub } from '../../test/academy_stub';
+import { renderScreen } from '../../test/render_screen';
+import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
+import { LOAD_FAILED_MESSAGE } from '../../widgets/load_state';
+import { VIDEO_LOCKED, VIDEO_NOT_FOUND } from '../video_from_address';
+
+jest.mock('../../settings', () => {
+  const actual = jest.requireActual('../../settings');
+  return { Settings: { ...actual.Settings } };
+});
+
+let academy: Awaited<ReturnType<typeof startAcademyStub>>;
+beforeAll(async () => {
+  academy = await startAcademyStub();
+});
+afterAll(() => academy.close());
+beforeEach(() => {
+  fakeVideo.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const content = (locked: boolean) =>
+  json(200, {
+    course: {
+      id: 3,
+      slug: 'dolgu',
+      title: 'Dolgu',
+      image: 'img/dolgu.jpg',
+      lessons: [
+        {
+          name: 'Giriş',
+          is_locked: locked ? 1 : 0,
+          video_duration: '10:00',
+          lectures: [
+            {
+              id: 12,
+              title: 'Dudak Dolgusu',
+              guid: 'guid-12',
+              resolutions: '720p',
+              file_duration: '10:00',
+              position: 95,
+              completed: 0,
+            },
+          ],
+        },
+      ],
+    },
+  });
+
+const signedIn = { auth_token: 'T', user: JSON.stringify({ id: 7 }) };
+
+/** A video page opened from its address alone, as a reload or a shared address opens it. */
+function openAddress(lectureId: number) {
+  renderScreen('VideoPage', { courseSlug: 'dolgu', lectureId } as never, {
+    store: signedIn,
+  });
+}
+
+const courseLoads = () => academy.requests.filter((r) => r.url.includes('my-course-show/dolgu'));
+
+describe('a video page opened from its address', () => {
+  it('plays the lecture it names from where the course says it stands, and reports to it', async () => {
+    academy.setRoutes({
+      'my-course-show/dolgu': content(false),
+      'video-completed': json(200, { success: true }),
+    });
+    // As a reload rebuilds it: the course content below the video.
+    renderScreen('CourseDetail', { slug: 'dolgu' }, { store: signedIn });
+    await screen.findByText('Dudak Dolgusu');
+    act(() => navigatorKey.navigate('VideoPage', { courseSlug: 'dolgu', lectureId: 12 } as never));
+    await screen.findByRole('header', { name: 'Dudak Dolgusu' });
+    const player = fakeVideo.last;
+    expect(player.source).toMatch(/\/guid-12\/play_720p\.mp4$/);
+    act(() => player.finishLoading());
+    expect(player.seeks).toEqual([95]);
+    // The page's first report goes out 5 s after the video became ready.
+    await waitFor(
+      () =>
+        expect(academy.requests.some((r) => r.url.includes('lecture_id=12&seconds=95'))).toBe(true),
+      { timeout: 20000 },
+    );
+    // Once the report is answered the course is read again, for its new positions and ticks.
+    const reported = academy.requests.findIndex((r) => r.url.includes('video-completed'));
+    await waitFor(() =>
+      expect(courseLoads().some((r) => academy.requests.indexOf(r) > reported)).toBe(true),
+    );
+  });
+
+  it.each([
+    ['a lecture of a locked section', 12, true, VIDEO_LOCKED],
+    ['a lecture the course no longer holds', 99, false, VIDEO_NOT_FOUND],
+  ])('says so for %s and plays nothing', async (_, lectureId, locked, message) => {
+    academy.setRoutes({ 'my-course-show/dolgu': content(locked) });
+    openAddress(lectureId);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakeVideo.players).toEqual([]);
+  });
+
+  it('offers a retry when the course cannot be loaded', async () => {
+    academy.setRoutes({ 'my-course-show/dolgu': 'reset' });
+    const user = userEvent.setup();
+    openAddress(12);
+    expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    academy.setRoutes({ 'my-course-show/dolgu': content(false) });
+    await user.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByRole('header', { name: 'Dudak Dolgusu' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,163 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pageBackground } from '../constants/colors';
+import type { VideoPageParams } from '../navigation/routes/video';
+import type { AppScreenProps } from '../navigation/types';
+import { fetchMyCourse, type CourseContent } from '../services/endpoints';
+import { _setLectureAsWatched, reportWatched } from '../services/watched';
+import { AppText } from '../widgets/app_text';
+import { CenteredAppBar } from '../widgets/centered_app_bar';
+import { videoAddress } from '../widgets/lessons/video_address';
+import { LoadFailed, LoadSpinner } from '../widgets/load_state';
+import { NotificationVideoPage } from './notification_video_page';
+import { VideoPage } from './video_page';
+
+export const VIDEO_NOT_FOUND = 'Bu video artık eğitimde bulunmuyor.';
+export const VIDEO_LOCKED = 'Kilitli. Eğitimi izleyebilmek için bizimle iletişime geçin.';
+
+/** What an address carries of a video page: the course and the lecture, nothing else. */
+interface VideoAddress {
+  courseSlug?: unknown;
+  lectureId?: unknown;
+}
+
+type Found = Omit<VideoPageParams, 'onWatched'> & { courseSlug: string; lectureId: number };
+
+type Lookup = { kind: 'found'; video: Found } | { kind: 'missing' } | { kind: 'locked' };
+
+// The same query as the course screen's, so a course screen below shares the one request.
+async function loadContent(slug: string): Promise<CourseContent> {
+  const content = await fetchMyCourse(slug);
+  if (!content?.course) throw new Error('empty result');
+  return content;
+}
+
+function lookUp(content: CourseContent, courseSlug: string, lectureId: number): Lookup {
+  const course = content.course;
+  for (const section of course?.lessons ?? []) {
+    const lecture = section.lectures.find((l) => l.id === lectureId);
+    if (!lecture) continue;
+    if (section.is_locked) return { kind: 'locked' };
+    return {
+      kind: 'found',
+      video: {
+        videoTitle: lecture.title,
+        videoLink: videoAddress(lecture.guid, lecture.resolutions),
+        position: lecture.position ?? 0,
+        courseSlug,
+        lectureId,
+        courseImage: course?.image ?? undefined,
+      },
+    };
+  }
+  return { kind: 'missing' };
+}
+
+/**
+ * A video page opened from its address alone (a reload, a shared or bookmarked address): the
+ * course content says which video the lecture plays and where it stands, and the page then
+ * plays it as if opened from its lecture row.
+ */
+function VideoFromAddress({
+  address,
+  onFound,
+}: {
+  address: VideoAddress;
+  /** With the video found and a way to reload its course. */
+  onFound: (video: Found, reloadCourse: () => void) => void;
+}) {
+  const courseSlug = typeof address.courseSlug === 'string' ? address.courseSlug : '';
+  const lectureId = typeof address.lectureId === 'number' ? address.lectureId : NaN;
+  const query = useQuery({
+    queryKey: ['my-course-show', courseSlug],
+    queryFn: () => loadContent(courseSlug),
+    enabled: courseSlug !== '',
+  });
+  const lookup = query.data ? lookUp(query.data, courseSlug, lectureId) : null;
+  const told = useRef(false);
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    if (lookup?.kind !== 'found' || told.current) return;
+    told.current = true;
+    onFound(lookup.video, () => {
+      void queryClient.invalidateQueries({ queryKey: ['my-course-show', courseSlug] });
+    });
+  }, [lookup, onFound, queryClient, courseSlug]);
+
+  let body;
+  if (courseSlug === '' || lookup?.kind === 'missing') body = <Message text={VIDEO_NOT_FOUND} />;
+  else if (lookup?.kind === 'locked') body = <Message text={VIDEO_LOCKED} />;
+  else if (!query.data && query.isError && !query.isFetching)
+    body = <LoadFailed onRetry={() => void query.refetch()} />;
+  else body = <LoadSpinner />;
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="Video" />
+      {body}
+    </View>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <View style={styles.message}>
+      <AppText textStyle="notFound" style={styles.text}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function complete(params: object | undefined): boolean {
+  const p = (params ?? {}) as { videoLink?: unknown; onWatched?: unknown };
+  return typeof p.videoLink === 'string' && typeof p.onWatched === 'function';
+}
+
+/** The lecture row's video page, also when only its address is known. */
+export function VideoPageRoute(props: AppScreenProps<'VideoPage'>) {
+  const { route, navigation } = props;
+  if (complete(route.params)) return <VideoPage {...props} />;
+  return (
+    <VideoFromAddress
+      address={route.params as VideoAddress}
+      onFound={(video, reloadCourse) =>
+        navigation.setParams({
+          ...video,
+          // As the lecture row does: once the report has been answered, the course reloads.
+          onWatched: (seconds: number) =>
+            void reportWatched(video.lectureId, seconds).then(reloadCourse),
+        })
+      }
+    />
+  );
+}
+
+/** The video page of a notification or a link, also when only its address is known. */
+export function NotificationVideoPageRoute(props: AppScreenProps<'NotificationVideoPage'>) {
+  const { route, navigation } = props;
+  if (complete(route.params)) return <NotificationVideoPage {...props} />;
+  return (
+    <VideoFromAddress
+      address={route.params as VideoAddress}
+      onFound={(video) =>
+        navigation.setParams({
+          videoTitle: video.videoTitle,
+          videoLink: video.videoLink,
+          courseSlug: video.courseSlug,
+          position: video.position,
+          lectureId: video.lectureId,
+          onWatched: (seconds: number) => void _setLectureAsWatched(seconds, video.lectureId),
+        })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+});
