@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import firstScreenFonts from '../../src/constants/first_screen_fonts.json';
 import { fontFamilies } from '../../src/constants/font_families';
 import { packagedFontFile, WEB_CHARACTERS } from '../web_fonts';
 
@@ -34,4 +35,9 @@ for (const family of fontFamilies) {
 
 test('the characters include every Turkish letter', () => {
   for (const char of 'çğıİöşüÇĞÖŞÜ') assert.ok(WEB_CHARACTERS.includes(char), char);
+});
+
+test("the welcome page's faces are packaged faces", () => {
+  for (const face of firstScreenFonts)
+    assert.ok((fontFamilies as readonly string[]).includes(face), face);
 });

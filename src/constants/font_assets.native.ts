@@ -19,6 +19,7 @@ import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
 import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
 
 import type { AppFontFamily } from './font_families';
+import firstScreenFontList from './first_screen_fonts.json';
 
 /**
  * The font files embedded in the phone builds (whole TrueType faces), registered under the
@@ -48,11 +49,7 @@ export const fontAssets = {
  * The faces the welcome page draws (title, button, link row). Start-up waits for these alone;
  * every other face is fetched after the first screen has drawn.
  */
-export const firstScreenFonts = [
-  'Urbanist_400Regular',
-  'Urbanist_600SemiBold',
-  'Urbanist_700Bold',
-] as const satisfies readonly AppFontFamily[];
+export const firstScreenFonts = firstScreenFontList as readonly AppFontFamily[];
 
 const unavailable = new Set<string>();
 

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { type AppFontFamily, fontFamilies } from './font_families';
+import firstScreenFontList from './first_screen_fonts.json';
 
 /**
  * The browser's faces: WOFF2 files limited to Latin with Turkish (scripts/make_web_fonts.ts
@@ -26,12 +27,11 @@ const webFonts = {
   WorkSans_500Medium: require('../../assets/fonts/web/WorkSans_500Medium.woff2'),
 } satisfies Record<AppFontFamily, number>;
 
-/** The faces the welcome page draws (title, button, link row): start-up waits for these. */
-export const firstScreenFonts = [
-  'Urbanist_400Regular',
-  'Urbanist_600SemiBold',
-  'Urbanist_700Bold',
-] as const satisfies readonly AppFontFamily[];
+/**
+ * The faces the welcome page draws (title, button, link row): start-up waits for these, and
+ * the exported page asks for them beside its scripts (scripts/preload_fonts.mjs).
+ */
+export const firstScreenFonts = firstScreenFontList as readonly AppFontFamily[];
 
 const unavailable = new Set<string>();
 

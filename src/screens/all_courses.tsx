@@ -7,6 +7,7 @@ import { usePopularCategories } from '../state/catalogue_queries';
 import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
 import { CentredProgress } from '../widgets/catalogue/centred_progress';
+import { COURSE_ROW_HEIGHT, useFixedRows } from '../widgets/catalogue/fixed_rows';
 import { CourseCardWidget } from '../widgets/course_card_widget';
 import { EmptyLine, LoadFailed } from '../widgets/load_state';
 
@@ -31,6 +32,7 @@ export function AllCourses() {
   const { width } = useWindowDimensions();
   const _popularCategories = usePopularCategories();
   const [selection, setSelection] = useState<Selection>(null);
+  const { getItemLayout, onHeaderLayout } = useFixedRows(COURSE_ROW_HEIGHT);
   // A reload that brings nothing keeps the courses already on screen.
   const [lastGroups, setLastGroups] = useState<readonly CategoryRecord[]>([]);
   const groups = _popularCategories.data;
@@ -82,7 +84,7 @@ export function AllCourses() {
       <FlatList
         data={_courses}
         keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
-        ListHeaderComponent={chips}
+        ListHeaderComponent={<View onLayout={onHeaderLayout}>{chips}</View>}
         ListEmptyComponent={
           failed ? (
             <LoadFailed onRetry={() => void _popularCategories.refetch()} />
@@ -95,8 +97,12 @@ export function AllCourses() {
         )}
         bounces
         contentContainerStyle={styles.list}
-        // The catalogue may hold thousands of cards: the first screenful comes first.
+        // The catalogue may hold thousands of cards: the first screenful comes first, the rest
+        // a card at a time, each placed by the cards' one height rather than measured.
         initialNumToRender={4}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        getItemLayout={getItemLayout}
       />
     </View>
   );

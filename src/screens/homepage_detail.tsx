@@ -6,6 +6,7 @@ import { argb, brandRed, pageBackground } from '../constants/colors';
 import type { AppNavigation } from '../navigation/types';
 import { useBanners, useStoredUser } from '../state/home_queries';
 import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
+import { COURSE_ROW_HEIGHT, useFixedRows } from '../widgets/catalogue/fixed_rows';
 import { Banners } from '../widgets/home/banners';
 import { LoadFailed } from '../widgets/load_state';
 import { Greeting } from '../widgets/home/greeting';
@@ -86,11 +87,12 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
 /**
  * The first tab: greeting, search, banners, categories, the last course, events and courses.
  * One list: the sections are its header and the course cards its items, so however long the
- * catalogue grows only the cards near the screen are drawn.
+ * catalogue grows only the cards near the screen are drawn, each where its index puts it.
  */
 export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
   const { courses, query } = useHomeCourses();
+  const { getItemLayout, onHeaderLayout } = useFixedRows(COURSE_ROW_HEIGHT, top);
 
   return (
     <FlatList
@@ -101,11 +103,17 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
       data={courses}
       keyExtractor={homeCourseKey}
       renderItem={renderHomeCourse}
-      ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          <HomeSections onShowAllCourses={onShowAllCourses} />
+        </View>
+      }
       ListFooterComponent={<HomeCoursesFooter query={query} />}
       initialNumToRender={4}
       maxToRenderPerBatch={1}
       windowSize={5}
+      // The cards are placed by their one height, not measured as they scroll past.
+      getItemLayout={getItemLayout}
     />
   );
 }
