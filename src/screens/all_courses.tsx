@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pageBackground, white } from '../constants/colors';
@@ -7,7 +8,6 @@ import { usePopularCategories } from '../state/catalogue_queries';
 import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
 import { CentredProgress } from '../widgets/catalogue/centred_progress';
-import { COURSE_ROW_HEIGHT, useFixedRows } from '../widgets/catalogue/fixed_rows';
 import { CourseCardWidget } from '../widgets/course_card_widget';
 import { EmptyLine, LoadFailed } from '../widgets/load_state';
 
@@ -32,7 +32,6 @@ export function AllCourses() {
   const { width } = useWindowDimensions();
   const _popularCategories = usePopularCategories();
   const [selection, setSelection] = useState<Selection>(null);
-  const { getItemLayout, onHeaderLayout } = useFixedRows(COURSE_ROW_HEIGHT);
   // A reload that brings nothing keeps the courses already on screen.
   const [lastGroups, setLastGroups] = useState<readonly CategoryRecord[]>([]);
   const groups = _popularCategories.data;
@@ -81,10 +80,10 @@ export function AllCourses() {
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
-      <FlatList
+      <FlashList
         data={_courses}
         keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
-        ListHeaderComponent={<View onLayout={onHeaderLayout}>{chips}</View>}
+        ListHeaderComponent={chips}
         ListEmptyComponent={
           failed ? (
             <LoadFailed onRetry={() => void _popularCategories.refetch()} />
@@ -97,12 +96,8 @@ export function AllCourses() {
         )}
         bounces
         contentContainerStyle={styles.list}
-        // The catalogue may hold thousands of cards: the first screenful comes first, the rest
-        // a card at a time, each placed by the cards' one height rather than measured.
-        initialNumToRender={4}
-        maxToRenderPerBatch={1}
-        windowSize={5}
-        getItemLayout={getItemLayout}
+        // The catalogue may hold thousands of cards: only those near the screen are drawn, and
+        // cards that scroll away are reused for the ones that come.
       />
     </View>
   );

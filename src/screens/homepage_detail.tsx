@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '../constants/colors';
 import type { AppNavigation } from '../navigation/types';
 import { useBanners, useStoredUser } from '../state/home_queries';
 import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
-import { COURSE_ROW_HEIGHT, useFixedRows } from '../widgets/catalogue/fixed_rows';
 import { Banners } from '../widgets/home/banners';
 import { LoadFailed } from '../widgets/load_state';
 import { Greeting } from '../widgets/home/greeting';
@@ -87,33 +87,24 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
 /**
  * The first tab: greeting, search, banners, categories, the last course, events and courses.
  * One list: the sections are its header and the course cards its items, so however long the
- * catalogue grows only the cards near the screen are drawn, each where its index puts it.
+ * catalogue grows only the cards near the screen are drawn; cards that scroll away are reused
+ * for the ones that come, so scrolling builds no new views.
  */
 export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
   const { courses, query } = useHomeCourses();
-  const { getItemLayout, onHeaderLayout } = useFixedRows(COURSE_ROW_HEIGHT, top);
 
   return (
-    <FlatList
+    <FlashList
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: top }]}
+      contentContainerStyle={{ ...styles.content, paddingTop: top }}
       bounces
       alwaysBounceVertical
       data={courses}
       keyExtractor={homeCourseKey}
       renderItem={renderHomeCourse}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
-          <HomeSections onShowAllCourses={onShowAllCourses} />
-        </View>
-      }
+      ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
       ListFooterComponent={<HomeCoursesFooter query={query} />}
-      initialNumToRender={4}
-      maxToRenderPerBatch={1}
-      windowSize={5}
-      // The cards are placed by their one height, not measured as they scroll past.
-      getItemLayout={getItemLayout}
     />
   );
 }

@@ -83,13 +83,14 @@ function MeasuredFitText({
       if (natural > 0 && available > 0 && natural * scale > available + 0.5) {
         scale = Math.max(minScale, Math.min(scale, available / natural));
       }
-      if (fittedKey !== undefined && natural > 0 && available > 0) fitted.set(fittedKey, scale);
       if (
         prev.text === children &&
         prev.natural === natural &&
         prev.available === available &&
         prev.scale === scale
       ) {
+        // A layout that changes nothing: the text has settled at its scale.
+        if (fittedKey !== undefined && natural > 0 && available > 0) fitted.set(fittedKey, scale);
         return prev;
       }
       return { text: children, natural, available, scale };

@@ -59,6 +59,8 @@ describe('FitText', () => {
     const { measured, box } = parts();
     layout(measured, 280);
     layout(box, 141);
+    // Only a layout that changes nothing more shows that the text has settled.
+    layout(box, 141);
     first.unmount();
 
     render(
@@ -78,5 +80,23 @@ describe('FitText', () => {
       </FitText>,
     );
     expect(screen.getAllByText('Dermatolog', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('measures again where the text had not settled yet', () => {
+    const first = render(
+      <FitText textStyle="priceStyle" layoutKey="unsettled-tag">
+        {TITLE}
+      </FitText>,
+    );
+    const { measured, box } = parts();
+    layout(measured, 280);
+    layout(box, 141);
+    first.unmount();
+    render(
+      <FitText textStyle="priceStyle" layoutKey="unsettled-tag">
+        {TITLE}
+      </FitText>,
+    );
+    expect(screen.getAllByText(TITLE, { includeHiddenElements: true })).toHaveLength(2);
   });
 });
