@@ -6,11 +6,12 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-// Packaged documents (`require('./x.pdf')`), and pdf.js's worker build: as a packaged file it gets
-// its own public address on web, from which the browser starts it as a module worker. The
-// compound extension keeps pdf.js's main build (`pdf.mjs`) an ordinary source module.
+// Packaged documents (`require('./x.pdf')`), the browser's font files (WOFF2) and pdf.js's
+// worker build: as a packaged file the worker gets its own public address on web, from which the
+// browser starts it as a module worker. The compound extension keeps pdf.js's main build
+// (`pdf.mjs`) an ordinary source module.
 const compoundAssetExts = ['worker.min.mjs'];
-const extraAssetExts = ['pdf', ...compoundAssetExts];
+const extraAssetExts = ['pdf', 'woff2', ...compoundAssetExts];
 config.resolver.assetExts = [
   ...config.resolver.assetExts,
   ...extraAssetExts.filter((ext) => !config.resolver.assetExts.includes(ext)),
@@ -59,5 +60,28 @@ config.server.enhanceMiddleware = (middleware, server) => {
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+
+// A phone start evaluates only the modules its first screen reaches: every other module is
+// evaluated where it is first used (React Native's own template does the same).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'android' && options.platform !== 'ios') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// The gesture library looks for the animation library and uses it when it is there; the app
+// moves its pictures with React Native's own animated values, so the animation library (and
+// its worklet runtime) would only be carried along in the bundle.
+const animationLibraries = new Set(['react-native-reanimated', 'react-native-worklets']);
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    animationLibraries.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
+  )
+    return { type: 'empty' };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 390, height: 844 };
+/** The longest any single wait in a run may take. */
+export const STEP_LIMIT_MS = 60_000;
 
 /** Chrome DevTools' "Slow 4G": 562.5 ms round trip, 90 % of 1.6 Mbit/s down and 750 kbit/s up. */
 const SLOW_4G = {
@@ -21,11 +23,16 @@ export interface Opened {
   cdp: CDPSession;
 }
 
-/** A fresh context (empty cache) at phone size, with long tasks recorded from the start. */
+export type State = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * A fresh context (its cache starts empty, and keeps what the server lets it keep, as a
+ * browser's does) at phone size, with long tasks recorded from the start.
+ */
 export async function openPage(
   browser: Browser,
   conditions: Conditions,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+  storageState?: State,
 ): Promise<Opened> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -33,18 +40,21 @@ export async function openPage(
     timezoneId: 'Europe/Istanbul',
     storageState,
   });
-  await context.addInitScript(() => {
-    const store = window as unknown as { __longTasks: number[] };
-    store.__longTasks = [];
+  // A text, not a function: tsx would wrap named helpers in calls the page does not have.
+  await context.addInitScript(`
+    window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) store.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries())
+        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-  });
+  `);
   const page = await context.newPage();
-  page.setDefaultTimeout(120_000);
+  page.setDefaultTimeout(STEP_LIMIT_MS);
+  page.setDefaultNavigationTimeout(STEP_LIMIT_MS);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Only for the throttled runs: the network domain keeps every reply for DevTools, which
+  // a heap reading would otherwise count.
+  if (conditions.slow4g) await cdp.send('Network.enable');
   if (conditions.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
   if (conditions.slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   return { context, page, cdp };
@@ -56,95 +66,210 @@ export function pageNow(page: Page): Promise<number> {
 }
 
 /**
- * Waits, frame by frame, until an element with the given role and text is drawn and the main
- * thread is free to answer: the moment the page can be used.
+ * Waits, frame by frame, until an element with the given text (or an input with the given
+ * placeholder) is drawn on screen; returns the page time of that frame.
  */
-export async function untilUsable(page: Page, text: string, role?: string): Promise<number> {
-  await page.waitForFunction(
-    ({ text, role }) => {
-      const nodes = document.querySelectorAll(role ? `[role="${role}"]` : 'div,span,button,a');
+export async function untilDrawn(
+  page: Page,
+  target: { text: string; role?: string } | { placeholder: string },
+): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const nodes =
+        'placeholder' in wanted
+          ? document.querySelectorAll(`input[placeholder="${wanted.placeholder}"]`)
+          : document.querySelectorAll(
+              wanted.role ? `[role="${wanted.role}"]` : 'div,span,button,a,h1,h2',
+            );
       for (const node of nodes) {
         const element = node as HTMLElement;
-        if (!element.textContent?.includes(text)) continue;
+        if (!('placeholder' in wanted) && !element.textContent?.includes(wanted.text)) continue;
         const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+        if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight)
+          return performance.now();
       }
       return false;
     },
-    { text, role },
-    { polling: 'raf', timeout: 120_000 },
+    target,
+    { polling: 'raf', timeout: STEP_LIMIT_MS },
   );
-  return pageNow(page);
+  return (await handle.jsonValue()) as number;
 }
 
+/** Bytes the page fetched (bodies as sent, so gzipped where served gzipped) up to `until`. */
+export function bytesFetchedBefore(page: Page, until: number): Promise<number> {
+  return page.evaluate((limit) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return entries
+      .filter((entry) => entry.startTime <= limit)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+  }, until);
+}
+
+export interface TaskFigures {
+  count: number;
+  longest: number;
+  /** Sum over long tasks of their time past 50 ms. */
+  blocking: number;
+  over100: number;
+}
+
+export function taskFigures(durations: number[]): TaskFigures {
+  return {
+    count: durations.length,
+    longest: durations.length ? Math.max(...durations) : 0,
+    blocking: durations.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0),
+    over100: durations.filter((ms) => ms > 100).length,
+  };
+}
+
+/** The long tasks that started after `since` (page time), in milliseconds. */
+export function longTasksSince(page: Page, since: number): Promise<number[]> {
+  return page.evaluate(
+    (from) =>
+      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+        .filter((task) => task.start >= from)
+        .map((task) => task.duration),
+    since,
+  );
+}
+
+// Page scripts as texts (see openPage). The scrolled element is the innermost scrollable box
+// under the middle of the screen: the list of the tab that is shown.
+const FIND_SCROLLER = `
+  const findScroller = () => {
+    let node = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
+    while (node && node !== document.body) {
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 10)
+        return node;
+      node = node.parentElement;
+    }
+    return null;
+  };
+`;
+
 /**
- * The all-courses tab usable: its title drawn and a course card's bookmark button on screen
- * (the hidden home tab's cards are out of the layout and do not count).
+ * Resolves once the list under the middle of the screen has settled: its height has not
+ * changed for `quietMs` and no row is being added. Rejects after the step limit.
  */
-export async function untilCourseListUsable(page: Page): Promise<number> {
-  await untilUsable(page, 'Bütün Eğitimler');
-  await page.waitForFunction(
-    () => {
-      for (const node of document.querySelectorAll(
-        '[aria-label="Kaydet"], [aria-label="Kaydedilenlerden kaldır"]',
-      )) {
-        const box = (node as HTMLElement).getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.top < innerHeight) return true;
-      }
-      return false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return pageNow(page);
+export async function untilListSettled(page: Page, quietMs = 1500): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    ${FIND_SCROLLER}
+    const began = performance.now();
+    let last = -1;
+    let since = performance.now();
+    const look = () => {
+      const scroller = findScroller();
+      const height = scroller ? scroller.scrollHeight : -1;
+      const now = performance.now();
+      if (height !== last) { last = height; since = now; }
+      else if (height > 0 && now - since >= ${quietMs}) return resolve();
+      if (now - began > ${STEP_LIMIT_MS}) return reject(new Error('the list did not settle'));
+      setTimeout(look, 100);
+    };
+    look();
+  })`);
 }
 
-/** The long tasks recorded since the last call, in milliseconds. */
-export async function takeLongTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const store = window as unknown as { __longTasks: number[] };
-    const tasks = store.__longTasks;
-    store.__longTasks = [];
-    return tasks;
-  });
+export interface ScrollResult {
+  moved: number;
+  reachedEnd: boolean;
+  ms: number;
+  tasks: TaskFigures;
 }
 
 /**
- * Scrolls the list under the middle of the screen by `steps` wheel turns of `pixels`, each
- * after the previous frame has been drawn, and returns the long tasks seen meanwhile.
+ * Scrolls the list under the middle of the screen at a steady `speed` (px/s, the position set
+ * each frame from the time elapsed) through `distance` px or to its end, then waits half a
+ * second for the work the last frames started; reports the long tasks meanwhile.
  */
-export async function scrollAndCount(page: Page, steps: number, pixels: number): Promise<number[]> {
-  await takeLongTasks(page);
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-  for (let step = 0; step < steps; step++) {
-    await page.mouse.wheel(0, pixels);
-    await page.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
-    );
-  }
-  // Work started by the last turns (windowing) belongs to the scroll as well.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), 500)),
-  );
-  return takeLongTasks(page);
+export async function steadyScroll(
+  page: Page,
+  distance: number,
+  speed: number,
+): Promise<ScrollResult> {
+  const start = await pageNow(page);
+  const result = (await page.evaluate(`new Promise((resolve, reject) => {
+    ${FIND_SCROLLER}
+    const scroller = findScroller();
+    if (!scroller) return reject(new Error('nothing to scroll'));
+    const top = scroller.scrollTop;
+    const began = performance.now();
+    let atEndSince = null;
+    const step = (now) => {
+      const wanted = top + Math.min(${distance}, ((now - began) * ${speed}) / 1000);
+      scroller.scrollTop = wanted;
+      const moved = scroller.scrollTop - top;
+      const finish = (reachedEnd) => setTimeout(() => resolve({ moved, reachedEnd, ms: now - began }), 500);
+      if (moved >= ${distance} - 1) return finish(false);
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (atEnd && wanted > scroller.scrollTop) {
+        atEndSince ??= now;
+        // A list that grows as it is scrolled gets a second to add its rows.
+        if (now - atEndSince > 1000) return finish(true);
+      } else atEndSince = null;
+      if (now - began > ${STEP_LIMIT_MS}) return reject(new Error('scrolling did not end'));
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as Omit<ScrollResult, 'tasks'>;
+  return { ...result, tasks: taskFigures(await longTasksSince(page, start)) };
 }
 
 /**
- * Resolves once the page has changed nothing for `quietMs`: lists that fill their render
- * window a batch at a time, pictures and fonts arriving, replies being drawn are all done.
+ * Resolves once the page has changed nothing for `quietMs` (at most the step limit): lists that
+ * fill their render window a batch at a time, pictures and fonts arriving are all done.
  */
 export async function untilQuiet(page: Page, quietMs = 1000): Promise<void> {
-  // A text, not a function: tsx would wrap named helpers in calls the page does not have.
   await page.evaluate(`new Promise((resolve) => {
     let timer;
+    const done = () => { observer.disconnect(); clearTimeout(limit); resolve(); };
     const observer = new MutationObserver(() => {
       clearTimeout(timer);
-      timer = setTimeout(() => { observer.disconnect(); resolve(); }, ${quietMs});
+      timer = setTimeout(done, ${quietMs});
     });
-    timer = setTimeout(() => { observer.disconnect(); resolve(); }, ${quietMs});
+    const limit = setTimeout(done, ${STEP_LIMIT_MS});
+    timer = setTimeout(done, ${quietMs});
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   })`);
+}
+
+/**
+ * The page's own objects after a full collection, in bytes: a heap snapshot's nodes less the
+ * engine's compiled code (which grows as a road is taken again and again and gets optimised)
+ * and the browser's native objects.
+ */
+export async function objectsAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    const type = types[snapshot.nodes[index + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic')
+      total += snapshot.nodes[index + sizeAt];
+  }
+  return total;
 }
 
 /** JS heap in use after a full collection, in bytes. */

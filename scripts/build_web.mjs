@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildServiceWorker } from './build_service_worker.mjs';
+import { preloadFirstScreenFonts } from './preload_fonts.mjs';
 
 const root = join(import.meta.dirname, '..');
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...process.argv.slice(2)], {
@@ -14,6 +15,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...proce
 if (result.error) throw result.error;
 if (result.status !== 0) process.exit(result.status ?? 1);
 
+preloadFirstScreenFonts(join(root, 'dist'));
 const { count, size } = await buildServiceWorker(join(root, 'dist'));
 console.log(
   `Service worker: ${count} dosya önbelleğe alınacak (${(size / 1048576).toFixed(1)} MB).`,

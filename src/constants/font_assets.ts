@@ -1,116 +1,98 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
+import { type AppFontFamily, fontFamilies } from './font_families';
+import firstScreenFontList from './first_screen_fonts.json';
 
 /**
- * The font files shipped with the app, one per family and weight that a text style uses,
- * registered under the family name the text styles refer to. Each weight is its own family
- * so that no platform has to pick (or fake) a weight.
+ * The browser's faces: WOFF2 files limited to Latin with Turkish (scripts/make_web_fonts.ts
+ * writes them from the packaged TrueType files that the phones embed).
  */
-export const fontAssets = {
-  Inter_500Medium,
-  Lato_700Bold,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Outfit_700Bold,
-  Poppins_700Bold,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-  ReadexPro_500Medium,
-  Ubuntu_700Bold,
-  Urbanist_400Regular,
-  Urbanist_500Medium,
-  Urbanist_600SemiBold,
-  Urbanist_700Bold,
-  WorkSans_400Regular,
-  WorkSans_500Medium,
-} satisfies Record<string, number>;
-
-export type AppFontFamily = keyof typeof fontAssets;
+const webFonts = {
+  Inter_500Medium: require('../../assets/fonts/web/Inter_500Medium.woff2'),
+  Lato_700Bold: require('../../assets/fonts/web/Lato_700Bold.woff2'),
+  Montserrat_500Medium: require('../../assets/fonts/web/Montserrat_500Medium.woff2'),
+  Montserrat_600SemiBold: require('../../assets/fonts/web/Montserrat_600SemiBold.woff2'),
+  Outfit_700Bold: require('../../assets/fonts/web/Outfit_700Bold.woff2'),
+  Poppins_700Bold: require('../../assets/fonts/web/Poppins_700Bold.woff2'),
+  Quicksand_500Medium: require('../../assets/fonts/web/Quicksand_500Medium.woff2'),
+  Quicksand_600SemiBold: require('../../assets/fonts/web/Quicksand_600SemiBold.woff2'),
+  Quicksand_700Bold: require('../../assets/fonts/web/Quicksand_700Bold.woff2'),
+  ReadexPro_500Medium: require('../../assets/fonts/web/ReadexPro_500Medium.woff2'),
+  Ubuntu_700Bold: require('../../assets/fonts/web/Ubuntu_700Bold.woff2'),
+  Urbanist_400Regular: require('../../assets/fonts/web/Urbanist_400Regular.woff2'),
+  Urbanist_500Medium: require('../../assets/fonts/web/Urbanist_500Medium.woff2'),
+  Urbanist_600SemiBold: require('../../assets/fonts/web/Urbanist_600SemiBold.woff2'),
+  Urbanist_700Bold: require('../../assets/fonts/web/Urbanist_700Bold.woff2'),
+  WorkSans_400Regular: require('../../assets/fonts/web/WorkSans_400Regular.woff2'),
+  WorkSans_500Medium: require('../../assets/fonts/web/WorkSans_500Medium.woff2'),
+} satisfies Record<AppFontFamily, number>;
 
 /**
- * The faces the welcome page draws (title, button, link row). Start-up waits for these alone;
- * every other face is fetched after the first screen has drawn.
+ * The faces the welcome page draws (title, button, link row): start-up waits for these, and
+ * the exported page asks for them beside its scripts (scripts/preload_fonts.mjs).
  */
-export const firstScreenFonts = [
-  'Urbanist_400Regular',
-  'Urbanist_600SemiBold',
-  'Urbanist_700Bold',
-] as const satisfies readonly AppFontFamily[];
+export const firstScreenFonts = firstScreenFontList as readonly AppFontFamily[];
 
 const unavailable = new Set<string>();
 
 /**
- * True once loading has been tried and the family could not be registered; a text style
- * created afterwards falls back to the system font with the numeric weight instead.
+ * True once the browser could not load the face; a text style created afterwards falls back
+ * to the system font with the numeric weight instead.
  */
 export function isFontUnavailable(family: string): boolean {
   return unavailable.has(family);
 }
 
-/** Registers the given faces; never rejects (a failed font only means system text). */
-async function register(families: readonly AppFontFamily[]): Promise<void> {
-  const wanted = families.filter((family) => !Font.isLoaded(family));
-  if (wanted.length === 0) return;
-  try {
-    await Font.loadAsync(Object.fromEntries(wanted.map((family) => [family, fontAssets[family]])));
-  } catch (error) {
-    for (const family of wanted) {
-      if (!Font.isLoaded(family)) unavailable.add(family);
+let declared = false;
+
+/**
+ * Declares every face to the browser without fetching any: a browser fetches a face the first
+ * time it lays out a text in it, so each screen brings the faces it draws and waits for no
+ * other. Until its face is there a text stays invisible (for at most three seconds, then it is
+ * drawn in the system font), so no text changes face under the reader's eyes.
+ */
+function declareFaces(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const rules = fontFamilies.map(
+    (family) =>
+      `@font-face{font-family:"${family}";src:url("${Asset.fromModule(webFonts[family]).uri}") format("woff2");font-display:block}`,
+  );
+  const sheet = document.createElement('style');
+  sheet.id = 'app-fonts';
+  sheet.textContent = rules.join('\n');
+  document.head.appendChild(sheet);
+  document.fonts?.addEventListener?.('loadingerror', (event) => {
+    for (const face of (event as FontFaceSetLoadEvent).fontfaces) {
+      unavailable.add(face.family.replace(/^["']|["']$/g, ''));
     }
-    console.warn('Fonts could not be loaded; using the system font instead.', error);
-  }
+  });
 }
 
-/** What start-up waits for: the faces of the welcome page. */
-export function loadFirstScreenFonts(): Promise<void> {
-  return register(firstScreenFonts);
+/** What start-up waits for: the faces of the welcome page. Never rejects. */
+export async function loadFirstScreenFonts(): Promise<void> {
+  declareFaces();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const loads = firstScreenFonts.map((family) =>
+    document.fonts.load(`16px "${family}"`).then(
+      (faces) => {
+        if (faces.length === 0) unavailable.add(family);
+      },
+      () => {
+        unavailable.add(family);
+      },
+    ),
+  );
+  await Promise.all(loads);
 }
 
-let everyFont: Promise<void> | null = null;
-
-/**
- * Registers every packaged font, once: the second call gets the first call's promise. Screens
- * loaded on demand wait for it before they draw, so no text changes face under the reader.
- */
+/** Declares every face; each is fetched when a text first needs it. */
 export function loadAppFonts(): Promise<void> {
-  everyFont ??= register(Object.keys(fontAssets) as AppFontFamily[]);
-  return everyFont;
+  declareFaces();
+  return Promise.resolve();
 }
 
-/**
- * Fetches every other face once the first screen has been painted and the page has nothing
- * else to do, so that none of them competes with it for the connection; browsers then wait
- * for an idle moment (at most two seconds). A screen loaded on demand asks for them at once
- * anyway.
- */
+/** Nothing to fetch ahead in the browser: each face comes with the first text drawn in it. */
 export function loadAppFontsAfterPaint(): void {
-  const load = () => void loadAppFonts();
-  if (typeof requestAnimationFrame !== 'function') {
-    load();
-    return;
-  }
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? () => requestIdleCallback(load, { timeout: 2000 })
-      : load;
-  // The second frame callback comes only once the first screen's frame has been presented.
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(whenIdle, 0)));
+  declareFaces();
 }

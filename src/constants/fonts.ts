@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from './colors';
-import { type AppFontFamily, isFontUnavailable } from './font_assets';
+import { isFontUnavailable } from './font_assets';
+import type { AppFontFamily } from './font_families';
 
 interface StyleDefinition {
   /** Packaged family for the family and weight of the style (see font_assets). */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pageBackground, white } from '../constants/colors';
@@ -79,7 +80,7 @@ export function AllCourses() {
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
-      <FlatList
+      <FlashList
         data={_courses}
         keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
         ListHeaderComponent={chips}
@@ -95,8 +96,8 @@ export function AllCourses() {
         )}
         bounces
         contentContainerStyle={styles.list}
-        // The catalogue may hold thousands of cards: the first screenful comes first.
-        initialNumToRender={4}
+        // The catalogue may hold thousands of cards: only those near the screen are drawn, and
+        // cards that scroll away are reused for the ones that come.
       />
     </View>
   );

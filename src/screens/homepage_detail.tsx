@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '../constants/colors';
@@ -86,16 +87,17 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
 /**
  * The first tab: greeting, search, banners, categories, the last course, events and courses.
  * One list: the sections are its header and the course cards its items, so however long the
- * catalogue grows only the cards near the screen are drawn.
+ * catalogue grows only the cards near the screen are drawn; cards that scroll away are reused
+ * for the ones that come, so scrolling builds no new views.
  */
 export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
   const { courses, query } = useHomeCourses();
 
   return (
-    <FlatList
+    <FlashList
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: top }]}
+      contentContainerStyle={{ ...styles.content, paddingTop: top }}
       bounces
       alwaysBounceVertical
       data={courses}
@@ -103,9 +105,6 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
       renderItem={renderHomeCourse}
       ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
       ListFooterComponent={<HomeCoursesFooter query={query} />}
-      initialNumToRender={4}
-      maxToRenderPerBatch={1}
-      windowSize={5}
     />
   );
 }

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pageBackground } from '../constants/colors';
+import { prefetchSignInRoad } from '../navigation/sign_in_road';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthLinkRow, AuthLogo, AuthTitle } from '../widgets/auth_layout';
 import { RegisterButton } from '../widgets/register_button';
@@ -8,6 +10,7 @@ import { RegisterButton } from '../widgets/register_button';
 /** Welcome screen of a user without a stored session. */
 export function SignIn({ navigation }: RootScreenProps<'/signin'>) {
   const { height } = useWindowDimensions();
+  useEffect(prefetchSignInRoad, []);
   return (
     <View style={styles.page}>
       <AuthLogo />

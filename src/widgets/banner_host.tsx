@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../constants/colors';
+import { urbanist } from '../constants/urbanist';
 
 export interface BannerOptions {
   title: string;
@@ -203,8 +204,8 @@ const styles = StyleSheet.create({
   },
   bannerRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   bannerTexts: { flex: 1 },
-  bannerTitle: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  bannerMessage: { fontSize: 14 },
+  bannerTitle: urbanist(700, 15, undefined, { marginBottom: 2 }),
+  bannerMessage: urbanist(400, 14),
   floating: {
     position: 'absolute',
     zIndex: 1000,

@@ -3,7 +3,14 @@
 // the font scaled to the width the line is given.
 
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Fonts, type FontStyleName } from '../constants/fonts';
 import { AppText } from './app_text';
@@ -18,10 +25,42 @@ export interface FitTextProps {
    * instructor titles (over 450 px at their own size) fit a half-width card on a 320 px screen.
    */
   minScale?: number;
+  /**
+   * Names a place where the same texts are drawn again and again in one layout (the tag of
+   * every course card): a text fitted there once is drawn at its scale at once afterwards,
+   * without measuring, so a long list does not measure each row as it scrolls by.
+   */
+  layoutKey?: string;
   children: string;
 }
 
-export function FitText({ textStyle, style, boxStyle, minScale = 0.25, children }: FitTextProps) {
+/** Scales found per layout, text and screen width. */
+const fitted = new Map<string, number>();
+
+export function FitText(props: FitTextProps) {
+  const { width } = useWindowDimensions();
+  const { layoutKey, textStyle, style, boxStyle, children } = props;
+  const key = layoutKey === undefined ? undefined : `${layoutKey}|${width}|${children}`;
+  const known = key === undefined ? undefined : fitted.get(key);
+  if (known === undefined) return <MeasuredFitText {...props} fittedKey={key} />;
+  const size = StyleSheet.flatten([Fonts[textStyle], style]).fontSize ?? 14;
+  return (
+    <View style={[styles.box, boxStyle]}>
+      <AppText textStyle={textStyle} numberOfLines={1} style={[style, { fontSize: size * known }]}>
+        {children}
+      </AppText>
+    </View>
+  );
+}
+
+function MeasuredFitText({
+  textStyle,
+  style,
+  boxStyle,
+  minScale = 0.25,
+  children,
+  fittedKey,
+}: FitTextProps & { fittedKey: string | undefined }) {
   // Only ever shrinks for one text: a box that wraps its text gets narrower with it, and a
   // scale that could grow again would never settle.
   const [fit, setFit] = useState({ text: children, natural: 0, available: 0, scale: 1 });
@@ -50,6 +89,8 @@ export function FitText({ textStyle, style, boxStyle, minScale = 0.25, children 
         prev.available === available &&
         prev.scale === scale
       ) {
+        // A layout that changes nothing: the text has settled at its scale.
+        if (fittedKey !== undefined && natural > 0 && available > 0) fitted.set(fittedKey, scale);
         return prev;
       }
       return { text: children, natural, available, scale };

@@ -110,6 +110,7 @@ export function HomepageCards(props: HomepageCardsProps) {
           <View style={styles.body}>
             <View style={styles.tag}>
               <FitText
+                layoutKey={categoryName.length < LONG_TAG ? 'course-tag' : 'course-tag-small'}
                 textStyle="homepageTag"
                 style={categoryName.length < LONG_TAG ? undefined : smallTag}
               >

@@ -1,3 +1,2 @@
-// The part that needs the animation and gesture libraries, in a file fetched on demand: both
-// libraries arrive with it, and only once.
+// The gallery's gesture code, in a file fetched on demand: the gesture library arrives with it.
 export { ZoomableImage } from './media/zoomable_image';

@@ -1,7 +1,8 @@
 import * as Font from 'expo-font';
 
 import { argb } from '../colors';
-import { fontAssets, loadAppFonts } from '../font_assets';
+import { fontAssets, loadAppFonts } from '../font_assets.native';
+import { fontFamilies } from '../font_families';
 import { Fonts, fontStyleNames } from '../fonts';
 
 describe('argb', () => {
@@ -32,7 +33,8 @@ describe('Fonts', () => {
 
   it('uses exactly the packaged families, without a separate weight', () => {
     const used = new Set(fontStyleNames.map((name) => Fonts[name].fontFamily));
-    expect([...used].sort()).toEqual(Object.keys(fontAssets).sort());
+    expect([...used].sort()).toEqual([...fontFamilies].sort());
+    expect(Object.keys(fontAssets).sort()).toEqual([...fontFamilies].sort());
     for (const name of fontStyleNames) {
       expect(Fonts[name].fontWeight).toBeUndefined();
     }

@@ -30,8 +30,9 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown. It draws once every packaged font
- * is registered as well, so that its text never changes face after the first frame.
+ * A screen whose code is fetched the first time it is shown. It draws once the fonts are
+ * registered as well (a phone registers every embedded face; a browser has them declared and
+ * fetches each with the first text drawn in it), so that no text changes face after it drew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   return lazyPart(

@@ -49,4 +49,54 @@ describe('FitText', () => {
       14,
     );
   });
+
+  it('draws a text fitted once in a named layout at its scale at once, without measuring', () => {
+    const first = render(
+      <FitText textStyle="priceStyle" layoutKey="test-tag">
+        {TITLE}
+      </FitText>,
+    );
+    const { measured, box } = parts();
+    layout(measured, 280);
+    layout(box, 141);
+    // Only a layout that changes nothing more shows that the text has settled.
+    layout(box, 141);
+    first.unmount();
+
+    render(
+      <FitText textStyle="priceStyle" layoutKey="test-tag">
+        {TITLE}
+      </FitText>,
+    );
+    // One line, no measuring copy, already at the fitted size.
+    const lines = screen.getAllByText(TITLE, { includeHiddenElements: true });
+    expect(lines).toHaveLength(1);
+    expect(fontSize(lines[0])).toBeCloseTo(7, 3);
+
+    // Another text in the same layout is measured as usual.
+    render(
+      <FitText textStyle="priceStyle" layoutKey="test-tag">
+        Dermatolog
+      </FitText>,
+    );
+    expect(screen.getAllByText('Dermatolog', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('measures again where the text had not settled yet', () => {
+    const first = render(
+      <FitText textStyle="priceStyle" layoutKey="unsettled-tag">
+        {TITLE}
+      </FitText>,
+    );
+    const { measured, box } = parts();
+    layout(measured, 280);
+    layout(box, 141);
+    first.unmount();
+    render(
+      <FitText textStyle="priceStyle" layoutKey="unsettled-tag">
+        {TITLE}
+      </FitText>,
+    );
+    expect(screen.getAllByText(TITLE, { includeHiddenElements: true })).toHaveLength(2);
+  });
 });

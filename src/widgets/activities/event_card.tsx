@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { argb } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { formatTurkishDate } from '../../services/events';
+import { urbanist } from '../../constants/urbanist';
 
 export interface EventCardProps {
   /** The record's "date", "dd.MM.yyyy"; printed as "05 Mart". */
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.7 },
-  title: { fontSize: 14, fontWeight: '700', color: argb('FF2F3542') },
-  small: { fontSize: 12, color: argb('FF434551') },
+  title: urbanist(700, 14, 'FF2F3542'),
+  small: urbanist(400, 12, 'FF434551'),
 });

@@ -6,6 +6,7 @@ import { argb, brandRed } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { siteAddress, type BannerRecord } from '../../services/records';
 import { Ionicons } from '../icons';
+import { urbanist } from '../../constants/urbanist';
 
 export const BANNER_HEIGHT = 200;
 const DESCRIPTION_LIMIT = 90;
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  title: { color: argb('FFFFFFFF'), fontSize: 16, fontWeight: 'bold' },
-  description: { color: argb('FFFFFFFF'), fontSize: 14 },
+  title: urbanist(700, 16, 'FFFFFFFF'),
+  description: urbanist(400, 14, 'FFFFFFFF'),
 });

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem } from '@shopify/flash-list';
 
 import type { CourseRecord } from '../../services/records';
 import { useCourses } from '../../state/catalogue_queries';

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../navigation/types';
 import { reportWatched } from '../../services/watched';
 import { Ionicons, MaterialIcons } from '../icons';
 import { showLockedSnackBar } from './locked_snack_bar';
+import { urbanist } from '../../constants/urbanist';
 
 export interface LessonContainerProps {
   /** "01" … "09", "10" …, or "🔒" in a locked section. */
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 18 },
+  number: urbanist(400, 18),
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: '600' },
-  duration: { fontSize: 16, marginTop: 4 },
+  title: urbanist(600, 16),
+  duration: urbanist(400, 16, undefined, { marginTop: 4 }),
   icon: { alignSelf: 'flex-start', marginTop: 14 },
 });

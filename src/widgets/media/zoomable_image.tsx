@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -35,11 +28,74 @@ export function zoomLimit(
 }
 
 function clamp(value: number, min: number, max: number) {
-  'worklet';
   return Math.min(Math.max(value, min), max);
 }
 
-/** One page of the gallery: pinch to zoom, drag while zoomed, double tap to zoom in or out. */
+const SETTLE_MS = 300;
+
+/**
+ * The picture's scale and offset as the gestures read and write them, each with the animated
+ * value that draws it, and where the current gesture took them from.
+ */
+class PictureMotion {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  private now = { scale: 1, x: 0, y: 0 };
+  private start = { scale: 1, x: 0, y: 0 };
+
+  get zoomed(): boolean {
+    return this.now.scale > 1.001;
+  }
+
+  begin(): void {
+    this.start = { ...this.now };
+  }
+
+  pinch(factor: number, maxScale: number): void {
+    this.set('scale', clamp(this.start.scale * factor, 1, maxScale));
+  }
+
+  /** Moves the picture, never so far that the page shows past its edges. */
+  drag(dx: number, dy: number, room: (scale: number) => { x: number; y: number }): void {
+    const { x, y } = room(this.now.scale);
+    this.set('x', clamp(this.start.x + dx, -x, x));
+    this.set('y', clamp(this.start.y + dy, -y, y));
+  }
+
+  keepInside(room: (scale: number) => { x: number; y: number }): void {
+    const { x, y } = room(this.now.scale);
+    this.set('x', clamp(this.now.x, -x, x));
+    this.set('y', clamp(this.now.y, -y, y));
+  }
+
+  /** Eases to the given scale, centred. */
+  zoomTo(scale: number): void {
+    for (const [key, value] of [
+      ['scale', scale],
+      ['x', 0],
+      ['y', 0],
+    ] as const) {
+      this.now[key] = value;
+      Animated.timing(this[key], {
+        toValue: value,
+        duration: SETTLE_MS,
+        useNativeDriver: false,
+      }).start();
+    }
+  }
+
+  private set(key: 'scale' | 'x' | 'y', value: number): void {
+    this.now[key] = value;
+    this[key].setValue(value);
+  }
+}
+
+/**
+ * One page of the gallery: pinch to zoom, drag while zoomed, double tap to zoom in or out. The
+ * gestures run their callbacks on the JavaScript thread and move the picture through React
+ * Native's own animated values, so the gallery needs no animation library of its own.
+ */
 export function ZoomableImage({ uri, width, height, onZoomChange, label }: ZoomableImageProps) {
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
@@ -52,75 +108,52 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
   const shownW = natural.width > 0 ? natural.width * fit : width;
   const shownH = natural.height > 0 ? natural.height * fit : height;
 
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
+  const [motion] = useState(() => new PictureMotion());
 
   const report = (value: boolean) => {
     setZoomed(value);
     onZoomChange(value);
   };
 
-  const bound = (offset: SharedValue<number>, shown: number, page: number) => {
-    'worklet';
-    const room = Math.max(0, (shown * scale.value - page) / 2);
-    offset.value = clamp(offset.value, -room, room);
-  };
+  const room = (scale: number) => ({
+    x: Math.max(0, (shownW * scale - width) / 2),
+    y: Math.max(0, (shownH * scale - height) / 2),
+  });
 
   const settle = () => {
-    'worklet';
-    if (scale.value <= 1.001) {
-      scale.value = withTiming(1);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-      scheduleOnRN(report, false);
+    if (!motion.zoomed) {
+      motion.zoomTo(1);
+      report(false);
     } else {
-      bound(x, shownW, width);
-      bound(y, shownH, height);
-      scheduleOnRN(report, true);
+      motion.keepInside(room);
+      report(true);
     }
   };
 
   const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.value = scale.value;
-    })
-    .onUpdate((e) => {
-      scale.value = clamp(startScale.value * e.scale, 1, maxScale);
-    })
+    .runOnJS(true)
+    .onStart(() => motion.begin())
+    .onUpdate((e) => motion.pinch(e.scale, maxScale))
     .onEnd(settle);
 
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .enabled(zoomed)
-    .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
-    })
-    .onUpdate((e) => {
-      x.value = startX.value + e.translationX;
-      y.value = startY.value + e.translationY;
-      bound(x, shownW, width);
-      bound(y, shownH, height);
-    });
+    .onStart(() => motion.begin())
+    .onUpdate((e) => motion.drag(e.translationX, e.translationY, room));
 
   const doubleTap = Gesture.Tap()
+    .runOnJS(true)
     .numberOfTaps(2)
     .onEnd(() => {
       // In to the covering scale, or twice when the picture already covers the page.
       const covered = maxScale / 2;
-      const target = scale.value > 1.001 ? 1 : covered > 1.05 ? covered : 2;
-      scale.value = withTiming(target);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-      scheduleOnRN(report, target > 1);
+      const target = motion.zoomed ? 1 : covered > 1.05 ? covered : 2;
+      motion.zoomTo(target);
+      report(target > 1);
     });
 
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+  const transform = [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }];
 
   return (
     // Browsers: a one-finger swipe stays the pager's until the picture is zoomed.
@@ -128,7 +161,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
       gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}
       touchAction={zoomed ? 'none' : 'pan-x'}
     >
-      <Animated.View style={[{ width, height }, styles.page, animated]}>
+      <Animated.View style={[{ width, height }, styles.page, { transform }]}>
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
