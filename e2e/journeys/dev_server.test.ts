@@ -18,13 +18,15 @@ describe('under the dev server', { timeout: 900000 }, () => {
     const page = await harness.newPage('/');
     // The dev server builds each on-demand part at its first request.
     page.setDefaultTimeout(120000);
-    const worker = page.waitForResponse((r) => r.url().includes('pdf.worker'));
     await signInAs(page, 'doctor');
     await page.getByText('Eğitimler', { exact: true }).last().click();
     await page.getByText(COURSE).last().click();
     await page.getByText(`${COURSE} Hakkında`).waitFor();
     await page.getByText('Eğitimlere Başla').click();
     await page.getByRole('tab', { name: 'Dosyalar' }).click();
+    // Asked for once the viewer starts, which the protocol's tap brings: each step has its own
+    // limit, however long the dev server took to build the steps before.
+    const worker = page.waitForResponse((r) => r.url().includes('pdf.worker'));
     await page
       .getByRole('button', { name: /Protokol/ })
       .first()
