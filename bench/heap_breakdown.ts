@@ -4,6 +4,8 @@
 // by kind of object, by constructor and by code kind.
 //
 //   BENCH_PORT_BASE=8800 npx tsx bench/heap_breakdown.ts
+//   CYCLES=40 SNAPSHOT_AT=20,40 HEAP_SNAPSHOT_DIR=/tmp   more cycles, other snapshots, kept
+//   NO_SNAPSHOTS=1 SHOW_CONSOLE=1                        only the heap, with the page's console
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +25,7 @@ const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
 const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
 const APP_URL = `http://localhost:${BASE + 10}/`;
 const CYCLES = Number(process.env.CYCLES ?? 20) || 20;
-const SNAPSHOT_AT = new Set([1, 5, 10, 20]);
+const SNAPSHOT_AT = new Set((process.env.SNAPSHOT_AT ?? '1,5,10,20').split(',').map(Number));
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
