@@ -6,6 +6,7 @@
 //   BENCH_PORT_BASE=8800 npx tsx bench/heap_breakdown.ts
 //   CYCLES=40 SNAPSHOT_AT=20,40 HEAP_SNAPSHOT_DIR=/tmp   more cycles, other snapshots, kept
 //   NO_SNAPSHOTS=1 SHOW_CONSOLE=1                        only the heap, with the page's console
+//   HEAP_APP_DIR=<dir>                                   another build (one with its service worker)
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -137,7 +138,10 @@ async function main(): Promise<void> {
     },
   });
   growCatalogue(servers.db, 20);
-  const appServer = await serveBuild(join(__dirname, 'out', 'app'), BASE + 10);
+  const appServer = await serveBuild(
+    process.env.HEAP_APP_DIR ?? join(__dirname, 'out', 'app'),
+    BASE + 10,
+  );
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
