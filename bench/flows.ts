@@ -6,7 +6,6 @@ import {
   bytesFetchedBefore,
   type Conditions,
   heapAfterGc,
-  objectsAfterGc,
   openPage,
   type ScrollResult,
   type State,
@@ -74,7 +73,7 @@ export async function floorFirstTap(
 }
 
 /** From the sign-in form (phone field shown) to the home tab. */
-async function signInFromForm(page: Page): Promise<void> {
+export async function signInFromForm(page: Page): Promise<void> {
   await page.getByPlaceholder(PHONE_FIELD).fill(PHONE);
   await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
   await page.getByPlaceholder(CODE_FIELD).fill(OTP);
@@ -82,7 +81,7 @@ async function signInFromForm(page: Page): Promise<void> {
   await page.getByText(HOME_MARK, { exact: true }).first().waitFor();
 }
 
-async function signInFromWelcome(page: Page): Promise<void> {
+export async function signInFromWelcome(page: Page): Promise<void> {
   await page.getByRole('button', { name: WELCOME_BUTTON }).click();
   await signInFromForm(page);
 }
@@ -133,7 +132,7 @@ export async function scrollLists(
   }
 }
 
-async function signOut(page: Page): Promise<void> {
+export async function signOut(page: Page): Promise<void> {
   await page.getByText('Profil', { exact: true }).last().click();
   await page.getByRole('heading', { name: 'Profilim' }).waitFor();
   // One tap signs out, or opens a confirmation with a button of the same name.
@@ -149,11 +148,29 @@ async function signOut(page: Page): Promise<void> {
   await page.getByPlaceholder(PHONE_FIELD).waitFor();
 }
 
+export interface HeapOverSignIns {
+  /** Heap in use after the last cycle over after the first. */
+  ratio: number;
+  /** The same for the page's objects alone (without compiled code). */
+  objects: number;
+  /** Bytes of compiled code added between the first cycle and the last. */
+  codeGrowth: number;
+  /** Bytes per cycle over the last `TAIL` cycles: a leak keeps its pace, warm-up slows down. */
+  tailPerCycle: number;
+  objectsTailPerCycle: number;
+}
+
+const TAIL = 5;
+
 /**
- * JS heap after `cycles` sign-in and sign-out cycles over the heap after the first: as the
- * engine counts it, and the page's own objects alone (without compiled code).
+ * The heap after `cycles` sign-in and sign-out cycles over the heap after the first, each read
+ * at the same point (the sign-in form, the page quiet), with how fast it still grows at the end.
  */
-export async function heapOverSignIns(browser: Browser, url: string, cycles: number) {
+export async function heapOverSignIns(
+  browser: Browser,
+  url: string,
+  cycles: number,
+): Promise<HeapOverSignIns> {
   const { context, page, cdp } = await openPage(browser, {});
   try {
     await page.goto(url);
@@ -162,15 +179,25 @@ export async function heapOverSignIns(browser: Browser, url: string, cycles: num
     // Each reading waits until the page has settled: drawing still under way is not memory kept.
     await untilQuiet(page);
     const first = await heapAfterGc(cdp);
-    const firstObjects = await objectsAfterGc(cdp);
-    for (let cycle = 1; cycle < cycles; cycle++) {
+    let beforeTail = first;
+    for (let cycle = 2; cycle <= cycles; cycle++) {
       await signInFromForm(page);
       await signOut(page);
+      if (cycle === cycles - TAIL) {
+        await untilQuiet(page);
+        beforeTail = await heapAfterGc(cdp);
+      }
     }
     await untilQuiet(page);
     const last = await heapAfterGc(cdp);
-    const lastObjects = await objectsAfterGc(cdp);
-    return { ratio: last / first, objects: lastObjects / firstObjects };
+    const tailCycles = beforeTail === first ? cycles - 1 : TAIL;
+    return {
+      ratio: last.used / first.used,
+      objects: last.objects / first.objects,
+      codeGrowth: last.code - first.code,
+      tailPerCycle: (last.used - beforeTail.used) / tailCycles,
+      objectsTailPerCycle: (last.objects - beforeTail.objects) / tailCycles,
+    };
   } finally {
     await context.close();
   }

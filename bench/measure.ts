@@ -238,15 +238,16 @@ export async function untilQuiet(page: Page, quietMs = 1000): Promise<void> {
   })`);
 }
 
-/**
- * The page's own objects after a full collection, in bytes: a heap snapshot's nodes less the
- * engine's compiled code (which grows as a road is taken again and again and gets optimised)
- * and the browser's native objects.
- */
-export async function objectsAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+export interface HeapReading {
+  /** JS heap in use, as the engine counts it. */
+  used: number;
+  /** A heap snapshot's objects without compiled code and the browser's native objects. */
+  objects: number;
+  /** The snapshot's compiled code: bytecode, optimised code and its metadata, feedback. */
+  code: number;
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<{ objects: number; code: number }> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -263,17 +264,29 @@ export async function objectsAfterGc(cdp: CDPSession): Promise<number> {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
+  let objects = 0;
+  let code = 0;
   for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
     const type = types[snapshot.nodes[index + typeAt]];
-    if (type !== 'code' && type !== 'native' && type !== 'synthetic')
-      total += snapshot.nodes[index + sizeAt];
+    if (type === 'code') code += snapshot.nodes[index + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') objects += snapshot.nodes[index + sizeAt];
   }
-  return total;
+  return { objects, code };
 }
 
-/** JS heap in use after a full collection, in bytes. */
-export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/**
+ * The heap after full collections, as the engine counts it and split by a heap snapshot. The
+ * console messages DevTools keeps for the page (with the values they were given) are dropped
+ * first: a page without DevTools attached does not keep them for it.
+ */
+export async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
+  const used = await usedAfterGc(cdp);
+  return { used, ...(await heapSnapshot(cdp)) };
+}
+
+/** The JS heap in use after full collections (see heapAfterGc), without a snapshot. */
+export async function usedAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

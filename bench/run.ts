@@ -27,6 +27,7 @@ import {
   scrollLists,
   signedInState,
   type FirstTap,
+  type HeapOverSignIns,
 } from './flows';
 import { type Conditions, type ScrollResult } from './measure';
 import { exportPhone, phoneBundle, type PhonePlatform } from './phone_bundles';
@@ -271,6 +272,12 @@ function listRowsFor(
   }
 }
 
+const kilobytes = (value: number) => `${Math.round(value / 1024).toLocaleString('en-US')} KB`;
+
+function showHeap(heap: HeapOverSignIns): string {
+  return `${heap.ratio.toFixed(2)} (page objects: ${heap.objects.toFixed(2)}; compiled code ${heap.codeGrowth >= 0 ? '+' : ''}${kilobytes(heap.codeGrowth)}; last 5 cycles: heap +${kilobytes(heap.tailPerCycle)}, objects +${kilobytes(heap.objectsTailPerCycle)} a cycle)`;
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     for (const platform of wanted('phone') ? (['android', 'ios'] as PhonePlatform[]) : []) {
@@ -313,7 +320,7 @@ async function main(): Promise<void> {
     if (wanted('tap')) await firstTapRows(browser);
     const at20 = wanted('lists') ? await listRuns(browser, servers) : undefined;
     if (wanted('heap')) progress(`heap over ${SIGN_IN_CYCLES} sign-ins`);
-    const heaps: { ratio: number; objects: number }[] = [];
+    const heaps: HeapOverSignIns[] = [];
     for (let index = 0; index < (wanted('heap') ? RUNS : 0); index++) {
       const run = await attempt('heap', () => heapOverSignIns(browser, APP_URL, SIGN_IN_CYCLES));
       if (run !== undefined) heaps.push(run);
@@ -326,9 +333,7 @@ async function main(): Promise<void> {
     if (wanted('heap'))
       addRow({
         figure: `JS heap after ${SIGN_IN_CYCLES} sign-in and sign-out cycles / after the first`,
-        project: heaps.length
-          ? `${median(heaps.map((heap) => heap.ratio)).toFixed(2)} (objects without compiled code: ${median(heaps.map((heap) => heap.objects)).toFixed(2)})`
-          : 'failed',
+        project: heaps.length ? showHeap(medianOf(heaps)) : 'failed',
         reference: '',
         ratio: '',
       });

@@ -1,0 +1,188 @@
+// Where the heap of repeated sign-ins goes, run by hand after `npm run bench` has built
+// bench/out/app (same BENCH_PORT_BASE): signs in and out 20 times, reads the heap after two
+// collections at every cycle, and compares heap snapshots taken after cycles 1, 5, 10 and 20
+// by kind of object, by constructor and by code kind.
+//
+//   BENCH_PORT_BASE=8800 npx tsx bench/heap_breakdown.ts
+//   CYCLES=40 SNAPSHOT_AT=20,40 HEAP_SNAPSHOT_DIR=/tmp   more cycles, other snapshots, kept
+//   NO_SNAPSHOTS=1 SHOW_CONSOLE=1                        only the heap, with the page's console
+//   HEAP_APP_DIR=<dir>                                   another build (one with its service worker)
+
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { startServers } from '../server/index';
+import { growCatalogue } from './catalogue';
+import { OTP, signInFromForm, signInFromWelcome, signOut } from './flows';
+import { openPage, untilQuiet, usedAfterGc } from './measure';
+import { serveBuild } from './static_server';
+
+const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
+  ? Number(process.env.BENCH_PORT_BASE)
+  : 8800;
+const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
+const APP_URL = `http://localhost:${BASE + 10}/`;
+const CYCLES = Number(process.env.CYCLES ?? 20) || 20;
+const SNAPSHOT_AT = new Set((process.env.SNAPSHOT_AT ?? '1,5,10,20').split(',').map(Number));
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+type Tally = Map<string, { count: number; size: number }>;
+
+interface Summary {
+  byType: Tally;
+  byName: Tally;
+}
+
+function add(tally: Tally, key: string, size: number): void {
+  const entry = tally.get(key) ?? { count: 0, size: 0 };
+  entry.count += 1;
+  entry.size += size;
+  tally.set(key, entry);
+}
+
+/** Names that say what a node is without the text it holds. */
+function nameOf(type: string, name: string): string {
+  if (type === 'string' || type === 'concatenated string' || type === 'sliced string')
+    return `(${type})`;
+  if (type === 'native' && name.startsWith('Detached ')) return 'Detached DOM';
+  if (type === 'closure') return '(closure)';
+  if (type === 'number' || type === 'bigint' || type === 'symbol') return `(${type})`;
+  if (type === 'code')
+    return `code: ${name.startsWith('system') ? name.slice(0, 60) : '(function)'}`;
+  if (type === 'hidden') return `hidden: ${name.slice(0, 60)}`;
+  if (type === 'array') return `array: ${name.slice(0, 40)}`;
+  return `${type}: ${name.slice(0, 60)}`;
+}
+
+async function snapshotSummary(cdp: CDPSession, label: number): Promise<Summary> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const text = chunks.join('');
+  if (process.env.HEAP_SNAPSHOT_DIR)
+    writeFileSync(join(process.env.HEAP_SNAPSHOT_DIR, `cycle_${label}.heapsnapshot`), text);
+  const snapshot = JSON.parse(text) as Snapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const byType: Tally = new Map();
+  const byName: Tally = new Map();
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    const type = types[snapshot.nodes[index + typeAt]];
+    const name = snapshot.strings[snapshot.nodes[index + nameAt]];
+    const size = snapshot.nodes[index + sizeAt];
+    add(byType, type, size);
+    add(byName, nameOf(type, name), size);
+  }
+  return { byType, byName };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function report(summaries: Map<number, Summary>): void {
+  const points = [...summaries.keys()];
+  const first = summaries.get(points[0]) as Summary;
+  const last = summaries.get(points[points.length - 1]) as Summary;
+  console.log(`\nby node type (self size), cycles ${points.join(' / ')}`);
+  for (const type of first.byType.keys()) {
+    const sizes = points.map((point) => summaries.get(point)?.byType.get(type)?.size ?? 0);
+    console.log(`  ${type.padEnd(22)} ${sizes.map(kb).join(' / ')}`);
+  }
+  const growth = [...new Set([...first.byName.keys(), ...last.byName.keys()])]
+    .map((key) => ({
+      key,
+      grew: (last.byName.get(key)?.size ?? 0) - (first.byName.get(key)?.size ?? 0),
+    }))
+    .sort((a, b) => Math.abs(b.grew) - Math.abs(a.grew))
+    .slice(0, 40);
+  console.log(`\nlargest changes by name, cycle ${points[0]} → ${points[points.length - 1]}`);
+  for (const { key } of growth) {
+    const cells = points.map((point) => {
+      const entry = summaries.get(point)?.byName.get(key);
+      return entry ? `${entry.count} × ${kb(entry.size)}` : '-';
+    });
+    console.log(`  ${key.padEnd(50)} ${cells.join(' / ')}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const servers = await startServers({
+    db: ':memory:',
+    otpCode: OTP,
+    webAppUrl: APP_URL,
+    ports: PORTS,
+    quiet: true,
+    log: () => undefined,
+    limits: {
+      smsPerNumber: null,
+      smsPerClient: null,
+      linksPerClient: null,
+      applicationsPerClient: null,
+    },
+  });
+  growCatalogue(servers.db, 20);
+  const appServer = await serveBuild(
+    process.env.HEAP_APP_DIR ?? join(__dirname, 'out', 'app'),
+    BASE + 10,
+  );
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  const summaries = new Map<number, Summary>();
+  const heaps: number[] = [];
+  try {
+    const { page, cdp } = await openPage(browser, {});
+    let messages = 0;
+    page.on('console', (message) => {
+      messages++;
+      if (process.env.SHOW_CONSOLE === '1')
+        console.log(`  [${message.type()}] ${message.text().slice(0, 300)}`);
+    });
+    await page.goto(APP_URL);
+    await signInFromWelcome(page);
+    await signOut(page);
+    for (let cycle = 1; ; cycle++) {
+      await untilQuiet(page);
+      heaps.push(await usedAfterGc(cdp));
+      console.log(`cycle ${cycle}: ${kb(heaps[heaps.length - 1])}, ${messages} console messages`);
+      if (SNAPSHOT_AT.has(cycle) && process.env.NO_SNAPSHOTS !== '1')
+        summaries.set(cycle, await snapshotSummary(cdp, cycle));
+      if (cycle === CYCLES) break;
+      await signInFromForm(page);
+      await signOut(page);
+    }
+  } finally {
+    await browser.close();
+    await servers.close();
+    appServer.close();
+  }
+  console.log(`heap ${CYCLES} / 1: ${(heaps[heaps.length - 1] / heaps[0]).toFixed(3)}`);
+  if (summaries.size) report(summaries);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
