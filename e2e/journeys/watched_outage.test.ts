@@ -106,7 +106,7 @@ describe('watched progress through an outage', { timeout: 600000 }, () => {
       await new Promise((r) => setTimeout(r, 100));
     }
     const took = Date.now() - since;
-    console.log(`# stored ${position} s ${took} ms after the academy could be reached again`);
+    console.log(`stored ${position} s ${took} ms after the academy could be reached again`);
     assert.ok(
       position !== null && Math.abs(position - PLAYED) <= NEAR_S && took <= WITHIN_MS,
       `stored ${position} s after ${took} ms; last played ${PLAYED} s`,
