@@ -18,6 +18,11 @@ const PLAYED = 8;
 /** How far from the last position played the stored one may be, and how soon it must be there. */
 const NEAR_S = 6;
 const WITHIN_MS = 10000;
+/**
+ * How long a step may take on a busy machine: a report goes out 5 s after the player is ready,
+ * and one lost to a blocked academy fails only after its own 8 s limit.
+ */
+const STEP_MS = 45000;
 
 const isReport = (url: string) => url.includes('/api/video-completed?');
 
@@ -26,7 +31,7 @@ async function openLecture(page: Page): Promise<number> {
   await page.getByText('Eğitimler', { exact: true }).last().click();
   await page.getByText('Dolgu Eğitimi', { exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Eğitime Devam Et' }).last().click();
-  const first = page.waitForRequest((r) => isReport(r.url()), { timeout: 20000 });
+  const first = page.waitForRequest((r) => isReport(r.url()), { timeout: STEP_MS });
   await page.getByText(LECTURE).last().click();
   await page.locator('video').first().waitFor({ state: 'attached' });
   const url = new URL((await first).url());
@@ -47,7 +52,7 @@ async function playTo(page: Page, seconds: number): Promise<void> {
 function reportFails(page: Page, seconds: number): Promise<unknown> {
   return page.waitForEvent('requestfailed', {
     predicate: (r) => isReport(r.url()) && r.url().includes(`seconds=${seconds}`),
-    timeout: 20000,
+    timeout: STEP_MS,
   });
 }
 
@@ -65,7 +70,7 @@ async function signInFromLogin(page: Page): Promise<void> {
   await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
 }
 
-describe('watched progress through an outage', { timeout: 300000 }, () => {
+describe('watched progress through an outage', { timeout: 600000 }, () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
@@ -78,6 +83,11 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
       .prepare('SELECT position FROM watch_progress WHERE lecture_id = ?')
       .get(lectureId) as { position: number } | undefined;
     return row ? row.position : null;
+  };
+  const open = async (): Promise<Page> => {
+    const page = await harness.newPage('/');
+    page.setDefaultTimeout(STEP_MS);
+    return page;
   };
   beforeEach(() => {
     if (lectureId)
@@ -96,6 +106,7 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
       await new Promise((r) => setTimeout(r, 100));
     }
     const took = Date.now() - since;
+    console.log(`stored ${position} s ${took} ms after the academy could be reached again`);
     assert.ok(
       position !== null && Math.abs(position - PLAYED) <= NEAR_S && took <= WITHIN_MS,
       `stored ${position} s after ${took} ms; last played ${PLAYED} s`,
@@ -125,7 +136,7 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
   const academyDown = () => harness.servers.academy.stop();
 
   it('reaches the academy when the connection returns, on the course screen', async () => {
-    const page = await harness.newPage('/');
+    const page = await open();
     const context: BrowserContext = page.context();
     await playThroughOutage(page, () => context.setOffline(true), { leave: true });
     assert.equal(stored() === null || stored() === 0, true);
@@ -135,7 +146,7 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
   });
 
   it('reaches the academy when it comes back while the video page stays open and paused', async () => {
-    const page = await harness.newPage('/');
+    const page = await open();
     await playThroughOutage(page, academyDown, { leave: false });
     await harness.servers.academy.start();
     await storedSoon(Date.now());
@@ -143,7 +154,7 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
   });
 
   it('reaches the academy when a blocked academy is let through again, the page open', async () => {
-    const page = await harness.newPage('/');
+    const page = await open();
     const context = page.context();
     // Requests to the academy get no answer at all while it is blocked.
     const academy = `http://localhost:${PORTS.academy}/**`;
@@ -157,7 +168,7 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
   });
 
   it('reaches the academy right after the doctor signs in again', async () => {
-    const page = await harness.newPage('/');
+    const page = await open();
     await playThroughOutage(page, academyDown, { leave: true });
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await page.getByRole('button', { name: 'Geri' }).last().click();
@@ -170,7 +181,7 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
   });
 
   it('reaches the academy after a reload during the outage', async () => {
-    const page = await harness.newPage('/');
+    const page = await open();
     await playThroughOutage(page, academyDown, { leave: false });
     await page.reload();
     await page.waitForLoadState('load');
@@ -180,11 +191,12 @@ describe('watched progress through an outage', { timeout: 300000 }, () => {
   });
 
   it('reaches the academy after the tab was closed during the outage and opened again', async () => {
-    const page = await harness.newPage('/');
+    const page = await open();
     const context = page.context();
     await playThroughOutage(page, academyDown, { leave: false });
     await page.close();
     const reopened = await context.newPage();
+    reopened.setDefaultTimeout(STEP_MS);
     await reopened.goto(WEB_URL);
     await reopened.getByText('Eğitmenler', { exact: true }).first().waitFor();
     await harness.servers.academy.start();

@@ -49,6 +49,8 @@ const MESSAGES: Record<number, string> = {
   415: 'Desteklenmeyen içerik türü.',
 };
 
+const CLOSING_MESSAGE = 'Sunucu yeniden başlatılıyor, lütfen biraz sonra tekrar deneyin.';
+
 function messageFor(status: number, error: FastifyError | ApiError): string {
   if (error instanceof ApiError) return error.message;
   if (
@@ -64,6 +66,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 200 },
+    // Fastify's own reply to requests that arrive while it closes carries no CORS headers, so
+    // a page could not even read it as a failure; the hook below answers them instead.
+    return503OnClosing: false,
     // A path that is not valid percent-encoding (e.g. "%c0%af") never reaches a route.
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode ?? 400;
@@ -77,6 +82,19 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'content-type', 'Accept', ...(options.allowHeaders ?? [])],
     exposedHeaders: options.exposeHeaders ?? [],
     maxAge: 600,
+  });
+
+  // A request that reaches a server being stopped (on a connection that was open already) gets
+  // a readable refusal, and the connection is closed, so the next request finds the new server.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!closing) return;
+    reply.header('connection', 'close');
+    return sendError(reply, request, 503, CLOSING_MESSAGE, {});
   });
 
   app.addHook('preValidation', readGetBody);

@@ -26,6 +26,13 @@ const state: SessionState = {
   presence: null,
 };
 
+/**
+ * Session removals under way. From their first moment no request carries the ending session's
+ * token: the clean-ups before the token's removal can take a while, and a request sent then
+ * (a kept watched report, say) would still act for the account that signed out.
+ */
+let ending = 0;
+
 /** A success reply that cannot be stored as it is: nothing of it was stored. */
 export class MalformedReplyError extends TypeError {
   constructor(message: string) {
@@ -57,12 +64,14 @@ export interface Registration {
  */
 export class AuthManager {
   static async hasToken(): Promise<boolean> {
+    if (ending > 0) return false;
     if (state.token !== null) return true;
     if (!(await secureStore.containsKey(TOKEN_KEY))) return false;
     return (await AuthManager.getToken()) !== null;
   }
 
   static async getToken(): Promise<string | null> {
+    if (ending > 0) return null;
     if (state.token !== null) return state.token;
     console.log('Token bulunmadı, kayıttan okunuyor');
     state.token = await secureStore.getItem(TOKEN_KEY);
@@ -129,10 +138,15 @@ export class AuthManager {
    * known), then the token, the user and the remember token leave the store, in this order.
    */
   static async clearSession(): Promise<void> {
-    await sessionEvents.endSession();
-    await AuthManager.removeToken();
-    await AuthManager.removeUser();
-    await AuthManager.removeRememberToken();
+    ending += 1;
+    try {
+      await sessionEvents.endSession();
+      await AuthManager.removeToken();
+      await AuthManager.removeUser();
+      await AuthManager.removeRememberToken();
+    } finally {
+      ending -= 1;
+    }
   }
 
   /** The in-memory user, without touching the store (the presence sender reads this). */
@@ -229,5 +243,6 @@ export class AuthManager {
     state.user = null;
     state.presenceActive = false;
     state.presence = null;
+    ending = 0;
   }
 }

@@ -211,6 +211,27 @@ describe('kept watched reports go out, oldest first, as soon as the academy is b
     expect(reports().map((r) => r.headers.authorization)).toEqual(['Bearer T3', 'Bearer T3']);
   });
 
+  it('do not go out while the sign-out is clearing the session, its token still stored', async () => {
+    await keepTwo();
+    let cleaned: () => void = () => undefined;
+    const removeListener = sessionEvents.onSessionEnd(
+      () => new Promise<void>((resolve) => (cleaned = resolve)),
+    );
+    try {
+      const signingOut = AuthManager.clearSession();
+      expect(fakeSecureStore.items.has('auth_token')).toBe(true);
+      await flushPendingWatched();
+      expect(sent()).toEqual([]);
+      cleaned();
+      await signingOut;
+    } finally {
+      removeListener();
+    }
+    await flushPendingWatched();
+    expect(sent()).toEqual([]);
+    expect(kept()).toEqual(OUTAGE);
+  });
+
   it('stop when the session ends during a round: nothing goes out under the next one', async () => {
     let release: (reply: Reply) => void = () => undefined;
     academy.setRoutes({
