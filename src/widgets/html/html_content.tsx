@@ -1,5 +1,12 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  type DimensionValue,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { HtmlImage } from './html_image';
 import type { HtmlStyle } from './inline_css';
@@ -44,6 +51,8 @@ interface Context {
   link?: string;
   ulLevel: number;
   olLevel: number;
+  /** The widths in percent that the nearest table gives its columns. */
+  columns?: readonly (string | undefined)[];
   options: Options;
 }
 
@@ -223,7 +232,9 @@ function renderItem(
   const style = elementStyle(item, ctx.fontSize, ctx.options.tags);
   if (style.hidden) return null;
   const inner = innerContext(item, ctx, style.text, style.fontSize);
-  const { color, fontSize, fontWeight, fontStyle, fontFamily, lineHeight } = inner.text;
+  const { color, fontSize = ctx.fontSize, fontWeight, fontStyle, fontFamily } = inner.text;
+  // The marker's line is a little taller than the text's own, which spaces the items apart.
+  const lineHeight = inner.text.lineHeight ?? fontSize * 1.3;
   return (
     <View key={key} style={[styles.row, style.box]}>
       <View style={[styles.marker, { minWidth: indent }]}>
@@ -275,11 +286,65 @@ function renderList(list: HtmlElement, ctx: Context, box: ViewStyle, key: string
   );
 }
 
-/** A table cell: as wide as its "width" says in percent, else an equal share of the row. */
-function cellStyle({ width, ...box }: ViewStyle): ViewStyle[] {
-  return typeof width === 'string'
-    ? [styles.sizedCell, { flexBasis: width }, box]
-    : [styles.cell, box];
+const isCell = (node: HtmlNode): node is HtmlElement =>
+  node.kind === 'element' && (node.name === 'td' || node.name === 'th');
+
+/** A cell's own width in percent, from its style or its "width" attribute. */
+function cellWidth(cell: HtmlElement, ctx: Context): string | undefined {
+  const { width } = elementStyle(cell, ctx.fontSize, ctx.options.tags).box;
+  if (typeof width === 'string') return width;
+  const attribute = cell.attributes.width?.trim() ?? '';
+  return /^\d{1,3}(\.\d+)?%$/.test(attribute) ? attribute : undefined;
+}
+
+/** Each column's width: the first one a cell of that column gives, as a browser lines up the
+ *  columns of all rows. */
+function columnWidths(table: HtmlElement, ctx: Context): (string | undefined)[] {
+  const widths: (string | undefined)[] = [];
+  const rows = table.children.flatMap((child) =>
+    child.kind !== 'element'
+      ? []
+      : child.name === 'tr'
+        ? [child]
+        : child.children.filter(
+            (row): row is HtmlElement => row.kind === 'element' && row.name === 'tr',
+          ),
+  );
+  for (const row of rows)
+    row.children.filter(isCell).forEach((cell, column) => {
+      widths[column] ??= cellWidth(cell, ctx);
+    });
+  return widths;
+}
+
+function renderRow(row: HtmlElement, ctx: Context, box: ViewStyle, key: string): ReactNode {
+  let column = 0;
+  const content = row.children.map((child, index) => {
+    if (!isCell(child)) return renderBlock([child], ctx);
+    const width = ctx.columns?.[column] ?? cellWidth(child, ctx);
+    column += 1;
+    const style = elementStyle(child, ctx.fontSize, ctx.options.tags);
+    if (style.hidden) return null;
+    const inner = innerContext(child, ctx, style.text, style.fontSize);
+    const { width: _own, ...cellBox } = style.box;
+    return (
+      <View
+        key={`c${index}`}
+        style={
+          width === undefined
+            ? [styles.cell, cellBox]
+            : [styles.sizedCell, { flexBasis: width as DimensionValue }, cellBox]
+        }
+      >
+        {renderBlock(child.children, inner)}
+      </View>
+    );
+  });
+  return (
+    <View key={key} style={[styles.row, box]}>
+      {content}
+    </View>
+  );
 }
 
 function renderElement(
@@ -313,19 +378,14 @@ function renderElement(
       if (edges?.first === element) box = { ...box, marginTop: 0 };
       if (edges?.last === element) box = { ...box, marginBottom: 0 };
       return renderList(element, inner, box, key);
+    case 'table':
+      return (
+        <View key={key} style={box}>
+          {renderBlock(element.children, { ...inner, columns: columnWidths(element, ctx) })}
+        </View>
+      );
     case 'tr':
-      return (
-        <View key={key} style={[styles.row, box]}>
-          {renderBlock(element.children, inner)}
-        </View>
-      );
-    case 'td':
-    case 'th':
-      return (
-        <View key={key} style={cellStyle(box)}>
-          {renderBlock(element.children, inner)}
-        </View>
-      );
+      return renderRow(element, inner, box, key);
     case 'pre': {
       // A line break right after "<pre>" is not part of the text.
       const [first, ...rest] = element.children;
