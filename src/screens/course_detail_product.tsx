@@ -1,7 +1,4 @@
 import { Image } from 'expo-image';
-import type { MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
-
-import { HtmlView as RenderHtml } from '../widgets/html_view';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, pageBackground } from '../constants/colors';
@@ -12,18 +9,17 @@ import { decorative } from '../widgets/a11y';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { urbanist } from '../widgets/course_detail/text_styles';
+import { type HtmlStyle, HtmlView } from '../widgets/html_view';
 
 const PADDING = 16;
-const baseStyle: MixedStyleDeclaration = {
+const baseStyle: HtmlStyle = {
   fontSize: 16,
   fontWeight: '400',
   color: argb('FF434551'),
 };
-const tagsStyles: Record<string, MixedStyleDeclaration> = { body: { margin: 0 } };
+const tagsStyles: Record<string, HtmlStyle> = { body: { margin: 0 } };
 // Links in a product text leave the app only for web addresses.
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void launcher.openUrl(href) },
-};
+const openLink = (href: string) => void launcher.openUrl(href);
 
 /** One product used in a course: picture, brand, name and its HTML description. */
 export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
@@ -44,12 +40,12 @@ export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
           <AppText textStyle="homepageImageTitle" accessibilityRole="header" style={styles.title}>
             {title ?? ''}
           </AppText>
-          <RenderHtml
-            source={{ html: description ?? '' }}
+          <HtmlView
+            html={description ?? ''}
             contentWidth={width - 2 * PADDING}
             baseStyle={baseStyle}
             tagsStyles={tagsStyles}
-            renderersProps={renderersProps}
+            onLinkPress={openLink}
           />
         </View>
       </ScrollView>

@@ -1,0 +1,450 @@
+import { type ReactNode, useMemo } from 'react';
+import {
+  type DimensionValue,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { HtmlImage } from './html_image';
+import type { HtmlStyle } from './inline_css';
+import { type HtmlElement, type HtmlNode, parseHtml } from './parse_html';
+import {
+  BLOCKS,
+  DEFAULT_TEXT,
+  elementStyle,
+  isHeading,
+  SKIPPED,
+  splitStyle,
+  type TagStyles,
+} from './tag_styles';
+
+export interface HtmlContentProps {
+  html: string;
+  /** The width the content is laid out in: pictures are fitted to it. */
+  contentWidth: number;
+  /** The style of the whole text, under the tags' own. */
+  baseStyle?: HtmlStyle;
+  /** Styles by tag name, over the browser's defaults and under an element's `style`. */
+  tagsStyles?: TagStyles;
+  /** What a tap on a link does with its address. Without it links are drawn but not acted on. */
+  onLinkPress?: (href: string) => void;
+}
+
+interface Options {
+  tags: TagStyles;
+  contentWidth: number;
+  onLinkPress?: (href: string) => void;
+}
+
+interface Context {
+  /** The whole text style at this point, inherited and own. */
+  text: TextStyle;
+  fontSize: number;
+  /** Inside "pre": white space is kept as written. */
+  pre: boolean;
+  /** Inside a heading: its texts are announced as one. */
+  heading: boolean;
+  /** The address of a link around blocks: each of their texts leads there. */
+  link?: string;
+  ulLevel: number;
+  olLevel: number;
+  /** The widths in percent that the nearest table gives its columns. */
+  columns?: readonly (string | undefined)[];
+  options: Options;
+}
+
+/** A run of text: strings and styled spans, possibly links. */
+type Piece = string | Span;
+interface Span {
+  style: TextStyle;
+  link?: string;
+  children: Piece[];
+}
+
+const BULLETS = ['\u2022', '\u25e6', '\u25aa'];
+const LIST_INDENT = 30;
+const COLLAPSIBLE = /[ \t\n\r\f]+/g;
+
+function linkOf(element: HtmlElement, ctx: Context): string | undefined {
+  if (element.name !== 'a' || !ctx.options.onLinkPress) return undefined;
+  const href = element.attributes.href?.trim();
+  return href ? href : undefined;
+}
+
+function linkProps(href: string | undefined, ctx: Context) {
+  const open = ctx.options.onLinkPress;
+  if (href === undefined || !open) return undefined;
+  return { accessibilityRole: 'link' as const, onPress: () => open(href) };
+}
+
+const blockInside = new WeakMap<HtmlElement, boolean>();
+
+/** Whether an element is drawn as a block: a block tag, or a text tag holding a block. */
+function isBlock(element: HtmlElement): boolean {
+  if (BLOCKS.has(element.name)) return true;
+  let known = blockInside.get(element);
+  if (known === undefined) {
+    known = element.children.some(
+      (child) => child.kind === 'element' && !SKIPPED.has(child.name) && isBlock(child),
+    );
+    blockInside.set(element, known);
+  }
+  return known;
+}
+
+/** Runs of white space as one space, none at the start of a line: as HTML draws text. */
+function collapse(text: string, state: { space: boolean }): string {
+  let collapsed = text.replace(COLLAPSIBLE, ' ');
+  if (state.space && collapsed.startsWith(' ')) collapsed = collapsed.slice(1);
+  if (collapsed !== '') state.space = collapsed.endsWith(' ');
+  return collapsed;
+}
+
+function inlinePieces(nodes: HtmlNode[], ctx: Context, state: { space: boolean }): Piece[] {
+  const pieces: Piece[] = [];
+  for (const node of nodes) {
+    if (node.kind === 'text') {
+      const text = ctx.pre ? node.text : collapse(node.text, state);
+      if (text !== '') pieces.push(text);
+    } else if (node.name === 'br') {
+      pieces.push('\n');
+      state.space = true;
+    } else if (!SKIPPED.has(node.name)) {
+      const style = elementStyle(node, ctx.fontSize, ctx.options.tags);
+      if (style.hidden) continue;
+      const inner = { ...ctx, fontSize: style.fontSize };
+      const children = inlinePieces(node.children, inner, state);
+      if (children.length === 0) continue;
+      const background = style.box.backgroundColor;
+      pieces.push({
+        style:
+          background === undefined ? style.text : { ...style.text, backgroundColor: background },
+        link: linkOf(node, ctx),
+        children,
+      });
+    }
+  }
+  return pieces;
+}
+
+/** Drops the spaces at the end of a run, and a line break there, which draws no line. */
+function trimEnd(pieces: Piece[], breakToo: boolean): void {
+  while (pieces.length > 0) {
+    const last = pieces[pieces.length - 1];
+    if (typeof last === 'string') {
+      const trimmed = breakToo && last === '\n' ? '' : last.replace(/ +$/, '');
+      breakToo = false;
+      if (trimmed !== '') {
+        pieces[pieces.length - 1] = trimmed;
+        return;
+      }
+      pieces.pop();
+    } else {
+      trimEnd(last.children, breakToo);
+      if (last.children.length > 0) return;
+      pieces.pop();
+    }
+  }
+}
+
+function renderPieces(pieces: Piece[], ctx: Context): ReactNode[] {
+  return pieces.map((piece, index) =>
+    typeof piece === 'string' ? (
+      piece
+    ) : (
+      <Text key={index} style={piece.style} {...linkProps(piece.link, ctx)}>
+        {renderPieces(piece.children, ctx)}
+      </Text>
+    ),
+  );
+}
+
+function renderRun(nodes: HtmlNode[], ctx: Context, key: string): ReactNode {
+  const pieces = inlinePieces(nodes, ctx, { space: true });
+  if (!ctx.pre) trimEnd(pieces, true);
+  if (pieces.length === 0) return null;
+  return (
+    <Text
+      key={key}
+      style={ctx.text}
+      accessibilityRole={ctx.heading ? 'header' : undefined}
+      {...linkProps(ctx.link, ctx)}
+    >
+      {renderPieces(pieces, ctx)}
+    </Text>
+  );
+}
+
+interface Edges {
+  first?: HtmlNode;
+  last?: HtmlNode;
+}
+
+/** Content in a block: runs of text between the blocks among it. */
+function renderBlock(nodes: HtmlNode[], ctx: Context, edges?: Edges): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    const text = renderRun(run, ctx, `t${out.length}`);
+    if (text !== null) out.push(text);
+    run = [];
+  };
+  for (const node of nodes) {
+    if (node.kind === 'element' && !SKIPPED.has(node.name) && isBlock(node)) {
+      flush();
+      out.push(renderElement(node, ctx, `b${out.length}`, edges));
+    } else run.push(node);
+  }
+  flush();
+  return out;
+}
+
+/** The first and last nodes of an element that are not blank text. */
+function edgesOf(element: HtmlElement): Edges {
+  const shown = element.children.filter(
+    (node) => node.kind === 'element' || node.text.trim() !== '',
+  );
+  return { first: shown[0], last: shown[shown.length - 1] };
+}
+
+function innerContext(element: HtmlElement, ctx: Context, text: TextStyle, fontSize: number) {
+  return {
+    ...ctx,
+    text: { ...ctx.text, ...text },
+    fontSize,
+    pre: ctx.pre || element.name === 'pre',
+    heading: ctx.heading || isHeading(element.name),
+    link: linkOf(element, ctx) ?? ctx.link,
+  };
+}
+
+function renderItem(
+  item: HtmlElement,
+  ctx: Context,
+  key: string,
+  marker: string,
+  indent: number,
+): ReactNode {
+  const style = elementStyle(item, ctx.fontSize, ctx.options.tags);
+  if (style.hidden) return null;
+  const inner = innerContext(item, ctx, style.text, style.fontSize);
+  const { color, fontSize = ctx.fontSize, fontWeight, fontStyle, fontFamily } = inner.text;
+  // The marker's line is a little taller than the text's own, which spaces the items apart.
+  const lineHeight = inner.text.lineHeight ?? fontSize * 1.3;
+  return (
+    <View key={key} style={[styles.row, style.box]}>
+      <View style={[styles.marker, { minWidth: indent }]}>
+        <Text style={{ color, fontSize, fontWeight, fontStyle, fontFamily, lineHeight }}>
+          {marker}
+        </Text>
+      </View>
+      <View style={styles.itemBody}>{renderBlock(item.children, inner, edgesOf(item))}</View>
+    </View>
+  );
+}
+
+function renderList(list: HtmlElement, ctx: Context, box: ViewStyle, key: string): ReactNode {
+  const ordered = list.name === 'ol';
+  const indent = typeof box.paddingLeft === 'number' ? box.paddingLeft : 0;
+  const level = ordered ? ctx.olLevel : ctx.ulLevel;
+  const inner = {
+    ...ctx,
+    ulLevel: ordered ? ctx.ulLevel : ctx.ulLevel + 1,
+    olLevel: ordered ? ctx.olLevel + 1 : ctx.olLevel,
+  };
+  const start = Number.parseInt(list.attributes.start ?? '', 10);
+  let number = Number.isFinite(start) ? start : 1;
+  const items: ReactNode[] = [];
+  let loose: HtmlNode[] = [];
+  const flush = () => {
+    const content = renderBlock(loose, inner);
+    if (content.length > 0)
+      items.push(
+        <View key={`l${items.length}`} style={{ paddingLeft: indent }}>
+          {content}
+        </View>,
+      );
+    loose = [];
+  };
+  for (const child of list.children) {
+    if (child.kind === 'element' && child.name === 'li') {
+      flush();
+      const marker = ordered ? `${number}.` : BULLETS[Math.min(level, BULLETS.length - 1)];
+      number += 1;
+      items.push(renderItem(child, inner, `i${items.length}`, marker, indent));
+    } else loose.push(child);
+  }
+  flush();
+  return (
+    <View key={key} style={[box, styles.noIndent]}>
+      {items}
+    </View>
+  );
+}
+
+const isCell = (node: HtmlNode): node is HtmlElement =>
+  node.kind === 'element' && (node.name === 'td' || node.name === 'th');
+
+/** A cell's own width in percent, from its style or its "width" attribute. */
+function cellWidth(cell: HtmlElement, ctx: Context): string | undefined {
+  const { width } = elementStyle(cell, ctx.fontSize, ctx.options.tags).box;
+  if (typeof width === 'string') return width;
+  const attribute = cell.attributes.width?.trim() ?? '';
+  return /^\d{1,3}(\.\d+)?%$/.test(attribute) ? attribute : undefined;
+}
+
+/** Each column's width: the first one a cell of that column gives, as a browser lines up the
+ *  columns of all rows. */
+function columnWidths(table: HtmlElement, ctx: Context): (string | undefined)[] {
+  const widths: (string | undefined)[] = [];
+  const rows = table.children.flatMap((child) =>
+    child.kind !== 'element'
+      ? []
+      : child.name === 'tr'
+        ? [child]
+        : child.children.filter(
+            (row): row is HtmlElement => row.kind === 'element' && row.name === 'tr',
+          ),
+  );
+  for (const row of rows)
+    row.children.filter(isCell).forEach((cell, column) => {
+      widths[column] ??= cellWidth(cell, ctx);
+    });
+  return widths;
+}
+
+function renderRow(row: HtmlElement, ctx: Context, box: ViewStyle, key: string): ReactNode {
+  let column = 0;
+  const content = row.children.map((child, index) => {
+    if (!isCell(child)) return renderBlock([child], ctx);
+    const width = ctx.columns?.[column] ?? cellWidth(child, ctx);
+    column += 1;
+    const style = elementStyle(child, ctx.fontSize, ctx.options.tags);
+    if (style.hidden) return null;
+    const inner = innerContext(child, ctx, style.text, style.fontSize);
+    const { width: _own, ...cellBox } = style.box;
+    return (
+      <View
+        key={`c${index}`}
+        style={
+          width === undefined
+            ? [styles.cell, cellBox]
+            : [styles.sizedCell, { flexBasis: width as DimensionValue }, cellBox]
+        }
+      >
+        {renderBlock(child.children, inner)}
+      </View>
+    );
+  });
+  return (
+    <View key={key} style={[styles.row, box]}>
+      {content}
+    </View>
+  );
+}
+
+function renderElement(
+  element: HtmlElement,
+  ctx: Context,
+  key: string,
+  edges: Edges | undefined,
+): ReactNode {
+  if (element.name === 'li') return renderItem(element, ctx, key, BULLETS[0], LIST_INDENT);
+  const style = elementStyle(element, ctx.fontSize, ctx.options.tags);
+  if (style.hidden) return null;
+  const inner = innerContext(element, ctx, style.text, style.fontSize);
+  let box = style.box;
+  switch (element.name) {
+    case 'img':
+      return (
+        <HtmlImage
+          key={key}
+          attributes={element.attributes}
+          style={box}
+          contentWidth={ctx.options.contentWidth}
+        />
+      );
+    case 'hr':
+      return <View key={key} style={box} />;
+    case 'ul':
+    case 'ol':
+    case 'dir':
+    case 'menu':
+      // A list at the top or bottom of a list item adds no space there.
+      if (edges?.first === element) box = { ...box, marginTop: 0 };
+      if (edges?.last === element) box = { ...box, marginBottom: 0 };
+      return renderList(element, inner, box, key);
+    case 'table':
+      return (
+        <View key={key} style={box}>
+          {renderBlock(element.children, { ...inner, columns: columnWidths(element, ctx) })}
+        </View>
+      );
+    case 'tr':
+      return renderRow(element, inner, box, key);
+    case 'pre': {
+      // A line break right after "<pre>" is not part of the text.
+      const [first, ...rest] = element.children;
+      const children =
+        first?.kind === 'text' && first.text.startsWith('\n')
+          ? [{ ...first, text: first.text.slice(1) }, ...rest]
+          : element.children;
+      return (
+        <View key={key} style={box}>
+          {renderBlock(children, inner)}
+        </View>
+      );
+    }
+    default:
+      return (
+        <View key={key} style={box}>
+          {renderBlock(element.children, inner)}
+        </View>
+      );
+  }
+}
+
+/**
+ * HTML drawn with React Native's own views and texts. Nothing in it runs: scripts, styles,
+ * frames, embedded objects and form controls are dropped, attributes other than addresses,
+ * sizes and styles are never read, and a link does only what `onLinkPress` does with its
+ * address.
+ */
+export function HtmlContent({
+  html,
+  contentWidth,
+  baseStyle,
+  tagsStyles,
+  onLinkPress,
+}: HtmlContentProps) {
+  const tree = useMemo(() => parseHtml(html), [html]);
+  return useMemo(() => {
+    const tags = tagsStyles ?? {};
+    const base = splitStyle({ ...DEFAULT_TEXT, ...baseStyle });
+    const fontSize = typeof base.text.fontSize === 'number' ? base.text.fontSize : 14;
+    const body = elementStyle({ ...tree, name: 'body' }, fontSize, tags);
+    const ctx: Context = {
+      text: { ...base.text, ...body.text },
+      fontSize: body.fontSize,
+      pre: false,
+      heading: false,
+      ulLevel: 0,
+      olLevel: 0,
+      options: { tags, contentWidth, onLinkPress },
+    };
+    return <View style={[base.box, body.box]}>{renderBlock(tree.children, ctx)}</View>;
+  }, [tree, contentWidth, baseStyle, tagsStyles, onLinkPress]);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  marker: { alignItems: 'flex-end', paddingRight: 6 },
+  itemBody: { flexGrow: 1, flexShrink: 1 },
+  noIndent: { paddingLeft: 0 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  sizedCell: { flexGrow: 0, flexShrink: 1 },
+});
