@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, errorRed, titleColor } from '../../constants/colors';
+import { argb, brandRed, titleColor } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
 import { rootOf, viewerFor } from '../../services/documents';
 import {
@@ -16,61 +16,15 @@ import {
   type KeptVideo,
   keptVideos,
   onVideosChanged,
+  removeVideo,
   videoBudget,
 } from '../../services/offline/video_store';
 import { reportWatched } from '../../services/watched';
-import { Ionicons } from '../../widgets/icons';
 import { formatVideoSize } from '../../widgets/lessons/video_download';
-import { KeptVideoRow } from '../../widgets/profile/kept_video_row';
+import { KeptRow } from '../../widgets/profile/kept_row';
 import { PageBar } from '../../widgets/profile/page_bar';
 
 type Kept = { kind: 'document'; entry: DocumentEntry } | { kind: 'video'; video: KeptVideo };
-
-function KeptRow({ entry, onOpen }: { entry: DocumentEntry; onOpen: () => void }) {
-  const [deleting, setDeleting] = useState(false);
-  return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={entry.title}
-        onPress={onOpen}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-      >
-        <Ionicons
-          name={viewerFor(entry.url) === 'image' ? 'image-outline' : 'document-text-outline'}
-          size={22}
-          color={brandRed}
-        />
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
-            {entry.title}
-          </Text>
-          <Text style={styles.detail} numberOfLines={1}>
-            {[entry.course, formatSize(entry.size)].filter(Boolean).join(' · ')}
-          </Text>
-        </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Sil: ${entry.title}`}
-        accessibilityState={{ busy: deleting }}
-        hitSlop={6}
-        disabled={deleting}
-        onPress={() => {
-          setDeleting(true);
-          void deleteDocument(entry.url).finally(() => setDeleting(false));
-        }}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-      >
-        {deleting ? (
-          <ActivityIndicator size="small" color={errorRed} />
-        ) : (
-          <Ionicons name="trash-outline" size={20} color={errorRed} />
-        )}
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * "İndirilenler": the documents and lesson videos kept on the device, their sizes and the space
@@ -150,9 +104,24 @@ export function DownloadsPage() {
           keyExtractor={(item) => (item.kind === 'document' ? item.entry.url : item.video.url)}
           renderItem={({ item }) =>
             item.kind === 'document' ? (
-              <KeptRow entry={item.entry} onOpen={() => open(item.entry)} />
+              <KeptRow
+                icon={
+                  viewerFor(item.entry.url) === 'image' ? 'image-outline' : 'document-text-outline'
+                }
+                title={item.entry.title}
+                below={[item.entry.course, formatSize(item.entry.size)].filter(Boolean).join(' · ')}
+                onOpen={() => open(item.entry)}
+                onDelete={() => deleteDocument(item.entry.url)}
+              />
             ) : (
-              <KeptVideoRow video={item.video} onOpen={() => openVideo(item.video)} />
+              <KeptRow
+                icon="videocam-outline"
+                title={item.video.title}
+                above={item.video.course}
+                below={formatVideoSize(item.video.size)}
+                onOpen={() => openVideo(item.video)}
+                onDelete={() => removeVideo(item.video.url)}
+              />
             )
           }
           renderSectionHeader={({ section }) => (
@@ -212,25 +181,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: argb('FF9E9E9E'),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 5,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: argb('FFFFFFFF'),
-  },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: titleColor },
-  detail: {
-    marginTop: 3,
-    fontFamily: 'Urbanist_500Medium',
-    fontSize: 12,
-    color: argb('FF9E9E9E'),
-  },
-  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

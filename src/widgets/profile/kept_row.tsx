@@ -1,44 +1,62 @@
-import { useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, errorRed, titleColor } from '../../constants/colors';
-import { type KeptVideo, removeVideo } from '../../services/offline/video_store';
 import { Ionicons } from '../icons';
-import { formatVideoSize } from '../lessons/video_download';
 
-/** One kept lesson video of "İndirilenler": course, lesson, size, and its delete control. */
-export function KeptVideoRow({ video, onOpen }: { video: KeptVideo; onOpen: () => void }) {
+/**
+ * One row of "İndirilenler": what is kept, its details, and the delete control, which rests
+ * while its removal runs.
+ */
+export function KeptRow({
+  icon,
+  title,
+  above,
+  below,
+  onOpen,
+  onDelete,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  /** A line over the title (the course of a lesson video). */
+  above?: string | null;
+  below: string;
+  onOpen: () => void;
+  onDelete: () => Promise<unknown>;
+}) {
   const [deleting, setDeleting] = useState(false);
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={video.title}
+        accessibilityLabel={title}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Ionicons name="videocam-outline" size={22} color={brandRed} />
+        <Ionicons name={icon} size={22} color={brandRed} />
         <View style={styles.texts}>
-          {video.course ? (
+          {above ? (
             <Text style={styles.detail} numberOfLines={1}>
-              {video.course}
+              {above}
             </Text>
           ) : null}
           <Text style={styles.title} numberOfLines={2}>
-            {video.title}
+            {title}
           </Text>
-          <Text style={styles.detail}>{formatVideoSize(video.size)}</Text>
+          <Text style={styles.detail} numberOfLines={1}>
+            {below}
+          </Text>
         </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Sil: ${video.title}`}
+        accessibilityLabel={`Sil: ${title}`}
         accessibilityState={{ busy: deleting }}
         hitSlop={6}
         disabled={deleting}
         onPress={() => {
           setDeleting(true);
-          void removeVideo(video.url).finally(() => setDeleting(false));
+          void onDelete().finally(() => setDeleting(false));
         }}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
