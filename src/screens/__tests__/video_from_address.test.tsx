@@ -79,7 +79,8 @@ describe('a video page opened from its address', () => {
     const player = fakeVideo.last;
     expect(player.source).toMatch(/\/guid-12\/play_720p\.mp4$/);
     act(() => player.finishLoading());
-    expect(player.seeks).toEqual([95]);
+    // The page may start listening only after the player is ready: it must still resume.
+    await waitFor(() => expect(player.seeks).toEqual([95]));
     // The page's first report goes out 5 s after the video became ready.
     await waitFor(
       () =>

@@ -94,18 +94,19 @@ export function useLessonPlayer(
       setState(current);
       listeners.current.onChange?.(current, player);
     };
+    const onStatus = (status: string, error?: { message?: string } | null) => {
+      if (status === 'readyToPlay') {
+        update({
+          loaded: true,
+          error: null,
+          aspectRatio: ratioOf(native.videoTrack) ?? current.aspectRatio,
+        });
+      } else if (status === 'error') {
+        update({ error: error?.message ?? 'Video oynatılamadı.' });
+      }
+    };
     const subscriptions = [
-      native.addListener('statusChange', ({ status, error }) => {
-        if (status === 'readyToPlay') {
-          update({
-            loaded: true,
-            error: null,
-            aspectRatio: ratioOf(native.videoTrack) ?? current.aspectRatio,
-          });
-        } else if (status === 'error') {
-          update({ error: error?.message ?? 'Video oynatılamadı.' });
-        }
-      }),
+      native.addListener('statusChange', ({ status, error }) => onStatus(status, error)),
       native.addListener('sourceLoad', ({ availableVideoTracks }) => {
         const ratio = ratioOf(availableVideoTracks[0]);
         if (ratio !== null) update({ aspectRatio: ratio });
@@ -115,6 +116,8 @@ export function useLessonPlayer(
         if (ratio !== null) update({ aspectRatio: ratio });
       }),
     ];
+    // A copy on the device can be ready before the page listens: its status has then been told.
+    if (native.status === 'readyToPlay' || native.status === 'error') onStatus(native.status);
     return () => {
       subscriptions.forEach((s) => s.remove());
       listeners.current.onLeave(player.position());
