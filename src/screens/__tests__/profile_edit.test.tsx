@@ -53,7 +53,9 @@ const sent = () => {
 describe('ProfileEdit', () => {
   it('sends a cleared name as empty text and the untouched stored number', async () => {
     const { events } = await openEdit(stored, json(200, { status: 'success', user: stored }));
-    expect(screen.getByPlaceholderText('Telefon Numaranız').props.value).toBe('532 111 22 33');
+    expect((await screen.findByPlaceholderText('Telefon Numaranız')).props.value).toBe(
+      '532 111 22 33',
+    );
     await events.clear(screen.getByLabelText('Ad Soyad'));
     await press(events);
     await screen.findByText('Başarılı');
