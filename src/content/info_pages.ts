@@ -1,8 +1,6 @@
 // Texts of the contact, question and privacy pages. The firm's address, phone and e-mail are
 // settings, so the texts that mention them are built from the values handed in.
 
-import { domesticPhone } from './phone_forms';
-
 export interface ContactDetails {
   /** Office address, one line. */
   address: string;
@@ -19,7 +17,14 @@ export interface FaqEntry {
   answer: string;
 }
 
-export function faqEntries({ phone, email }: ContactDetails): [FaqEntry, FaqEntry, FaqEntry] {
+/**
+ * `domesticPhone` writes the support phone in its domestic form (content/phone_forms); it is
+ * handed in so that these texts do not carry the phone-number library with them.
+ */
+export function faqEntries(
+  { phone, email }: ContactDetails,
+  domesticPhone: (international: string) => string,
+): [FaqEntry, FaqEntry, FaqEntry] {
   return [
     {
       question: 'Tessavin akademi nedir ? İçerisinde neler vardır?',

@@ -22,6 +22,10 @@ import { dialCodeOf, isCountryCode } from './country_codes';
 import { CountryFlag, loadFlags } from './country_flag';
 import { CountrySheet } from './country_sheet';
 
+// Other pages that read numbers with the library fetch this file for it, so that the browser
+// build holds the library in this one file.
+export { domesticPhone } from '../content/phone_forms';
+
 export interface PhoneNumber {
   /** International form, "+905551234567"; absent while no digit is typed. */
   phoneNumber?: string;

@@ -27,7 +27,14 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
     options: fade,
   },
   FAQ: {
-    component: lazyScreen(() => import('./families/profile').then((m) => m.FAQ)),
+    // The answers print the support number in its domestic form, which takes the phone-number
+    // library. It comes with the phone field's file, fetched beside the page: a second file
+    // holding the library would put it among the files every start loads.
+    component: lazyScreen(() =>
+      Promise.all([import('./families/profile'), import('../../widgets/phone_number_widget')]).then(
+        ([family, phone]) => family.faqScreen(phone.domesticPhone),
+      ),
+    ),
     options: fade,
   },
   ContactUs: {

@@ -1,19 +1,32 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CategoryTile, CategoryTile2, CategoryTile3 } from '../../widgets/profile/category_tile';
+import {
+  CategoryTile,
+  CategoryTile2,
+  CategoryTile3,
+  type CategoryTileProps,
+} from '../../widgets/profile/category_tile';
 import { InfoPageFrame } from '../../widgets/profile/page_bar';
 
 /** Frequently asked questions; each opens and closes on its own. */
-export function FAQ() {
+export function FAQ({ domesticPhone }: CategoryTileProps) {
   return (
     <InfoPageFrame title="Sıkça Sorulan Sorular">
       <View style={styles.column}>
-        <CategoryTile />
-        <CategoryTile2 />
-        <CategoryTile3 />
+        <CategoryTile domesticPhone={domesticPhone} />
+        <CategoryTile2 domesticPhone={domesticPhone} />
+        <CategoryTile3 domesticPhone={domesticPhone} />
       </View>
     </InfoPageFrame>
   );
+}
+
+/** The questions page as a screen, with the phone form its answers print the number in. */
+export function faqScreen(domesticPhone: CategoryTileProps['domesticPhone']): () => ReactElement {
+  return function FAQScreen() {
+    return <FAQ domesticPhone={domesticPhone} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -33,24 +33,32 @@ function FaqTile({ question, answer }: FaqEntry) {
   );
 }
 
-function entry(index: 0 | 1 | 2): FaqEntry {
-  return faqEntries({
-    address: Settings.officeAddress,
-    phone: Settings.supportPhone,
-    email: Settings.supportEmail,
-  })[index];
+export interface CategoryTileProps {
+  /** Writes an international number in its domestic form. */
+  domesticPhone: (international: string) => string;
 }
 
-export function CategoryTile() {
-  return <FaqTile {...entry(0)} />;
+function entry(index: 0 | 1 | 2, { domesticPhone }: CategoryTileProps): FaqEntry {
+  return faqEntries(
+    {
+      address: Settings.officeAddress,
+      phone: Settings.supportPhone,
+      email: Settings.supportEmail,
+    },
+    domesticPhone,
+  )[index];
 }
 
-export function CategoryTile2() {
-  return <FaqTile {...entry(1)} />;
+export function CategoryTile(props: CategoryTileProps) {
+  return <FaqTile {...entry(0, props)} />;
 }
 
-export function CategoryTile3() {
-  return <FaqTile {...entry(2)} />;
+export function CategoryTile2(props: CategoryTileProps) {
+  return <FaqTile {...entry(1, props)} />;
+}
+
+export function CategoryTile3(props: CategoryTileProps) {
+  return <FaqTile {...entry(2, props)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // The profile screens travel together: one download brings the whole family.
 export { ProfileEdit } from '../../../screens/profiletabs/profile_edit';
 export { PrivacyPage } from '../../../screens/profiletabs/privacy_page';
-export { FAQ } from '../../../screens/profiletabs/faq';
+export { faqScreen } from '../../../screens/profiletabs/faq';
 export { ContactUs } from '../../../screens/profiletabs/contact_us';
 export { DownloadsPage } from '../../../screens/profiletabs/downloads_page';
