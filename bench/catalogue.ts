@@ -1,3 +1,4 @@
+import { type RunningServers, startServers } from '../server/index';
 import type { Database } from 'better-sqlite3';
 
 /**
@@ -33,4 +34,32 @@ export function growCatalogue(db: Database, total: number): void {
     }
   });
   copy();
+}
+
+/**
+ * The local servers on a throw-away database with `courses` courses, without the limits that
+ * would refuse a benchmark signing the same account in dozens of times from one address.
+ */
+export async function startBenchServers(
+  ports: { academy: number; events: number; activity: number; video: number },
+  webAppUrl: string,
+  otpCode: string,
+  courses: number,
+): Promise<RunningServers> {
+  const servers = await startServers({
+    db: ':memory:',
+    otpCode,
+    webAppUrl,
+    ports,
+    quiet: true,
+    log: () => undefined,
+    limits: {
+      smsPerNumber: null,
+      smsPerClient: null,
+      linksPerClient: null,
+      applicationsPerClient: null,
+    },
+  });
+  growCatalogue(servers.db, courses);
+  return servers;
 }

@@ -14,8 +14,7 @@ import { chromium } from 'playwright-core';
 import type { CDPSession } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startServers } from '../server/index';
-import { growCatalogue } from './catalogue';
+import { startBenchServers } from './catalogue';
 import { OTP, signInFromForm, signInFromWelcome, signOut } from './flows';
 import { openPage, untilQuiet, usedAfterGc } from './measure';
 import { serveBuild } from './static_server';
@@ -123,21 +122,7 @@ function report(summaries: Map<number, Summary>): void {
 }
 
 async function main(): Promise<void> {
-  const servers = await startServers({
-    db: ':memory:',
-    otpCode: OTP,
-    webAppUrl: APP_URL,
-    ports: PORTS,
-    quiet: true,
-    log: () => undefined,
-    limits: {
-      smsPerNumber: null,
-      smsPerClient: null,
-      linksPerClient: null,
-      applicationsPerClient: null,
-    },
-  });
-  growCatalogue(servers.db, 20);
+  const servers = await startBenchServers(PORTS, APP_URL, OTP, 20);
   const appServer = await serveBuild(
     process.env.HEAP_APP_DIR ?? join(__dirname, 'out', 'app'),
     BASE + 10,

@@ -16,8 +16,8 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { type RunningServers, startServers } from '../server/index';
-import { growCatalogue } from './catalogue';
+import { type RunningServers } from '../server/index';
+import { startBenchServers } from './catalogue';
 import { endpointLoad } from './endpoint_load';
 import {
   floorFirstTap,
@@ -155,24 +155,8 @@ function initialJs(dir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-async function startAcademy(courses: number): Promise<RunningServers> {
-  const servers = await startServers({
-    db: ':memory:',
-    otpCode: OTP,
-    webAppUrl: APP_URL,
-    ports: PORTS,
-    quiet: true,
-    log: () => undefined,
-    // The benchmark signs the same account in dozens of times from one address.
-    limits: {
-      smsPerNumber: null,
-      smsPerClient: null,
-      linksPerClient: null,
-      applicationsPerClient: null,
-    },
-  });
-  growCatalogue(servers.db, courses);
-  return servers;
+function startAcademy(courses: number): Promise<RunningServers> {
+  return startBenchServers(PORTS, APP_URL, OTP, courses);
 }
 
 function firstCourseTitle(servers: RunningServers): string {
