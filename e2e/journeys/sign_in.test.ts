@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { approve } from '../../server/index';
 import { ACCOUNTS, type Harness, OTP_CODE, startHarness } from '../helpers';
@@ -23,6 +24,41 @@ async function requestCode(page: Page, national: string, button: string) {
 async function verify(page: Page) {
   await page.getByRole('textbox', { name: 'Doğrulama Kodu' }).fill(OTP_CODE);
   await page.getByRole('button', { name: 'Devam et' }).click();
+}
+
+type Rgb = [number, number, number];
+
+// The colours at the middle of the top, centre and bottom bands of a drawn flag.
+async function bands(flag: Locator): Promise<Rgb[]> {
+  await flag.waitFor();
+  const shot = await flag.screenshot();
+  const { data, info } = await sharp(shot)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (fraction: number): Rgb => {
+    const offset = (Math.floor(info.height * fraction) * info.width + (info.width >> 1)) * 3;
+    return [data[offset], data[offset + 1], data[offset + 2]];
+  };
+  return [at(1 / 6), at(1 / 2), at(5 / 6)];
+}
+
+function near(actual: Rgb, expected: Rgb): boolean {
+  return actual.every((value, index) => Math.abs(value - expected[index]) < 24);
+}
+
+async function untilBands(flag: Locator, expected: Rgb[]) {
+  const deadline = Date.now() + 15000;
+  let seen = await bands(flag);
+  while (!seen.every((colour, index) => near(colour, expected[index])) && Date.now() < deadline) {
+    await flag.page().waitForTimeout(200);
+    seen = await bands(flag);
+  }
+  assert.deepEqual(
+    seen.map((colour, index) => near(colour, expected[index])),
+    [true, true, true],
+    `flag drawn as ${JSON.stringify(seen)}`,
+  );
 }
 
 describe('signing in and registering', { timeout: 180000 }, () => {
@@ -110,5 +146,27 @@ describe('signing in and registering', { timeout: 180000 }, () => {
     await page.getByRole('heading', { name: 'Telefon Doğrulaması' }).waitFor();
     await verify(page);
     await tabFrame(page);
+  });
+
+  it("draws each country's own flag in the field and in the country sheet", async () => {
+    const page = await harness.newPage('/');
+    await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).click();
+    const selector = page.getByRole('button', { name: 'Ülke seç' });
+    const red: Rgb = [227, 10, 23];
+    // Türkiye: red above and below the crescent and star, which lie left of the middle.
+    await untilBands(selector.locator('div').first(), [red, red, red]);
+
+    await selector.click();
+    await page.getByPlaceholder('Ara').last().fill('Almanya');
+    const germany = page.getByRole('button', { name: 'Almanya +49' });
+    const german: Rgb[] = [
+      [0, 0, 0],
+      [216, 0, 39],
+      [255, 218, 68],
+    ];
+    await untilBands(germany.locator('div').first(), german);
+    await germany.click();
+    await untilBands(selector.locator('div').first(), german);
+    assert.deepEqual(harness.errorsOf(page), []);
   });
 });
