@@ -69,6 +69,7 @@ const bordered = () =>
 const fingers = (...points: [number, number][]) => ({
   nativeEvent: {
     touches: points.map(([pageX, pageY], identifier) => ({ pageX, pageY, identifier })),
+    changedTouches: [],
     pageX: points[0]?.[0] ?? 0,
     pageY: points[0]?.[1] ?? 0,
   },
@@ -210,7 +211,11 @@ describe('BeforeAfter', () => {
       const spread = (200 * 1.0008 * 390) / 600;
       send(page, 'onResponderMove', fingers([200 - spread / 2, 300], [200 + spread / 2, 300]));
       expect(pictureAt(page).scale).toBeCloseTo(1.0008, 6);
-      send(page, 'onResponderEnd', fingers([150, 300]));
+      // Lifting one finger; its own end event may still list it among the touches.
+      const lifting = fingers([150, 300], [250, 300]);
+      send(page, 'onResponderEnd', {
+        nativeEvent: { ...lifting.nativeEvent, changedTouches: [lifting.nativeEvent.touches[1]] },
+      });
       expect(pagerStill()).toBe(false);
       // The finger left on the contained picture may become the pager's swipe.
       expect(send(page, 'onResponderTerminationRequest')).toBe(true);

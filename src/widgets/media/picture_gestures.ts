@@ -11,7 +11,7 @@ const TAP_SLOP = 10;
 const TAP_MS = 500;
 
 type Point = { x: number; y: number };
-type Finger = { pageX: number; pageY: number };
+type Finger = { pageX: number; pageY: number; identifier?: string | number };
 /** How far the picture may move each way from the centre at a scale. */
 export type Room = (scale: number) => Point;
 
@@ -157,7 +157,17 @@ export class PictureGestures {
   readonly yields = (): boolean => this.fingers < 2 && !this.motion.zoomed;
 
   readonly track = (e: GestureResponderEvent): void => {
-    const fingers = e.nativeEvent.touches;
+    this.move(e.nativeEvent.touches);
+  };
+
+  /** A finger lifted: some platforms still list it among the touches of its own end event. */
+  readonly lift = (e: GestureResponderEvent): void => {
+    const { touches, changedTouches } = e.nativeEvent;
+    const lifted = new Set(changedTouches.map((t) => t.identifier));
+    this.move(touches.filter((t) => !lifted.has(t.identifier)));
+  };
+
+  private move(fingers: readonly Finger[]): void {
     if (fingers.length !== this.fingers) this.step(fingers);
     if (fingers.length >= 2 && this.from.spread > 0) {
       this.motion.pinch(spreadOf(fingers) / this.from.spread, this.maxScale);
@@ -166,7 +176,7 @@ export class PictureGestures {
       const centre = centreOf(fingers);
       this.motion.drag(centre.x - this.from.centre.x, centre.y - this.from.centre.y, this.room);
     }
-  };
+  }
 
   /** The page lost its touches: a pinch cut short settles as one that ended. */
   readonly finish = (): void => {

@@ -105,13 +105,16 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
 
   const { motion } = gestures;
   const transform = [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }];
-  // Browsers: a one-finger swipe stays the pager's until the picture is zoomed.
-  const touchAction =
-    Platform.OS === 'web' ? ({ touchAction: zoomed ? 'none' : 'pan-x' } as object) : null;
+  // Browsers: a one-finger swipe stays the pager's until the picture is zoomed, and a mouse
+  // drag selects nothing (a selection would end the drag).
+  const webTouch =
+    Platform.OS === 'web'
+      ? ({ touchAction: zoomed ? 'none' : 'pan-x', userSelect: 'none' } as object)
+      : null;
 
   return (
     <Animated.View
-      style={[{ width, height }, styles.page, touchAction, { transform }]}
+      style={[{ width, height }, styles.page, webTouch, { transform }]}
       onStartShouldSetResponder={gestures.wants}
       onMoveShouldSetResponder={gestures.wants}
       onResponderGrant={(e) => {
@@ -121,7 +124,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
       }}
       onResponderStart={gestures.track}
       onResponderMove={gestures.track}
-      onResponderEnd={gestures.track}
+      onResponderEnd={gestures.lift}
       onResponderRelease={gestures.finish}
       onResponderTerminate={gestures.finish}
       onResponderTerminationRequest={gestures.yields}
@@ -131,6 +134,8 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
+        // A mouse drag moves the zoomed picture, not a copy of the image file.
+        draggable={false}
         accessibilityIgnoresInvertColors
         accessible
         accessibilityLabel={label}
