@@ -70,10 +70,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// The gesture library looks for the animation library and uses it when it is there; the app
-// moves its pictures with React Native's own animated values, so the animation library (and
-// its worklet runtime) would only be carried along in the bundle.
-const animationLibraries = new Set(['react-native-reanimated', 'react-native-worklets']);
 // The storage persister pins an older patch of the query library and so installs a copy of its
 // own: the bundle would carry the library twice, and the persister's timers would run on a
 // second timeout manager, not the one the app configures. It gets the app's copy.
@@ -82,11 +78,6 @@ const appEntry = path.join(__dirname, 'index.ts');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
-  if (
-    animationLibraries.has(moduleName) &&
-    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
-  )
-    return { type: 'empty' };
   if (moduleName === '@tanstack/query-core' && context.originModulePath.includes(persisterOwnCopy))
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   return resolve(context, moduleName, platform);

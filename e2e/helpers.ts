@@ -63,8 +63,11 @@ export interface Harness {
   servers: RunningServers;
   browser: Browser;
   webUrl: string;
-  /** A page in a fresh browser context (signed out), at `path` of the web app. */
-  newPage(path?: string): Promise<Page>;
+  /**
+   * A page in a fresh browser context (signed out), at `path` of the web app; `touch` makes it a
+   * phone's, with touch input.
+   */
+  newPage(path?: string, options?: { touch?: boolean }): Promise<Page>;
   /** Uncaught errors and console errors of a page opened by newPage. */
   errorsOf(page: Page): string[];
   /** Presence frames received by the activity socket so far. */
@@ -147,11 +150,12 @@ export async function startHarness({
     servers,
     browser: openBrowser,
     webUrl,
-    async newPage(path = '/') {
+    async newPage(path = '/', { touch = false } = {}) {
       const context = await openBrowser.newContext({
         viewport: VIEWPORT,
         locale: 'tr-TR',
         timezoneId: 'Europe/Istanbul',
+        ...(touch ? { hasTouch: true, isMobile: true } : {}),
       });
       await secrets.watch(context);
       const page = await context.newPage();

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, type AppStateStatus, Platform, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
@@ -25,7 +25,6 @@ import { OfflineQueryProvider, persistedQueryDefaults } from './services/offline
 import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
-import { GestureRoot } from './widgets/gesture_root';
 
 const theme = {
   ...DefaultTheme,
@@ -129,7 +128,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <OfflineQueryProvider client={queryClient}>
           <NavigationContainer
@@ -152,7 +151,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
           <BannerHost />
         </OfflineQueryProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

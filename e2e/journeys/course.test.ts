@@ -1,7 +1,80 @@
 import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { type Harness, signInAs, startHarness } from '../helpers';
+
+type Point = [number, number];
+
+/** Fingers on the screen through the browser's own touch input, as a phone's touches arrive. */
+async function fingersOn(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  return {
+    /** Moves the fingers in steps from where they start to where they end, then lifts them. */
+    async slide(from: Point[], to: Point[], steps = 12) {
+      await send('touchStart', from);
+      for (let i = 1; i <= steps; i++) {
+        const at = from.map(([x, y], n): Point => {
+          const [tx, ty] = to[n];
+          return [x + ((tx - x) * i) / steps, y + ((ty - y) * i) / steps];
+        });
+        await send('touchMove', at);
+        await page.waitForTimeout(16);
+      }
+      await send('touchEnd', []);
+    },
+    async doubleTap([x, y]: Point) {
+      for (let i = 0; i < 2; i++) {
+        await send('touchStart', [[x, y]]);
+        await send('touchEnd', []);
+        await page.waitForTimeout(60);
+      }
+    },
+  };
+}
+
+const pictureLabel = (n: number) => `Öncesi-sonrası görseli ${n} / 3`;
+
+/**
+ * How a gallery picture is drawn: the scale and offset of its page (the nearest box around it
+ * with a transform), and where the page's middle stands in the pager.
+ */
+function pictureOf(page: Page, n: number) {
+  return page.getByAltText(pictureLabel(n)).evaluate((image) => {
+    let node: Element | null = image;
+    while (node && getComputedStyle(node).transform === 'none') node = node.parentElement;
+    const shown = node ?? image;
+    const matrix = new DOMMatrix(getComputedStyle(shown).transform);
+    const box = shown.getBoundingClientRect();
+    // The scale keeps the middle in place; the offset moves it.
+    return { scale: matrix.a, x: matrix.e, middle: box.left + box.width / 2 - matrix.e };
+  });
+}
+
+/** Waits until the condition on a picture's drawing holds. */
+async function waitForPicture(
+  page: Page,
+  n: number,
+  holds: (picture: Awaited<ReturnType<typeof pictureOf>>) => boolean,
+  what: string,
+) {
+  const deadline = Date.now() + 15000;
+  let last = await pictureOf(page, n);
+  while (!holds(last)) {
+    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(last)}`);
+    await page.waitForTimeout(50);
+    last = await pictureOf(page, n);
+  }
+  return last;
+}
 
 describe('a course from its overview to its documents', { timeout: 180000 }, () => {
   let harness: Harness;
@@ -53,6 +126,60 @@ describe('a course from its overview to its documents', { timeout: 180000 }, () 
     // Back on the overview, the course now counts as enrolled.
     await back.click();
     await page.getByText('Eğitime Devam Et').waitFor();
+    assert.deepEqual(harness.errorsOf(page), []);
+  });
+
+  it('the gallery zooms under a pinch and pages under a one-finger swipe until then', async () => {
+    const page = await harness.newPage('/', { touch: true });
+    await signInAs(page, 'doctor');
+    await page.getByText('Eğitimler', { exact: true }).last().click();
+    await page
+      .getByText('Yüz Konturlama ve Hacim Restorasyonu')
+      .filter({ visible: true })
+      .first()
+      .click();
+    // Enrolled already by the journey above, or not when this one runs alone.
+    await page.getByText(/^(Eğitimlere Başla|Eğitime Devam Et)$/).click();
+    await page.getByText('Before - After', { exact: true }).click();
+    await page.getByAltText(pictureLabel(1)).waitFor();
+    const gallery = await page.getByTestId('before-after-pages').boundingBox();
+    assert.ok(gallery);
+    const middle: Point = [gallery.x + gallery.width / 2, gallery.y + gallery.height / 2];
+    const [cx, cy] = middle;
+    const fingers = await fingersOn(page);
+    const centred = (picture: { middle: number }) => Math.abs(picture.middle - cx) < 2;
+    const swipe = () => fingers.slide([[cx + 120, cy]], [[cx - 120, cy]]);
+
+    // Not zoomed, one finger pages on.
+    await swipe();
+    await waitForPicture(page, 2, centred, 'the second picture in view');
+
+    // Two fingers spreading apart zoom the picture; the pager then stands still under one finger,
+    // which moves the picture instead, never past its edge.
+    await fingers.slide(
+      [
+        [cx - 40, cy],
+        [cx + 40, cy],
+      ],
+      [
+        [cx - 150, cy],
+        [cx + 150, cy],
+      ],
+    );
+    const zoomed = await waitForPicture(page, 2, (p) => p.scale > 2, 'zoomed by the pinch');
+    assert.ok(centred(zoomed), `the pinch moved the pager: ${JSON.stringify(zoomed)}`);
+    await page.screenshot({ path: join(tmpdir(), 'gallery-zoomed.png') });
+    await swipe();
+    const dragged = await waitForPicture(page, 2, (p) => p.x < 0, 'moved by the finger');
+    const edge = (gallery.width * (dragged.scale - 1)) / 2;
+    assert.ok(dragged.x >= -edge - 0.5, `past the edge: ${JSON.stringify(dragged)}`);
+    assert.ok(centred(await pictureOf(page, 2)), 'the pager moved while zoomed');
+
+    // A double tap brings the whole picture back, and one finger pages again.
+    await fingers.doubleTap(middle);
+    await waitForPicture(page, 2, (p) => p.scale === 1 && p.x === 0, 'back to its whole');
+    await swipe();
+    await waitForPicture(page, 3, centred, 'the third picture in view');
     assert.deepEqual(harness.errorsOf(page), []);
   });
 });

@@ -14,7 +14,7 @@ import { Settings } from '../settings';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { EmptyLine } from '../widgets/load_state';
 import { ThumbnailStrip } from '../widgets/media/thumbnail_strip';
-import { ZoomableImage } from '../widgets/media/zoom';
+import { ZoomableImage } from '../widgets/media/zoomable_image';
 import { ShareButton } from '../widgets/share_button';
 
 /** A course's before/after photographs: a zoomable pager over a strip that follows it. */

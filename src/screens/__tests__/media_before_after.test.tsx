@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey } from '../../globals';
 import { fakeShare } from '../../platform/share/fake';
@@ -64,6 +65,52 @@ const bordered = () =>
     .filter((v) => StyleSheet.flatten(v.props.style).borderColor === '#2196F3')
     .map((v) => Number(String(v.props.testID).slice('thumbnail-'.length)));
 
+/** The touches of fingers at the given points, as the responder and the touch events carry them. */
+const fingers = (...points: [number, number][]) => ({
+  nativeEvent: {
+    touches: points.map(([pageX, pageY], identifier) => ({ pageX, pageY, identifier })),
+    changedTouches: [],
+    pageX: points[0]?.[0] ?? 0,
+    pageY: points[0]?.[1] ?? 0,
+  },
+});
+
+/** The gallery page that holds a picture: the view that answers the responder. */
+function pageOf(picture: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = picture;
+  while (node && !(typeof node.type === 'string' && node.props.onResponderMove)) node = node.parent;
+  if (!node) throw new Error('no gallery page around the picture');
+  return node;
+}
+
+/**
+ * Hands an event to the page's own handler, as the responder system does: the page answers
+ * touches whether or not it holds the responder, which the testing library's event search
+ * does not model.
+ */
+function send(page: ReactTestInstance, handler: string, event?: object): unknown {
+  let result: unknown;
+  act(() => {
+    result = (page.props[handler] as (e?: object) => unknown)(event);
+  });
+  return result;
+}
+
+function pictureAt(page: ReactTestInstance) {
+  const transform = StyleSheet.flatten(page.props.style).transform as Record<string, number>[];
+  const value = (key: string) => transform.find((t) => key in t)?.[key];
+  return { scale: value('scale'), x: value('translateX'), y: value('translateY') };
+}
+
+const pagerStill = () => screen.getByTestId('before-after-gallery').props.scrollEnabled === false;
+
+function doubleTap(page: ReactTestInstance) {
+  for (let i = 0; i < 2; i++) {
+    send(page, 'onTouchStart', fingers([200, 300]));
+    send(page, 'onTouchEnd', { nativeEvent: { pageX: 201, pageY: 300, touches: [] } });
+  }
+}
+
 describe('BeforeAfter', () => {
   it('moves the strip with the pager, stopping at its end', async () => {
     await open(photos(10));
@@ -105,6 +152,78 @@ describe('BeforeAfter', () => {
         `Zavozizurirozor uygulamasında Dolgu eğitiminde Before After görsellerini incelemek için tıklayın: ${Settings.siteUrl}l/g1`,
       ]),
     );
+  });
+
+  it('pinch zooms and stills the pager, a drag stays on the picture, a double tap zooms out and in', async () => {
+    await open(photos(2));
+    const picture = await screen.findByLabelText('Öncesi-sonrası görseli 1 / 2');
+    jest.useFakeTimers();
+    try {
+      // A square picture on the 390 × 600 page: 390 × 390 when contained, covering at 600 / 390.
+      fireEvent(picture, 'load', { nativeEvent: { source: { width: 800, height: 800 } } });
+      const page = pageOf(picture);
+      const limit = (2 * 600) / 390;
+
+      // One finger on the contained picture is the pager's swipe; two make a pinch.
+      expect(send(page, 'onStartShouldSetResponder', fingers([200, 300]))).toBe(false);
+      expect(send(page, 'onMoveShouldSetResponder', fingers([260, 300]))).toBe(false);
+      expect(send(page, 'onStartShouldSetResponder', fingers([150, 300], [250, 300]))).toBe(true);
+      // Granted, the page keeps the pager's own scrolling from taking the pinch over.
+      expect(send(page, 'onResponderGrant', fingers([150, 300], [250, 300]))).toBe(true);
+      expect(send(page, 'onResponderTerminationRequest')).toBe(false);
+      send(page, 'onResponderMove', fingers([0, 300], [1000, 300]));
+      expect(pictureAt(page).scale).toBeCloseTo(limit);
+      send(page, 'onResponderMove', fingers([100, 300], [300, 300]));
+      expect(pictureAt(page).scale).toBeCloseTo(2);
+      expect(pagerStill()).toBe(false);
+      send(page, 'onResponderEnd', fingers());
+      send(page, 'onResponderRelease', fingers());
+      expect(pagerStill()).toBe(true);
+
+      // Zoomed twice: 390 px of picture to spare across, 180 down; a drag stops at the edges.
+      expect(send(page, 'onStartShouldSetResponder', fingers([200, 300]))).toBe(true);
+      send(page, 'onResponderGrant', fingers([200, 300]));
+      send(page, 'onResponderMove', fingers([250, 280]));
+      expect(pictureAt(page)).toEqual({ scale: 2, x: 50, y: -20 });
+      send(page, 'onResponderMove', fingers([700, 600]));
+      expect(pictureAt(page)).toEqual({ scale: 2, x: 195, y: 90 });
+      send(page, 'onResponderMove', fingers([-500, -100]));
+      expect(pictureAt(page)).toEqual({ scale: 2, x: -195, y: -90 });
+      expect(send(page, 'onResponderTerminationRequest')).toBe(false);
+      send(page, 'onResponderRelease', fingers());
+
+      // Zoomed, a double tap eases back to the contained picture and frees the pager.
+      doubleTap(page);
+      expect(pagerStill()).toBe(false);
+      act(() => jest.advanceTimersByTime(150));
+      expect(pictureAt(page).scale).toBeGreaterThan(1);
+      expect(pictureAt(page).scale).toBeLessThan(2);
+      act(() => jest.advanceTimersByTime(250));
+      expect(pictureAt(page)).toEqual({ scale: 1, x: 0, y: 0 });
+      // Contained, it zooms in to the covering scale.
+      doubleTap(page);
+      expect(pagerStill()).toBe(true);
+      act(() => jest.advanceTimersByTime(400));
+      expect(pictureAt(page).scale).toBeCloseTo(600 / 390);
+
+      // A pinch that ends a hair above the contained size eases back to it.
+      send(page, 'onResponderGrant', fingers([100, 300], [300, 300]));
+      const spread = (200 * 1.0008 * 390) / 600;
+      send(page, 'onResponderMove', fingers([200 - spread / 2, 300], [200 + spread / 2, 300]));
+      expect(pictureAt(page).scale).toBeCloseTo(1.0008, 6);
+      // Lifting one finger; its own end event may still list it among the touches.
+      const lifting = fingers([150, 300], [250, 300]);
+      send(page, 'onResponderEnd', {
+        nativeEvent: { ...lifting.nativeEvent, changedTouches: [lifting.nativeEvent.touches[1]] },
+      });
+      expect(pagerStill()).toBe(false);
+      // The finger left on the contained picture may become the pager's swipe.
+      expect(send(page, 'onResponderTerminationRequest')).toBe(true);
+      act(() => jest.advanceTimersByTime(400));
+      expect(pictureAt(page)).toEqual({ scale: 1, x: 0, y: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

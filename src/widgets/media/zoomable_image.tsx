@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  Platform,
+  type PointerEvent,
+  StyleSheet,
+  type ViewProps,
+} from 'react-native';
+
+import { PictureGestures } from './picture_gestures';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -27,78 +35,51 @@ export function zoomLimit(
   return (2 * Math.max(sx, sy)) / Math.min(sx, sy);
 }
 
-function clamp(value: number, min: number, max: number) {
-  return Math.min(Math.max(value, min), max);
-}
-
-const SETTLE_MS = 300;
-
 /**
- * The picture's scale and offset as the gestures read and write them, each with the animated
- * value that draws it, and where the current gesture took them from.
+ * Taps are read from the touches themselves, not from the responder, since a one-finger touch
+ * of the contained picture belongs to the pager. Browsers report a mouse's clicks as pointers
+ * and cancel the pointer of a touch that they pan with.
  */
-class PictureMotion {
-  readonly scale = new Animated.Value(1);
-  readonly x = new Animated.Value(0);
-  readonly y = new Animated.Value(0);
-  private now = { scale: 1, x: 0, y: 0 };
-  private start = { scale: 1, x: 0, y: 0 };
-
-  get zoomed(): boolean {
-    return this.now.scale > 1.001;
+function tapHandlers(gestures: PictureGestures): ViewProps {
+  const { taps } = gestures;
+  const lift = (x: number, y: number) => {
+    if (taps.lift({ x, y })) gestures.doubleTap();
+  };
+  if (Platform.OS === 'web') {
+    const down = new Set<number>();
+    return {
+      onPointerDown: ({ nativeEvent: e }: PointerEvent) => {
+        down.add(e.pointerId);
+        taps.press({ x: e.pageX, y: e.pageY }, down.size);
+      },
+      onPointerUp: ({ nativeEvent: e }: PointerEvent) => {
+        down.delete(e.pointerId);
+        lift(e.pageX, e.pageY);
+      },
+      onPointerCancel: ({ nativeEvent: e }: PointerEvent) => {
+        down.delete(e.pointerId);
+        taps.cancel();
+      },
+    };
   }
-
-  begin(): void {
-    this.start = { ...this.now };
-  }
-
-  pinch(factor: number, maxScale: number): void {
-    this.set('scale', clamp(this.start.scale * factor, 1, maxScale));
-  }
-
-  /** Moves the picture, never so far that the page shows past its edges. */
-  drag(dx: number, dy: number, room: (scale: number) => { x: number; y: number }): void {
-    const { x, y } = room(this.now.scale);
-    this.set('x', clamp(this.start.x + dx, -x, x));
-    this.set('y', clamp(this.start.y + dy, -y, y));
-  }
-
-  keepInside(room: (scale: number) => { x: number; y: number }): void {
-    const { x, y } = room(this.now.scale);
-    this.set('x', clamp(this.now.x, -x, x));
-    this.set('y', clamp(this.now.y, -y, y));
-  }
-
-  /** Eases to the given scale, centred. */
-  zoomTo(scale: number): void {
-    for (const [key, value] of [
-      ['scale', scale],
-      ['x', 0],
-      ['y', 0],
-    ] as const) {
-      this.now[key] = value;
-      Animated.timing(this[key], {
-        toValue: value,
-        duration: SETTLE_MS,
-        useNativeDriver: false,
-      }).start();
-    }
-  }
-
-  private set(key: 'scale' | 'x' | 'y', value: number): void {
-    this.now[key] = value;
-    this[key].setValue(value);
-  }
+  return {
+    onTouchStart: ({ nativeEvent: e }: GestureResponderEvent) =>
+      taps.press({ x: e.pageX, y: e.pageY }, e.touches.length),
+    onTouchEnd: ({ nativeEvent: e }: GestureResponderEvent) => lift(e.pageX, e.pageY),
+    onTouchCancel: () => taps.cancel(),
+  };
 }
 
 /**
- * One page of the gallery: pinch to zoom, drag while zoomed, double tap to zoom in or out. The
- * gestures run their callbacks on the JavaScript thread and move the picture through React
- * Native's own animated values, so the gallery needs no animation library of its own.
+ * One page of the gallery: pinch to zoom, drag while zoomed, double tap to zoom in or out, on
+ * React Native's own responder and animated values, so the gallery needs no gesture or
+ * animation library of its own.
  */
 export function ZoomableImage({ uri, width, height, onZoomChange, label }: ZoomableImageProps) {
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
+  const [gestures] = useState(() => new PictureGestures());
+  const [taps] = useState(() => tapHandlers(gestures));
   const maxScale = zoomLimit({ width, height }, natural);
   // The picture's own size at scale 1, for the drag bounds.
   const fit =
@@ -108,71 +89,59 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
   const shownW = natural.width > 0 ? natural.width * fit : width;
   const shownH = natural.height > 0 ? natural.height * fit : height;
 
-  const [motion] = useState(() => new PictureMotion());
+  useEffect(() => {
+    gestures.follow(
+      maxScale,
+      (scale) => ({
+        x: Math.max(0, (shownW * scale - width) / 2),
+        y: Math.max(0, (shownH * scale - height) / 2),
+      }),
+      (value) => {
+        setZoomed(value);
+        onZoomChange(value);
+      },
+    );
+  }, [gestures, maxScale, shownW, shownH, width, height, onZoomChange]);
 
-  const report = (value: boolean) => {
-    setZoomed(value);
-    onZoomChange(value);
-  };
-
-  const room = (scale: number) => ({
-    x: Math.max(0, (shownW * scale - width) / 2),
-    y: Math.max(0, (shownH * scale - height) / 2),
-  });
-
-  const settle = () => {
-    if (!motion.zoomed) {
-      motion.zoomTo(1);
-      report(false);
-    } else {
-      motion.keepInside(room);
-      report(true);
-    }
-  };
-
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => motion.begin())
-    .onUpdate((e) => motion.pinch(e.scale, maxScale))
-    .onEnd(settle);
-
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoomed)
-    .onStart(() => motion.begin())
-    .onUpdate((e) => motion.drag(e.translationX, e.translationY, room));
-
-  const doubleTap = Gesture.Tap()
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .onEnd(() => {
-      // In to the covering scale, or twice when the picture already covers the page.
-      const covered = maxScale / 2;
-      const target = motion.zoomed ? 1 : covered > 1.05 ? covered : 2;
-      motion.zoomTo(target);
-      report(target > 1);
-    });
-
+  const { motion } = gestures;
   const transform = [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }];
+  // Browsers: a one-finger swipe stays the pager's until the picture is zoomed, and a mouse
+  // drag selects nothing (a selection would end the drag).
+  const webTouch =
+    Platform.OS === 'web'
+      ? ({ touchAction: zoomed ? 'none' : 'pan-x', userSelect: 'none' } as object)
+      : null;
 
   return (
-    // Browsers: a one-finger swipe stays the pager's until the picture is zoomed.
-    <GestureDetector
-      gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}
-      touchAction={zoomed ? 'none' : 'pan-x'}
+    <Animated.View
+      style={[{ width, height }, styles.page, webTouch, { transform }]}
+      onStartShouldSetResponder={gestures.wants}
+      onMoveShouldSetResponder={gestures.wants}
+      onResponderGrant={(e) => {
+        gestures.track(e);
+        // The pager's own scrolling does not take the touch over while the page holds it.
+        return true;
+      }}
+      onResponderStart={gestures.track}
+      onResponderMove={gestures.track}
+      onResponderEnd={gestures.lift}
+      onResponderRelease={gestures.finish}
+      onResponderTerminate={gestures.finish}
+      onResponderTerminationRequest={gestures.yields}
+      {...taps}
     >
-      <Animated.View style={[{ width, height }, styles.page, { transform }]}>
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          accessibilityIgnoresInvertColors
-          accessible
-          accessibilityLabel={label}
-          onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
-        />
-      </Animated.View>
-    </GestureDetector>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        // A mouse drag moves the zoomed picture, not a copy of the image file.
+        draggable={false}
+        accessibilityIgnoresInvertColors
+        accessible
+        accessibilityLabel={label}
+        onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
+      />
+    </Animated.View>
   );
 }
 
