@@ -335,7 +335,9 @@ function main(): void {
   const tierList = (reading: Reading, owner: string) =>
     [...(reading.tiers.get(owner) ?? [])].filter((kind) => kind !== 'feedback').join('+') || '-';
   console.log('\nnet growth by function (tiers at the first → last snapshot)');
-  for (const row of rows.sort((a, b) => Math.abs(b.total) - Math.abs(a.total)).slice(0, 40)) {
+  for (const row of rows
+    .sort((a, b) => Math.abs(b.total) - Math.abs(a.total))
+    .slice(0, Number(process.env.TOP ?? 40))) {
     const parts = [...row.sums].map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ');
     console.log(
       `  ${kb(row.total).padStart(10)}  ${row.where}  [${tierList(first, row.owner)} → ${tierList(last, row.owner)}; ${parts}]`,
