@@ -292,10 +292,21 @@ function main(): void {
   for (const [owner, sums] of byOwner) {
     const before = first.tiers.get(owner) ?? new Set<Kind>();
     for (const [kind, bytes] of sums) {
-      const label =
-        kind === 'baseline' || kind === 'optimised'
-          ? `${kind}: ${before.has(kind) ? 'replaced or added to code it had' : before.has('bytecode') || before.has('baseline') ? 'first code of this tier, function compiled before' : 'function first compiled after the first snapshot'}`
-          : `${kind}: ${before.has('bytecode') || before.has('baseline') ? 'function compiled before' : 'function first compiled after the first snapshot'}`;
+      const compiledBefore = before.has('bytecode') || before.has('baseline');
+      let what: string;
+      if (kind === 'regexp')
+        what = before.has('regexp') ? 'regexp had native code' : 'regexp first compiled natively';
+      else if (kind === 'baseline' || kind === 'optimised')
+        what = before.has(kind)
+          ? 'replaced or added to code it had'
+          : compiledBefore
+            ? 'first code of this tier, function compiled before'
+            : 'function first compiled after the first snapshot';
+      else
+        what = compiledBefore
+          ? 'function compiled before'
+          : 'function first compiled after the first snapshot';
+      const label = `${kind}: ${what}`;
       const entry = movedUp.get(label) ?? { functions: 0, bytes: 0 };
       entry.functions++;
       entry.bytes += bytes;
