@@ -7,6 +7,8 @@
 //   CYCLES=40 SNAPSHOT_AT=20,40 HEAP_SNAPSHOT_DIR=/tmp   more cycles, other snapshots, kept
 //   NO_SNAPSHOTS=1 SHOW_CONSOLE=1                        only the heap, with the page's console
 //   HEAP_APP_DIR=<dir>                                   another build (one with its service worker)
+//
+// Kept snapshots carry what bench/code_growth.ts needs to split the compiled code by function.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +27,7 @@ const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
 const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
 const APP_URL = `http://localhost:${BASE + 10}/`;
 const CYCLES = Number(process.env.CYCLES ?? 20) || 20;
+const KEEP_DIR = process.env.HEAP_SNAPSHOT_DIR || undefined;
 const SNAPSHOT_AT = new Set((process.env.SNAPSHOT_AT ?? '1,5,10,20').split(',').map(Number));
 
 interface Snapshot {
@@ -68,13 +71,17 @@ async function snapshotSummary(cdp: CDPSession, label: number): Promise<Summary>
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    // Kept snapshots carry the numbers too: a function's start position names it in its script.
+    await cdp.send('HeapProfiler.takeHeapSnapshot', {
+      reportProgress: false,
+      captureNumericValue: KEEP_DIR !== undefined,
+      exposeInternals: KEEP_DIR !== undefined,
+    });
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
   const text = chunks.join('');
-  if (process.env.HEAP_SNAPSHOT_DIR)
-    writeFileSync(join(process.env.HEAP_SNAPSHOT_DIR, `cycle_${label}.heapsnapshot`), text);
+  if (KEEP_DIR) writeFileSync(join(KEEP_DIR, `cycle_${label}.heapsnapshot`), text);
   const snapshot = JSON.parse(text) as Snapshot;
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCategories, type CategoryRow } from '../../state/catalogue_queries';
 import { AppText } from '../app_text';
@@ -24,16 +24,18 @@ function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPale
       </View>
     );
   }
+  // A row holds a handful of chips: all of them are drawn at once, without a virtualised list's
+  // machinery running on every visit to the home page.
   return (
-    <FlatList
+    <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={box}
       contentContainerStyle={styles.rowContent}
-      data={row}
-      keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
-      renderItem={({ item }) => (
+    >
+      {row.map((item, index) => (
         <Pressable
+          key={`${item.slug ?? ''}-${index}`}
           accessibilityRole="button"
           onPress={() => {
             if (item.slug !== null) _onCardPress(item.slug, item.name);
@@ -46,8 +48,8 @@ function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPale
             color={palette.getRandomPastelColor()}
           />
         </Pressable>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
