@@ -61,12 +61,12 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// A phone start evaluates only the modules its first screen reaches: every other module is
-// evaluated where it is first used (React Native's own template does the same).
+// A start evaluates only the modules its first screen reaches: every other module is evaluated
+// where it is first used (React Native's own template does the same on phones). In the browser
+// this also keeps the first download's signed-in code from running before the welcome page.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'android' && options.platform !== 'ios') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

@@ -26,13 +26,14 @@ let countries: Country[] | undefined;
 export function allCountries(): readonly Country[] {
   if (countries === undefined) {
     countryNames.registerLocale(trNames);
+    const turkishOrder = new Intl.Collator('tr');
     countries = getCountries()
       .map((isoCode) => ({
         isoCode,
         name: countryNames.getName(isoCode, 'tr') ?? EXTRA_NAMES[isoCode] ?? isoCode,
         dialCode: dialCodeOf(isoCode),
       }))
-      .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
+      .sort((a, b) => turkishOrder.compare(a.name, b.name));
   }
   return countries;
 }

@@ -49,7 +49,11 @@ export function CountrySheet({ visible, onSelect, onClose }: CountrySheetProps) 
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
-  const shown = useMemo(() => searchCountries(allCountries(), query), [query]);
+  // The list is built when the sheet first opens, not with the sign-in form it belongs to.
+  const shown = useMemo(
+    () => (visible ? searchCountries(allCountries(), query) : []),
+    [visible, query],
+  );
 
   const select = (country: Country) => {
     setQuery('');
