@@ -26,6 +26,14 @@ import { CountrySheet } from './country_sheet';
 // build holds the library in this one file.
 export { domesticPhone } from '../content/phone_forms';
 
+/**
+ * Sets the numbering plans up ahead of the field: the library and its tables are evaluated where
+ * first used, which would otherwise be while the sign-in form draws after the first tap.
+ */
+export function readyNumberingPlans(): void {
+  new AsYouType('TR').input('5');
+}
+
 export interface PhoneNumber {
   /** International form, "+905551234567"; absent while no digit is typed. */
   phoneNumber?: string;
