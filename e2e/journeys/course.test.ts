@@ -76,6 +76,17 @@ async function waitForPicture(
   return last;
 }
 
+async function openCourseFromCatalogue(page: Page) {
+  await page.getByText('Eğitimler', { exact: true }).last().click();
+  // The home tab and the category groups of the all-courses page list the same course too,
+  // unseen; the one shown is the all-courses group's.
+  await page
+    .getByText('Yüz Konturlama ve Hacim Restorasyonu')
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
 describe('a course from its overview to its documents', { timeout: 180000 }, () => {
   let harness: Harness;
   before(async () => {
@@ -87,14 +98,7 @@ describe('a course from its overview to its documents', { timeout: 180000 }, () 
     const page = await harness.newPage('/');
     const back = page.getByRole('button', { name: 'Geri' }).last();
     await signInAs(page, 'doctor');
-    await page.getByText('Eğitimler', { exact: true }).last().click();
-    // The home tab and the category groups of the all-courses page list the same course too,
-    // unseen; the one shown is the all-courses group's.
-    await page
-      .getByText('Yüz Konturlama ve Hacim Restorasyonu')
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openCourseFromCatalogue(page);
 
     await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
     await page.getByText('Eğitimlere Başla').click();
@@ -132,12 +136,7 @@ describe('a course from its overview to its documents', { timeout: 180000 }, () 
   it('the gallery zooms under a pinch and pages under a one-finger swipe until then', async () => {
     const page = await harness.newPage('/', { touch: true });
     await signInAs(page, 'doctor');
-    await page.getByText('Eğitimler', { exact: true }).last().click();
-    await page
-      .getByText('Yüz Konturlama ve Hacim Restorasyonu')
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openCourseFromCatalogue(page);
     // Enrolled already by the journey above, or not when this one runs alone.
     await page.getByText(/^(Eğitimlere Başla|Eğitime Devam Et)$/).click();
     await page.getByText('Before - After', { exact: true }).click();
