@@ -42,7 +42,7 @@ export function growCatalogue(db: Database, total: number): void {
  */
 export async function startBenchServers(
   ports: { academy: number; events: number; activity: number; video: number },
-  webAppUrl: string,
+  webAppUrl: string | undefined,
   otpCode: string,
   courses: number,
 ): Promise<RunningServers> {

@@ -203,3 +203,15 @@ export async function signInAs(page: Page, account: AccountName): Promise<void> 
   await page.getByRole('button', { name: 'Devam et' }).click();
   await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
 }
+
+/** Opens the demo's first course from the all-courses tab. */
+export async function openCourseFromCatalogue(page: Page): Promise<void> {
+  await page.getByText('Eğitimler', { exact: true }).last().click();
+  // The home tab and the category groups of the all-courses page list the same course too,
+  // unseen; the one shown is the all-courses group's.
+  await page
+    .getByText('Yüz Konturlama ve Hacim Restorasyonu')
+    .filter({ visible: true })
+    .first()
+    .click();
+}

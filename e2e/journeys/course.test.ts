@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, signInAs, startHarness } from '../helpers';
+import { type Harness, openCourseFromCatalogue, signInAs, startHarness } from '../helpers';
 
 type Point = [number, number];
 
@@ -74,17 +74,6 @@ async function waitForPicture(
     last = await pictureOf(page, n);
   }
   return last;
-}
-
-async function openCourseFromCatalogue(page: Page) {
-  await page.getByText('Eğitimler', { exact: true }).last().click();
-  // The home tab and the category groups of the all-courses page list the same course too,
-  // unseen; the one shown is the all-courses group's.
-  await page
-    .getByText('Yüz Konturlama ve Hacim Restorasyonu')
-    .filter({ visible: true })
-    .first()
-    .click();
 }
 
 describe('a course from its overview to its documents', { timeout: 180000 }, () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type Harness, OTP_CODE, startHarness } from '../helpers';
+import { type Harness, OTP_CODE, openCourseFromCatalogue, startHarness } from '../helpers';
 
 // The web build sets every text size in pixels, so the browser's own text-size setting does
 // not reach it. A phone at font scale 2 doubles each text's size and line height while the
@@ -126,12 +126,7 @@ describe('text at 200 % stays readable', { timeout: 180000 }, () => {
     await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
     await check(page, 'home', found);
 
-    await page.getByText('Eğitimler', { exact: true }).last().click();
-    await page
-      .getByText('Yüz Konturlama ve Hacim Restorasyonu')
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openCourseFromCatalogue(page);
     await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
     await check(page, 'course', found);
     await page.getByRole('button', { name: 'Geri' }).last().click();
