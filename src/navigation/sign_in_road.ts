@@ -5,17 +5,11 @@ import { LoginPage } from './routes/root_screens';
 
 let started = false;
 
-// Work that can wait until the page has nothing else to do, or a second at most.
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-}
-
 /**
  * Fetches the code of the sign-in form (with the code check that travels with it) and of its
  * phone field as soon as the welcome page has drawn its first frame, while the user reads it,
- * and sets the numbering plans up once the page is idle, so that the first tap is answered
- * without waiting for a download or for the plans. Browsers only: a phone's
+ * so that the first tap is answered without waiting for a download (the field sets its
+ * numbering plans up once it has arrived and the page is idle). Browsers only: a phone's
  * bundle already holds them. Once per page.
  */
 export function prefetchSignInRoad(): () => void {
@@ -29,10 +23,7 @@ export function prefetchSignInRoad(): () => void {
       started = true;
       // A failed download is tried again when the screen itself is drawn.
       LoginPage.preload().catch(() => {});
-      PhoneNumberWidget.preload()
-        .then(() => import('../widgets/phone_number_widget'))
-        .then(({ readyNumberingPlans }) => whenIdle(readyNumberingPlans))
-        .catch(() => {});
+      PhoneNumberWidget.preload().catch(() => {});
     }, 0);
   });
   return () => {

@@ -49,10 +49,13 @@ export function CountrySheet({ visible, onSelect, onClose }: CountrySheetProps) 
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
-  // The list is built when the sheet first opens, not with the sign-in form it belongs to.
+  // The list is built when the sheet first opens, not with the sign-in form it belongs to, and
+  // kept from then on, so that it stays in place while the sheet slides away.
+  const [listed, setListed] = useState(visible);
+  if (visible && !listed) setListed(true);
   const shown = useMemo(
-    () => (visible ? searchCountries(allCountries(), query) : []),
-    [visible, query],
+    () => (listed ? searchCountries(allCountries(), query) : []),
+    [listed, query],
   );
 
   const select = (country: Country) => {

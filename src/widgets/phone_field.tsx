@@ -6,6 +6,12 @@ import { AppText } from './app_text';
 import { lazyPart } from './lazy_part';
 import type { PhoneNumberWidgetProps } from './phone_number_widget';
 
+// Work that can wait until the page has nothing else to do, or a second at most.
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
+
 function Slot({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   return (
@@ -18,7 +24,13 @@ function Slot({ children }: { children: ReactNode }) {
  * number; it takes the field's place and size while it arrives.
  */
 export const PhoneNumberWidget = lazyPart<PhoneNumberWidgetProps>(
-  () => import('./phone_number_widget').then((module) => module.PhoneNumberWidget),
+  () =>
+    import('./phone_number_widget').then((module) => {
+      // The library is evaluated where first used; done while the page is idle, a form fetched
+      // ahead of its screen does not evaluate it while it draws.
+      whenIdle(module.readyNumberingPlans);
+      return module.PhoneNumberWidget;
+    }),
   () => (
     <View style={styles.row}>
       <Slot>
