@@ -1,6 +1,6 @@
 // What the benchmark does in the browser, one run each: every wait is bounded (STEP_LIMIT_MS)
 // and the context is closed whatever happens.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   bytesFetchedBefore,
@@ -12,8 +12,9 @@ import {
   steadyScroll,
   untilDrawn,
   untilListSettled,
-  untilQuiet,
+  quietScript,
 } from './measure';
+import { Driver } from './driver';
 
 export const PHONE = '5321112233';
 export const OTP = '1234';
@@ -73,25 +74,25 @@ export async function floorFirstTap(
 }
 
 /** From the sign-in form (phone field shown) to the home tab. */
-export async function signInFromForm(page: Page): Promise<void> {
-  await page.getByPlaceholder(PHONE_FIELD).fill(PHONE);
-  await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
-  await page.getByPlaceholder(CODE_FIELD).fill(OTP);
-  await page.getByRole('button', { name: 'Devam et' }).click();
-  await page.getByText(HOME_MARK, { exact: true }).first().waitFor();
+export async function signInFromForm(driver: Driver): Promise<void> {
+  await driver.fill({ placeholder: PHONE_FIELD }, PHONE);
+  await driver.press({ button: 'Giriş yap' });
+  await driver.fill({ placeholder: CODE_FIELD }, OTP);
+  await driver.press({ button: 'Devam et' });
+  await driver.find({ drawn: HOME_MARK });
 }
 
-export async function signInFromWelcome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: WELCOME_BUTTON }).click();
-  await signInFromForm(page);
+export async function signInFromWelcome(driver: Driver): Promise<void> {
+  await driver.press({ button: WELCOME_BUTTON });
+  await signInFromForm(driver);
 }
 
 /** The stored state of a signed-in browser, for the list runs. */
 export async function signedInState(browser: Browser, url: string): Promise<State> {
-  const { context, page } = await openPage(browser, {});
+  const { context, page, cdp } = await openPage(browser, {});
   try {
     await page.goto(url);
-    await signInFromWelcome(page);
+    await signInFromWelcome(new Driver(page, cdp));
     return await context.storageState();
   } finally {
     await context.close();
@@ -132,25 +133,23 @@ export async function scrollLists(
   }
 }
 
-export async function signOut(page: Page): Promise<void> {
-  await page.getByText('Profil', { exact: true }).last().click();
-  await page.getByRole('heading', { name: 'Profilim' }).waitFor();
+export async function signOut(driver: Driver): Promise<void> {
+  await driver.press({ text: 'Profil', last: true });
+  await driver.find({ heading: 'Profilim' });
   // One tap signs out, or opens a confirmation with a button of the same name.
   for (let tap = 0; tap < 2; tap++) {
-    await page.getByRole('button', { name: 'Çıkış Yap' }).last().click();
-    const out = await page
-      .getByPlaceholder(PHONE_FIELD)
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (out) return;
+    await driver.press({ button: 'Çıkış Yap', last: true });
+    if (await driver.shows({ placeholder: PHONE_FIELD }, 5000)) return;
   }
-  await page.getByPlaceholder(PHONE_FIELD).waitFor();
+  await driver.find({ placeholder: PHONE_FIELD });
 }
 
 export interface HeapOverSignIns {
   /** Heap in use after the last cycle over after the first. */
   ratio: number;
+  /** Heap in use after the first cycle and after the last, in bytes. */
+  first: number;
+  last: number;
   /** The same for the page's objects alone (without compiled code). */
   objects: number;
   /** Bytes of compiled code added between the first cycle and the last. */
@@ -163,36 +162,39 @@ export interface HeapOverSignIns {
 const TAIL = 5;
 
 /**
- * The heap after `cycles` sign-in and sign-out cycles over the heap after the first, each read
- * at the same point (the sign-in form, the page quiet), with how fast it still grows at the end.
+ * The heap after `cycles` cycles over the heap after the first, each read at the same point
+ * (the page quiet where each cycle ends), with how fast it still grows at the end.
  */
-export async function heapOverSignIns(
+async function heapOverCycles(
   browser: Browser,
   url: string,
   cycles: number,
+  firstCycle: (driver: Driver) => Promise<void>,
+  nextCycle: (driver: Driver) => Promise<void>,
 ): Promise<HeapOverSignIns> {
   const { context, page, cdp } = await openPage(browser, {});
   try {
+    const driver = new Driver(page, cdp);
     await page.goto(url);
-    await signInFromWelcome(page);
-    await signOut(page);
+    await firstCycle(driver);
     // Each reading waits until the page has settled: drawing still under way is not memory kept.
-    await untilQuiet(page);
+    await driver.evaluate(quietScript());
     const first = await heapAfterGc(cdp);
     let beforeTail = first;
     for (let cycle = 2; cycle <= cycles; cycle++) {
-      await signInFromForm(page);
-      await signOut(page);
+      await nextCycle(driver);
       if (cycle === cycles - TAIL) {
-        await untilQuiet(page);
+        await driver.evaluate(quietScript());
         beforeTail = await heapAfterGc(cdp);
       }
     }
-    await untilQuiet(page);
+    await driver.evaluate(quietScript());
     const last = await heapAfterGc(cdp);
     const tailCycles = beforeTail === first ? cycles - 1 : TAIL;
     return {
       ratio: last.used / first.used,
+      first: first.used,
+      last: last.used,
       objects: last.objects / first.objects,
       codeGrowth: last.code - first.code,
       tailPerCycle: (last.used - beforeTail.used) / tailCycles,
@@ -201,4 +203,46 @@ export async function heapOverSignIns(
   } finally {
     await context.close();
   }
+}
+
+/** Sign-in and sign-out cycles, each read on the sign-in form. */
+export function heapOverSignIns(
+  browser: Browser,
+  url: string,
+  cycles: number,
+): Promise<HeapOverSignIns> {
+  return heapOverCycles(
+    browser,
+    url,
+    cycles,
+    async (driver) => {
+      await signInFromWelcome(driver);
+      await signOut(driver);
+    },
+    async (driver) => {
+      await signInFromForm(driver);
+      await signOut(driver);
+    },
+  );
+}
+
+/**
+ * The floor's cycle, the same navigation shape: its page pushed and left again, the second tab
+ * and back to the first.
+ */
+export function floorHeapOverCycles(
+  browser: Browser,
+  url: string,
+  cycles: number,
+): Promise<HeapOverSignIns> {
+  const cycle = async (driver: Driver) => {
+    await driver.press({ button: 'Devam et' });
+    await driver.find({ text: 'Ayrıntı' });
+    await driver.press({ button: 'Tabs, back' });
+    await driver.press({ text: 'Profil', last: true });
+    await driver.find({ text: 'İkinci sekme' });
+    await driver.press({ text: 'Anasayfa', last: true });
+    await driver.find({ button: 'Devam et' });
+  };
+  return heapOverCycles(browser, url, cycles, cycle, cycle);
 }

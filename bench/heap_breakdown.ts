@@ -18,7 +18,8 @@ import type { CDPSession } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startBenchServers } from './catalogue';
 import { OTP, signInFromForm, signInFromWelcome, signOut } from './flows';
-import { openPage, untilQuiet, usedAfterGc } from './measure';
+import { Driver } from './driver';
+import { openPage, quietScript, usedAfterGc } from './measure';
 import { serveBuild } from './static_server';
 
 const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
@@ -149,18 +150,19 @@ async function main(): Promise<void> {
       if (process.env.SHOW_CONSOLE === '1')
         console.log(`  [${message.type()}] ${message.text().slice(0, 300)}`);
     });
+    const driver = new Driver(page, cdp);
     await page.goto(APP_URL);
-    await signInFromWelcome(page);
-    await signOut(page);
+    await signInFromWelcome(driver);
+    await signOut(driver);
     for (let cycle = 1; ; cycle++) {
-      await untilQuiet(page);
+      await driver.evaluate(quietScript());
       heaps.push(await usedAfterGc(cdp));
       console.log(`cycle ${cycle}: ${kb(heaps[heaps.length - 1])}, ${messages} console messages`);
       if (SNAPSHOT_AT.has(cycle) && process.env.NO_SNAPSHOTS !== '1')
         summaries.set(cycle, await snapshotSummary(cdp, cycle));
       if (cycle === CYCLES) break;
-      await signInFromForm(page);
-      await signOut(page);
+      await signInFromForm(driver);
+      await signOut(driver);
     }
   } finally {
     await browser.close();

@@ -225,7 +225,12 @@ export async function steadyScroll(
  * fill their render window a batch at a time, pictures and fonts arriving are all done.
  */
 export async function untilQuiet(page: Page, quietMs = 1000): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
+  await page.evaluate(quietScript(quietMs));
+}
+
+/** The page script behind untilQuiet, for drivers that evaluate it themselves. */
+export function quietScript(quietMs = 1000): string {
+  return `new Promise((resolve) => {
     let timer;
     const done = () => { observer.disconnect(); clearTimeout(limit); resolve(); };
     const observer = new MutationObserver(() => {
@@ -235,7 +240,7 @@ export async function untilQuiet(page: Page, quietMs = 1000): Promise<void> {
     const limit = setTimeout(done, ${STEP_LIMIT_MS});
     timer = setTimeout(done, ${quietMs});
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  })`);
+  })`;
 }
 
 export interface HeapReading {

@@ -21,6 +21,7 @@ import { startBenchServers } from './catalogue';
 import { endpointLoad } from './endpoint_load';
 import {
   floorFirstTap,
+  floorHeapOverCycles,
   heapOverSignIns,
   OTP,
   projectFirstTap,
@@ -258,8 +259,40 @@ function listRowsFor(
 
 const kilobytes = (value: number) => `${Math.round(value / 1024).toLocaleString('en-US')} KB`;
 
+const signedKilobytes = (value: number) => `${value < 0 ? '−' : '+'}${kilobytes(Math.abs(value))}`;
+
 function showHeap(heap: HeapOverSignIns): string {
-  return `${heap.ratio.toFixed(2)} (page objects: ${heap.objects.toFixed(2)}; compiled code ${heap.codeGrowth >= 0 ? '+' : ''}${kilobytes(heap.codeGrowth)}; last 5 cycles: heap +${kilobytes(heap.tailPerCycle)}, objects +${kilobytes(heap.objectsTailPerCycle)} a cycle)`;
+  return `${heap.ratio.toFixed(2)} (${kilobytes(heap.first)} → ${kilobytes(heap.last)}; page objects: ${heap.objects.toFixed(2)}; compiled code ${signedKilobytes(heap.codeGrowth)}; last 5 cycles: heap ${signedKilobytes(heap.tailPerCycle)}, objects ${signedKilobytes(heap.objectsTailPerCycle)} a cycle)`;
+}
+
+/** The project's sign-in cycles and the floor's cycles, interleaved. */
+async function heapRuns(
+  browser: Browser,
+): Promise<{ project: HeapOverSignIns[]; floor: HeapOverSignIns[] }> {
+  const project: HeapOverSignIns[] = [];
+  const floor: HeapOverSignIns[] = [];
+  for (let index = 0; index < RUNS; index++) {
+    const run = await attempt('heap', () => heapOverSignIns(browser, APP_URL, SIGN_IN_CYCLES));
+    if (run !== undefined) project.push(run);
+    const floorRun = await attempt('floor heap', () =>
+      floorHeapOverCycles(browser, FLOOR_URL, SIGN_IN_CYCLES),
+    );
+    if (floorRun !== undefined) floor.push(floorRun);
+  }
+  return { project, floor };
+}
+
+async function withBrowser<T>(args: string[], run: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: [...CHROMIUM_ARGS, ...args],
+    headless: true,
+  });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -304,23 +337,33 @@ async function main(): Promise<void> {
     if (wanted('tap')) await firstTapRows(browser);
     const at20 = wanted('lists') ? await listRuns(browser, servers) : undefined;
     if (wanted('heap')) progress(`heap over ${SIGN_IN_CYCLES} sign-ins`);
-    const heaps: HeapOverSignIns[] = [];
-    for (let index = 0; index < (wanted('heap') ? RUNS : 0); index++) {
-      const run = await attempt('heap', () => heapOverSignIns(browser, APP_URL, SIGN_IN_CYCLES));
-      if (run !== undefined) heaps.push(run);
-    }
+    const heaps = wanted('heap') ? await heapRuns(browser) : undefined;
+    // The same cycles in an engine that only interprets, as Hermes runs the app on phones:
+    // what is left of the growth is what the page keeps, not machine code for warm functions.
+    const interpreted = wanted('heap')
+      ? await withBrowser(['--js-flags=--jitless'], heapRuns)
+      : undefined;
     if (wanted('lists')) {
       await servers.close();
       servers = await startAcademy(2000);
       listRowsFor(await listRuns(browser, servers), at20);
     }
-    if (wanted('heap'))
+    const showRuns = (runs: HeapOverSignIns[] | undefined) =>
+      runs?.length ? showHeap(medianOf(runs)) : 'failed';
+    if (wanted('heap')) {
       addRow({
-        figure: `JS heap after ${SIGN_IN_CYCLES} sign-in and sign-out cycles / after the first`,
-        project: heaps.length ? showHeap(medianOf(heaps)) : 'failed',
-        reference: '',
+        figure: `JS heap after ${SIGN_IN_CYCLES} cycles / after the first (project: sign-in and sign-out; floor: its page and second tab)`,
+        project: showRuns(heaps?.project),
+        reference: showRuns(heaps?.floor),
         ratio: '',
       });
+      addRow({
+        figure: 'the same, the engine interpreting only (--jitless, as on phones)',
+        project: showRuns(interpreted?.project),
+        reference: showRuns(interpreted?.floor),
+        ratio: '',
+      });
+    }
   } finally {
     await browser.close();
     await servers.close();
