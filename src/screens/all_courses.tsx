@@ -9,6 +9,7 @@ import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
 import { CentredProgress } from '../widgets/catalogue/centred_progress';
 import { CourseCardWidget } from '../widgets/course_card_widget';
+import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
 import { EmptyLine, LoadFailed } from '../widgets/load_state';
 
 const ALL = 'Hepsi';
@@ -80,25 +81,27 @@ export function AllCourses() {
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
-      <FlashList
-        data={_courses}
-        keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
-        ListHeaderComponent={chips}
-        ListEmptyComponent={
-          failed ? (
-            <LoadFailed onRetry={() => void _popularCategories.refetch()} />
-          ) : empty ? (
-            <EmptyLine text="Henüz eğitim bulunmuyor." />
-          ) : null
-        }
-        renderItem={({ item }) => (
-          <CourseCard course={item} tag={selectedName === ALL ? undefined : selectedName} />
-        )}
-        bounces
-        contentContainerStyle={styles.list}
-        // The catalogue may hold thousands of cards: only those near the screen are drawn, and
-        // cards that scroll away are reused for the ones that come.
-      />
+      <FrozenWhenHidden>
+        <FlashList
+          data={_courses}
+          keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
+          ListHeaderComponent={chips}
+          ListEmptyComponent={
+            failed ? (
+              <LoadFailed onRetry={() => void _popularCategories.refetch()} />
+            ) : empty ? (
+              <EmptyLine text="Henüz eğitim bulunmuyor." />
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <CourseCard course={item} tag={selectedName === ALL ? undefined : selectedName} />
+          )}
+          bounces
+          contentContainerStyle={styles.list}
+          // The catalogue may hold thousands of cards: only those near the screen are drawn, and
+          // cards that scroll away are reused for the ones that come.
+        />
+      </FrozenWhenHidden>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { AppNavigation } from '../navigation/types';
 import { useBanners, useStoredUser } from '../state/home_queries';
 import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
 import { Banners } from '../widgets/home/banners';
+import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
 import { LoadFailed } from '../widgets/load_state';
 import { Greeting } from '../widgets/home/greeting';
 import {
@@ -95,17 +96,19 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { courses, query } = useHomeCourses();
 
   return (
-    <FlashList
-      style={styles.page}
-      contentContainerStyle={{ ...styles.content, paddingTop: top }}
-      bounces
-      alwaysBounceVertical
-      data={courses}
-      keyExtractor={homeCourseKey}
-      renderItem={renderHomeCourse}
-      ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
-      ListFooterComponent={<HomeCoursesFooter query={query} />}
-    />
+    <FrozenWhenHidden>
+      <FlashList
+        style={styles.page}
+        contentContainerStyle={{ ...styles.content, paddingTop: top }}
+        bounces
+        alwaysBounceVertical
+        data={courses}
+        keyExtractor={homeCourseKey}
+        renderItem={renderHomeCourse}
+        ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
+        ListFooterComponent={<HomeCoursesFooter query={query} />}
+      />
+    </FrozenWhenHidden>
   );
 }
 

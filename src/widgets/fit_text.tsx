@@ -2,11 +2,13 @@
 // iOS only and does nothing in browsers, so the text is measured at its natural width and
 // the font scaled to the width the line is given.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -42,7 +44,9 @@ export function FitText(props: FitTextProps) {
   const { layoutKey, textStyle, style, boxStyle, children } = props;
   const key = layoutKey === undefined ? undefined : `${layoutKey}|${width}|${children}`;
   const known = key === undefined ? undefined : fitted.get(key);
-  if (known === undefined) return <MeasuredFitText {...props} fittedKey={key} />;
+  // Keyed by its text: a list row reused for another course measures the new text afresh,
+  // box and line alike (a box that keeps its width reports no new one).
+  if (known === undefined) return <MeasuredFitText key={children} {...props} fittedKey={key} />;
   const size = StyleSheet.flatten([Fonts[textStyle], style]).fontSize ?? 14;
   return (
     <View style={[styles.box, boxStyle]}>
@@ -61,11 +65,9 @@ function MeasuredFitText({
   children,
   fittedKey,
 }: FitTextProps & { fittedKey: string | undefined }) {
-  // Only ever shrinks for one text: a box that wraps its text gets narrower with it, and a
-  // scale that could grow again would never settle.
-  const [fit, setFit] = useState({ text: children, natural: 0, available: 0, scale: 1 });
-  const current =
-    fit.text === children ? fit : { text: children, natural: 0, available: 0, scale: 1 };
+  // Only ever shrinks: a box that wraps its text gets narrower with it, and a scale that could
+  // grow again would never settle.
+  const [fit, setFit] = useState({ natural: 0, available: 0, scale: 1 });
   const flat = StyleSheet.flatten([Fonts[textStyle], style]);
   const size = flat.fontSize ?? 14;
   const padding = StyleSheet.flatten(boxStyle) ?? {};
@@ -74,37 +76,40 @@ function MeasuredFitText({
     Number(padding.paddingLeft ?? 0) +
     Number(padding.paddingRight ?? 0);
 
+  // With both widths known the scale is final (a later layout can only confirm it), unless the
+  // text was measured in a stand-in font while its own face was still on its way.
+  const settled = fit.natural > 0 && fit.available > 0;
+  useEffect(() => {
+    if (fittedKey !== undefined && settled && faceReady(flat.fontFamily)) {
+      fitted.set(fittedKey, fit.scale);
+    }
+  });
+
   const settle = (next: { natural?: number; available?: number }) =>
     setFit((prev) => {
-      const base = prev.text === children ? prev : { ...current };
-      const natural = next.natural ?? base.natural;
-      const available = next.available ?? base.available;
-      let scale = base.scale;
-      if (natural > 0 && available > 0 && natural * scale > available + 0.5) {
-        scale = Math.max(minScale, Math.min(scale, available / natural));
+      const natural = next.natural ?? prev.natural;
+      const available = next.available ?? prev.available;
+      let scale = prev.scale;
+      // Shrinks only a line wider than its box. A box that wraps its line is exactly as wide
+      // as the line, so it never asks for less; a line that is cut leaves a pixel of room.
+      if (natural > 0 && available > 0 && natural * scale > available + 0.05) {
+        scale = Math.max(minScale, Math.min(scale, (available - 1) / natural));
       }
-      if (
-        prev.text === children &&
-        prev.natural === natural &&
-        prev.available === available &&
-        prev.scale === scale
-      ) {
-        // A layout that changes nothing: the text has settled at its scale.
-        if (fittedKey !== undefined && natural > 0 && available > 0) fitted.set(fittedKey, scale);
+      if (prev.natural === natural && prev.available === available && prev.scale === scale) {
         return prev;
       }
-      return { text: children, natural, available, scale };
+      return { natural, available, scale };
     });
 
   return (
     <View
       style={[styles.box, boxStyle]}
-      onLayout={(e) => settle({ available: Math.max(0, e.nativeEvent.layout.width - inset - 1) })}
+      onLayout={(e) => settle({ available: Math.max(0, layoutWidth(e) - inset) })}
     >
       <AppText
         textStyle={textStyle}
         numberOfLines={1}
-        style={[style, { fontSize: size * current.scale }]}
+        style={[style, { fontSize: size * fit.scale }]}
       >
         {children}
       </AppText>
@@ -118,13 +123,32 @@ function MeasuredFitText({
         <AppText
           textStyle={textStyle}
           style={[style, styles.natural]}
-          onLayout={(e) => settle({ natural: e.nativeEvent.layout.width })}
+          onLayout={(e) => settle({ natural: layoutWidth(e) })}
         >
           {children}
         </AppText>
       </View>
     </View>
   );
+}
+
+/**
+ * A width as laid out, to the fraction of a pixel: browsers report layouts in whole pixels,
+ * which would make a line that wraps its box one pixel wider or narrower than the box.
+ */
+function layoutWidth(event: LayoutChangeEvent): number {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  if (Platform.OS === 'web' && target instanceof Element) {
+    return target.getBoundingClientRect().width;
+  }
+  return event.nativeEvent.layout.width;
+}
+
+/** Whether text in this family is drawn in its own face (always on phones: faces are built in). */
+function faceReady(family: string | undefined): boolean {
+  if (Platform.OS !== 'web' || family === undefined) return true;
+  if (typeof document === 'undefined' || !document.fonts) return true;
+  return document.fonts.check(`12px "${family}"`);
 }
 
 const styles = StyleSheet.create({

@@ -59,8 +59,6 @@ describe('FitText', () => {
     const { measured, box } = parts();
     layout(measured, 280);
     layout(box, 141);
-    // Only a layout that changes nothing more shows that the text has settled.
-    layout(box, 141);
     first.unmount();
 
     render(
@@ -82,15 +80,13 @@ describe('FitText', () => {
     expect(screen.getAllByText('Dermatolog', { includeHiddenElements: true })).toHaveLength(2);
   });
 
-  it('measures again where the text had not settled yet', () => {
+  it('measures again where only one of the two widths had arrived', () => {
     const first = render(
       <FitText textStyle="priceStyle" layoutKey="unsettled-tag">
         {TITLE}
       </FitText>,
     );
-    const { measured, box } = parts();
-    layout(measured, 280);
-    layout(box, 141);
+    layout(parts().measured, 280);
     first.unmount();
     render(
       <FitText textStyle="priceStyle" layoutKey="unsettled-tag">
@@ -98,5 +94,16 @@ describe('FitText', () => {
       </FitText>,
     );
     expect(screen.getAllByText(TITLE, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('keeps its size in a box that is exactly as wide as its line', () => {
+    // A tag sized by its text: the box reports the line's own width, again and again.
+    render(<FitText textStyle="priceStyle">{TITLE}</FitText>);
+    const { shown, measured, box } = parts();
+    layout(measured, 53.4);
+    for (let round = 0; round < 5; round++) {
+      layout(box, (53.4 * fontSize(parts().shown)) / 14);
+    }
+    expect(fontSize(shown)).toBe(14);
   });
 });

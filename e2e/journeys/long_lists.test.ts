@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { growCatalogue } from '../../bench/catalogue';
+import { type Harness, openCourseFromCatalogue, signInAs, startHarness } from '../helpers';
+
+const COURSES = 300;
+
+/** Resolves once the page has changed nothing for a second (at most 30 s). */
+function untilQuiet(page: Page): Promise<void> {
+  // A text, not a function: tsx names the helpers of a function with calls the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    let timer;
+    const done = () => { observer.disconnect(); clearTimeout(limit); resolve(); };
+    const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(done, 1000); });
+    const limit = setTimeout(done, 30000);
+    timer = setTimeout(done, 1000);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  })`);
+}
+
+/** Course cards in the page, drawn or hidden. */
+function cardsInPage(page: Page, titles: string[]): Promise<number> {
+  return page.evaluate(
+    (titles) => {
+      const wanted = new Set(titles);
+      return [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
+        wanted.has(node.getAttribute('aria-label') ?? ''),
+      ).length;
+    },
+    [...titles],
+  );
+}
+
+describe(`a catalogue of ${COURSES} courses`, { timeout: 180000 }, () => {
+  let harness: Harness;
+  let titles: string[];
+  let categories: string[];
+  before(async () => {
+    harness = await startHarness();
+    growCatalogue(harness.servers.db, COURSES);
+    const { db } = harness.servers;
+    titles = (db.prepare('SELECT title FROM courses').all() as { title: string }[]).map(
+      (row) => row.title,
+    );
+    categories = (db.prepare('SELECT name FROM categories').all() as { name: string }[]).map(
+      (row) => row.name,
+    );
+  });
+  after(() => harness.close());
+
+  it('draws only the cards near the screen, on hidden pages too, with every tag at its own size', async () => {
+    const page = await harness.newPage('/');
+    await signInAs(page, 'doctor');
+    await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
+    await untilQuiet(page);
+    const onHome = await cardsInPage(page, titles);
+    assert.ok(onHome > 0 && onHome < 60, `${onHome} cards on the home page`);
+
+    // The home page stays mounted, hidden, behind the all-courses tab; then the all-courses
+    // page stays behind the course opened from it.
+    await openCourseFromCatalogue(page);
+    await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
+    await untilQuiet(page);
+    const behindCourse = await cardsInPage(page, titles);
+    assert.ok(behindCourse < 120, `${behindCourse} cards behind the course page`);
+
+    await page.goBack();
+    await page.getByText('Bütün Eğitimler').waitFor();
+    await untilQuiet(page);
+    // Short category names fit their tags: drawn at the tag's own 10 px, in every card.
+    const tagSizes = await page.evaluate(
+      ({ titles, categories }) => {
+        const courses = new Set(titles);
+        const names = new Set(categories);
+        return [...document.querySelectorAll('[role="button"][aria-label]')]
+          .filter((card) => courses.has(card.getAttribute('aria-label') ?? ''))
+          .flatMap((card) => [...card.querySelectorAll('div[dir="auto"]')])
+          .filter(
+            (text) =>
+              names.has(text.textContent ?? '') && text.closest('[aria-hidden="true"]') === null,
+          )
+          .map((text) => getComputedStyle(text).fontSize);
+      },
+      { titles, categories },
+    );
+    assert.ok(tagSizes.length >= 3, `${tagSizes.length} tags`);
+    assert.deepEqual(new Set(tagSizes), new Set(['10px']));
+  });
+});
