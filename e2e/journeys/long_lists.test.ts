@@ -3,22 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { growCatalogue } from '../../bench/catalogue';
+import { quietScript } from '../../bench/measure';
 import { type Harness, openCourseFromCatalogue, signInAs, startHarness } from '../helpers';
 
 const COURSES = 300;
 
-/** Resolves once the page has changed nothing for a second (at most 30 s). */
-function untilQuiet(page: Page): Promise<void> {
-  // A text, not a function: tsx names the helpers of a function with calls the page lacks.
-  return page.evaluate(`new Promise((resolve) => {
-    let timer;
-    const done = () => { observer.disconnect(); clearTimeout(limit); resolve(); };
-    const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(done, 1000); });
-    const limit = setTimeout(done, 30000);
-    timer = setTimeout(done, 1000);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-  })`);
-}
+/** Resolves once the page has changed nothing for a second. */
+const untilQuiet = (page: Page) => page.evaluate(quietScript());
 
 /** Course cards in the page, drawn or hidden. */
 function cardsInPage(page: Page, titles: string[]): Promise<number> {
