@@ -3,13 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { growCatalogue } from '../../bench/catalogue';
-import { quietScript } from '../../bench/measure';
+import { untilQuiet } from '../../bench/measure';
 import { type Harness, openCourseFromCatalogue, signInAs, startHarness } from '../helpers';
 
 const COURSES = 300;
-
-/** Resolves once the page has changed nothing for a second. */
-const untilQuiet = (page: Page) => page.evaluate(quietScript());
 
 /** Course cards in the page, drawn or hidden. */
 function cardsInPage(page: Page, titles: string[]): Promise<number> {
