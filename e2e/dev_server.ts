@@ -27,12 +27,27 @@ async function bundleBuilt(url: string): Promise<boolean> {
   }
 }
 
+const STOP_GRACE_MS = 5000;
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  try {
+    // Expo starts Metro's workers as its children: the whole group goes.
+    process.kill(-child.pid!, signal);
+  } catch {
+    // Gone already.
+  }
+}
+
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
   return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    // Expo starts Metro's workers as its children: the whole group goes.
-    process.kill(-child.pid!, 'SIGTERM');
+    // A group that has not gone after the grace is killed: a stop never waits on it.
+    const kill = setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_GRACE_MS);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      resolve();
+    });
+    signalGroup(child, 'SIGTERM');
   });
 }
 

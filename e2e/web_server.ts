@@ -1,7 +1,9 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { closeApp } from '../server/common/shutdown';
 
 export const DIST = join(__dirname, '..', 'dist');
 
@@ -9,7 +11,7 @@ export const DIST = join(__dirname, '..', 'dist');
  * Serves the exported web build. Paths that are no file get index.html, so that deep links
  * (/?route=… or any path) open the app.
  */
-export async function serveWebBuild(port: number): Promise<FastifyInstance> {
+export async function serveWebBuild(port: number): Promise<{ close(): Promise<void> }> {
   if (!existsSync(join(DIST, 'index.html')))
     throw new Error('dist/index.html yok: önce `npm run build:web` çalıştırın.');
   const app = Fastify({ logger: false });
@@ -24,5 +26,5 @@ export async function serveWebBuild(port: number): Promise<FastifyInstance> {
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
   await app.listen({ port, host: 'localhost' });
-  return app;
+  return { close: () => closeApp(app) };
 }

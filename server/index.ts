@@ -12,6 +12,7 @@ import { OTP_WRONG_TRIES_PER_CLIENT, OTP_WRONG_TRIES_PER_NUMBER } from './academ
 import type { AcademyContext } from './academy/context';
 import { type ActivityServer, DEFAULT_OWN_HOSTS, startActivityServer } from './activity/server';
 import { listen } from './common/http';
+import { closeApp } from './common/shutdown';
 import { canonicalPhone } from './common/phone';
 import { type Limits, limitsFromEnv, WindowCounter } from './common/limits';
 import { DEFAULT_DB_PATH, openDatabase, type Database } from './db/database';
@@ -154,7 +155,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
   let academyRunning = true;
   const close = async () => {
     // A stopped academy server is closed already.
-    await Promise.all(apps.filter((_, i) => i !== 0 || academyRunning).map((app) => app.close()));
+    await Promise.all(apps.filter((_, i) => i !== 0 || academyRunning).map((app) => closeApp(app)));
     if (activity) await activity.close();
     db.close();
   };
@@ -191,7 +192,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     async stop() {
       if (!academyRunning) return;
       academyRunning = false;
-      await apps[0].close();
+      await closeApp(apps[0]);
     },
     async start() {
       if (academyRunning) return;

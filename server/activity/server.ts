@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { serverHost } from '../common/http';
+import { closeHttpServer } from '../common/shutdown';
 import type { Database } from '../db/database';
 import { readPresence } from './presence';
 
@@ -287,7 +288,7 @@ export async function startActivityServer(
       new Promise<void>((resolve) => {
         for (const client of sockets.clients) client.terminate();
         sockets.close(() => {
-          Promise.all(servers.map((open) => new Promise((done) => open.close(done)))).then(
+          Promise.all(servers.map((open) => closeHttpServer(open))).then(
             () => resolve(),
             () => resolve(),
           );

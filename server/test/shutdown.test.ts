@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
 
 import { startTestServers, type TestServers } from './support';
 
@@ -66,5 +67,45 @@ describe('an academy server being stopped', () => {
       'Sunucu yeniden başlatılıyor, lütfen biraz sonra tekrar deneyin.',
     );
     await servers.academy.start();
+  });
+});
+
+describe('stopping the servers while clients hold connections open', () => {
+  it('returns within 2 s: idle keep-alive sockets, requests half sent, an open activity socket', async () => {
+    const servers = await startTestServers();
+    const held: Socket[] = [];
+    let socket: WebSocket | null = null;
+    try {
+      for (const port of [servers.ports.academy, servers.ports.events, servers.ports.video]) {
+        // An idle keep-alive connection after one whole exchange…
+        const idle = await open(port);
+        held.push(idle);
+        const answered = new Promise<void>((resolve) => idle.once('data', () => resolve()));
+        idle.write(`GET / HTTP/1.1\r\nHost: localhost:${port}\r\nConnection: keep-alive\r\n\r\n`);
+        await answered;
+        // …and one whose request never ends, as a paused download keeps it busy.
+        const busy = await open(port);
+        held.push(busy);
+        busy.write(`GET / HTTP/1.1\r\nHost: localhost:${port}\r\n`);
+      }
+      socket = new WebSocket(servers.urls.activity, { headers: { Origin: ORIGIN } });
+      await new Promise((resolve, reject) => {
+        socket!.once('open', resolve);
+        socket!.once('error', reject);
+      });
+      for (const client of held) client.on('error', () => undefined);
+
+      let started = Date.now();
+      await servers.academy.stop();
+      assert.ok(Date.now() - started < 2000, `academy stop took ${Date.now() - started} ms`);
+      await servers.academy.start();
+
+      started = Date.now();
+      await servers.close();
+      assert.ok(Date.now() - started < 2000, `close took ${Date.now() - started} ms`);
+    } finally {
+      for (const client of held) client.destroy();
+      socket?.terminate();
+    }
   });
 });
