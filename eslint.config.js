@@ -20,4 +20,14 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // A journey's tests take their time limit from e2e/journey.ts (see why there).
+    files: ['e2e/journeys/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'node:test', message: "Import from '../journey' instead." }] },
+      ],
+    },
+  },
 ]);

@@ -25,6 +25,7 @@ import { type RunningServers, startServers } from '../server/index';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startDevServer } from './dev_server';
 import { SecretsWatch } from './secrets';
+import { StepWatch } from './steps';
 import { serveWebBuild } from './web_server';
 
 /**
@@ -49,6 +50,8 @@ export const BUILD_ENV = {
 };
 export const OTP_CODE = '1234';
 export const VIEWPORT = { width: 390, height: 844 };
+/** A server stops within its close grace (server/common/shutdown.ts) and starts in well under this. */
+const SERVER_STEP_MS = 10000;
 
 export const ACCOUNTS = {
   doctor: { phone: '905321112233', national: '5321112233', name: 'Dr. Ayşe Yılmaz' },
@@ -74,7 +77,12 @@ export interface Harness {
   frames(): Promise<{ text: string; received_at: string }[]>;
   /** Where the sessions' secrets went in every page of this harness. */
   secrets: SecretsWatch;
-  /** Fails when a secret turned up where it must not be (see e2e/secrets.ts). */
+  /** The page calls and harness steps under way (see e2e/steps.ts). */
+  steps: StepWatch;
+  /**
+   * Fails when a secret turned up where it must not be (see e2e/secrets.ts), and names the
+   * steps that were still running: what a journey cut off by its time limit stopped in.
+   */
   close(): Promise<void>;
 }
 
@@ -145,9 +153,18 @@ export async function startHarness({
   }
   const openBrowser = browser;
   const errors = new WeakMap<Page, string[]>();
+  const steps = new StepWatch();
+  // A stop or start that hangs fails its journey by name rather than by the journey's limit.
+  const academy = {
+    stop: () =>
+      steps.within('harness.servers.academy.stop()', SERVER_STEP_MS, servers.academy.stop),
+    start: () =>
+      steps.within('harness.servers.academy.start()', SERVER_STEP_MS, servers.academy.start),
+  };
 
   return {
-    servers,
+    servers: { ...servers, academy },
+    steps,
     browser: openBrowser,
     webUrl,
     async newPage(path = '/', { touch = false } = {}) {
@@ -160,14 +177,15 @@ export async function startHarness({
       await secrets.watch(context);
       const page = await context.newPage();
       const list: string[] = [];
-      errors.set(page, list);
       page.on('pageerror', (error) => list.push(error.message));
       page.on('console', (message) => {
         if (message.type() === 'error') list.push(message.text());
       });
       page.setDefaultTimeout(15000);
-      await page.goto(new URL(path, webUrl).toString());
-      return page;
+      const watched = steps.watchPage(page);
+      errors.set(watched, list);
+      await watched.goto(new URL(path, webUrl).toString());
+      return watched;
     },
     errorsOf: (page) => errors.get(page) ?? [],
     async frames() {
@@ -176,6 +194,7 @@ export async function startHarness({
     },
     secrets,
     async close() {
+      const unfinished = steps.unfinished();
       let found: string[];
       try {
         found = await secrets.violations();
@@ -185,6 +204,8 @@ export async function startHarness({
         await servers.close();
         releaseLog();
       }
+      if (unfinished.length > 0)
+        throw new Error(`Steps that had not ended:\n  ${unfinished.join('\n  ')}`);
       if (found.length > 0) throw new Error(`Secrets left the session:\n  ${found.join('\n  ')}`);
     },
   };

@@ -57,7 +57,27 @@ async function main(): Promise<number> {
     console.error('e2e/journeys/ içinde yolculuk yok.');
     return 1;
   }
-  return run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys]);
+  // The readable report on the console; with JOURNEY_REPORT, the failures by name in that file
+  // too (scripts/run_tests.mjs ends `npm test` with them).
+  const report = process.env.JOURNEY_REPORT;
+  const reporters = [
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    ...(report
+      ? [
+          `--test-reporter=${join(ROOT, 'scripts', 'test_failures_reporter.mjs')}`,
+          `--test-reporter-destination=${report}`,
+        ]
+      : []),
+  ];
+  return run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    ...reporters,
+    ...journeys,
+  ]);
 }
 
 main().then(

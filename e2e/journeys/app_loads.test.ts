@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import {
@@ -19,7 +19,7 @@ async function rendered(page: Page): Promise<string> {
   return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
 }
 
-describe('the app loads and the servers answer', { timeout: 120000 }, () => {
+describe('the app loads and the servers answer', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

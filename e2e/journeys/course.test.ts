@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 
 import type { Page } from 'playwright-core';
 
@@ -76,7 +76,7 @@ async function waitForPicture(
   return last;
 }
 
-describe('a course from its overview to its documents', { timeout: 180000 }, () => {
+describe('a course from its overview to its documents', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

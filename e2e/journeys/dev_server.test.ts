@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 
-import { type Harness, signInAs, startHarness } from '../helpers';
+import { type Harness, openCourseFromCatalogue, signInAs, startHarness } from '../helpers';
 
 const COURSE = 'Yüz Konturlama ve Hacim Restorasyonu';
 
 // `npm start` serves the app from Metro, whose files are not those of the export: the viewer's
 // worker among them.
-describe('under the dev server', { timeout: 900000 }, () => {
+describe('under the dev server', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness({ web: 'dev' });
@@ -19,8 +19,7 @@ describe('under the dev server', { timeout: 900000 }, () => {
     // The dev server builds each on-demand part at its first request.
     page.setDefaultTimeout(120000);
     await signInAs(page, 'doctor');
-    await page.getByText('Eğitimler', { exact: true }).last().click();
-    await page.getByText(COURSE).last().click();
+    await openCourseFromCatalogue(page);
     await page.getByText(`${COURSE} Hakkında`).waitFor();
     await page.getByText('Eğitimlere Başla').click();
     await page.getByRole('tab', { name: 'Dosyalar' }).click();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 
 import { type Harness, signInAs, startHarness } from '../helpers';
 
@@ -16,7 +16,7 @@ function parseDate(text: string): Date {
   return new Date(year, month - 1, day);
 }
 
-describe('congresses, events and applications', { timeout: 180000 }, () => {
+describe('congresses, events and applications', () => {
   let harness: Harness;
   let feed: Record<string, FeedRecord[]>;
   before(async () => {

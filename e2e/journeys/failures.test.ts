@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { type Harness, signInAs, startHarness } from '../helpers';
@@ -27,7 +27,7 @@ async function failsThenRecovers(
   await page.getByText(FAILED).waitFor({ state: 'detached' });
 }
 
-describe('an academy outage mid-session', { timeout: 240000 }, () => {
+describe('an academy outage mid-session', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

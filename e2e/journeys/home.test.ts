@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, type Harness, signInAs, startHarness } from '../helpers';
@@ -13,7 +13,7 @@ function pdfRequests(page: Page): string[] {
   return seen;
 }
 
-describe('the home page', { timeout: 180000 }, () => {
+describe('the home page', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

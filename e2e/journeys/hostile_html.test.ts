@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { type Harness, signInAs, startHarness } from '../helpers';
@@ -56,7 +56,7 @@ async function assertInert(page: Page, dialogs: string[]): Promise<void> {
   assert.equal(page.context().pages().length, pages);
 }
 
-describe('HTML from a server reply is inert', { timeout: 180000 }, () => {
+describe('HTML from a server reply is inert', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, type Harness, signInAs, startHarness } from '../helpers';
@@ -27,7 +27,7 @@ function videoNow(page: Page) {
   });
 }
 
-describe('a lesson kept on the device', { timeout: 240000 }, () => {
+describe('a lesson kept on the device', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { type Harness, OTP_CODE, openCourseFromCatalogue, startHarness } from '../helpers';
@@ -101,7 +101,7 @@ async function check(page: Page, screen: string, found: string[]) {
   for (const problem of await clippedTexts(page)) found.push(`${screen}: ${problem}`);
 }
 
-describe('text at 200 % stays readable', { timeout: 180000 }, () => {
+describe('text at 200 % stays readable', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

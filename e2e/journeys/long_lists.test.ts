@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { growCatalogue } from '../../bench/catalogue';
@@ -21,7 +21,7 @@ function cardsInPage(page: Page, titles: string[]): Promise<number> {
   );
 }
 
-describe(`a catalogue of ${COURSES} courses`, { timeout: 180000 }, () => {
+describe(`a catalogue of ${COURSES} courses`, () => {
   let harness: Harness;
   let titles: string[];
   let categories: string[];

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { tmpdir } from 'node:os';
@@ -44,7 +44,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(tmpdir(), `offline-${name}.png`) });
 }
 
-describe('without a connection', { timeout: 240000 }, () => {
+describe('without a connection', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, type Harness, OTP_CODE, signInAs, startHarness } from '../helpers';
@@ -9,7 +9,7 @@ async function openProfile(page: Page) {
   await page.getByRole('heading', { name: 'Profilim' }).waitFor();
 }
 
-describe('profile', { timeout: 180000 }, () => {
+describe('profile', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Page, Route } from 'playwright-core';
 
 import { ACCOUNTS, type Harness, OTP_CODE, signInAs, startHarness, WEB_URL } from '../helpers';
@@ -62,7 +62,7 @@ const nestedControls = (page: Page) =>
       .map((node) => node.getAttribute('aria-label') ?? node.textContent?.slice(0, 40) ?? '');
   });
 
-describe('sessions, addresses and links', { timeout: 240000 }, () => {
+describe('sessions, addresses and links', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

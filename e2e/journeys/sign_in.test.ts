@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -61,7 +61,7 @@ async function untilBands(flag: Locator, expected: Rgb[]) {
   );
 }
 
-describe('signing in and registering', { timeout: 180000 }, () => {
+describe('signing in and registering', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

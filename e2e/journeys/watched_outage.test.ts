@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from '../journey';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -70,7 +70,7 @@ async function signInFromLogin(page: Page): Promise<void> {
   await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
 }
 
-describe('watched progress through an outage', { timeout: 600000 }, () => {
+describe('watched progress through an outage', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();

@@ -7,6 +7,7 @@ import firstScreenFontList from './first_screen_fonts.json';
  * The browser's faces: WOFF2 files limited to Latin with Turkish (scripts/make_web_fonts.ts
  * writes them from the packaged TrueType files that the phones embed).
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro packages a file only for a static require(). */
 const webFonts = {
   Inter_500Medium: require('../../assets/fonts/web/Inter_500Medium.woff2'),
   Lato_700Bold: require('../../assets/fonts/web/Lato_700Bold.woff2'),
@@ -26,6 +27,7 @@ const webFonts = {
   WorkSans_400Regular: require('../../assets/fonts/web/WorkSans_400Regular.woff2'),
   WorkSans_500Medium: require('../../assets/fonts/web/WorkSans_500Medium.woff2'),
 } satisfies Record<AppFontFamily, number>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The faces the welcome page draws (title, button, link row): start-up waits for these, and
