@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { watchConsole } from './src/test/console';
+
 // Screen tests wait for what they assert; on a busy machine a screen may take seconds to
 // settle, so the async queries wait long before they give up.
 configure({ asyncUtilTimeout: 15000 });
@@ -9,3 +11,15 @@ configure({ asyncUtilTimeout: 15000 });
 afterEach(() => {
   jest.clearAllMocks();
 });
+
+// Screen tests run the app against real servers on loopback, so replies, failures and the
+// reachability they change arrive on the network's schedule, not inside act(); the tests wait
+// for what they assert (findBy…, waitFor). React is told that this is such an environment, so
+// it does not ask for act() around those updates; RNTL's own act() calls still set it for their
+// duration.
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+// Every console message a test does not announce fails it (see src/test/console.ts).
+watchConsole();

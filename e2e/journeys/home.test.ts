@@ -61,7 +61,7 @@ describe('the home page', () => {
           return label !== null && label !== was ? label : null;
         }, was)
         .then((handle) => handle.jsonValue());
-    const first = await shownBanner(null);
+    await shownBanner(null);
     await page.mouse.move(320, 260);
     await page.mouse.down();
     for (let x = 320; x >= 80; x -= 30) await page.mouse.move(x, 260);
@@ -83,7 +83,6 @@ describe('the home page', () => {
     );
     await page.mouse.up();
     assert.notEqual(await shownBanner(held[0].label), held[0].label);
-    assert.ok(first !== null);
     assert.ok((await page.getByText('Yaklaşan Etkinlikler').count()) === 1);
     assert.deepEqual(harness.errorsOf(page), []);
   });

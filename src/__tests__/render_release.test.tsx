@@ -74,7 +74,14 @@ it('releases every rendered tree and keeps the heap flat over repeated renders',
   const after = await collect();
 
   expect(trees).toHaveLength(4 * walks.length);
-  expect(trees.filter((tree) => tree.deref() !== undefined)).toHaveLength(0);
+  // The last render's own timers (a kept reply's write, say) may still be pending on a busy
+  // machine; once they have run, nothing holds any tree.
+  const alive = () => trees.filter((tree) => tree.deref() !== undefined).length;
+  for (const started = Date.now(); alive() > 0 && Date.now() - started < 15000;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await collect();
+  }
+  expect(alive()).toBe(0);
   // Two more renders of every screen: a tree or a cache kept per render is megabytes.
   expect(after - settled).toBeLessThan(4 * 1024 * 1024);
 }, 600000);

@@ -121,7 +121,6 @@ const tours = (): Scenario[] => [
         ctx.navigate('VideoPage', {
           videoTitle: 'Giriş',
           videoLink: `${Settings.videoCdnUrl}g/play_360p.mp4`,
-          onWatched: () => {},
           position: 0,
           courseSlug: slug(),
           lectureId: 1,
@@ -134,7 +133,6 @@ const tours = (): Scenario[] => [
           videoTitle: 'Giriş',
           videoLink: `${Settings.videoCdnUrl}g/play_360p.mp4`,
           position: 0,
-          onWatched: () => {},
         }),
     ],
     ['notification invitation', (ctx) => ctx.navigate('PermissionPrompt')],
@@ -160,7 +158,6 @@ const tours = (): Scenario[] => [
       (ctx) =>
         ctx.navigate('ProfileEdit', {
           user: (replies['otp-verify'] as { user: JsonMap }).user,
-          update: () => {},
         }),
     ],
     ['privacy', (ctx) => ctx.navigate('PrivacyPage')],

@@ -54,6 +54,9 @@ export function openSignInRoad(): void {
   const state = navigatorKey.getRootState();
   const focused = state?.routes[state.index]?.name;
   if (focused !== undefined && SIGN_IN_ROAD.includes(focused)) return;
+  // The root still offers the signed-in screens while a sign-out swaps them (the token was
+  // just found missing): that swap lands on the welcome page itself.
+  if (!state?.routeNames.includes('/signin')) return;
   pushOnRoot('/signin');
 }
 

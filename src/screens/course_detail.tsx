@@ -13,6 +13,7 @@ import {
 } from '../services/documents';
 import { fetchMyCourse, type CourseContent } from '../services/endpoints';
 import { shareCourse } from '../services/share_links';
+import { courseKeys } from '../state/course_queries';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseEntries, CourseHeader } from '../widgets/course_detail/course_header';
@@ -47,7 +48,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const mounted = useRef(true);
 
   const query = useQuery({
-    queryKey: ['my-course-show', slug],
+    queryKey: courseKeys.content(slug),
     queryFn: () => loadContent(slug),
     // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
     refetchOnWindowFocus: false,
@@ -183,7 +184,6 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               courseSlug={courseSlug}
               courseImage={course.image}
               courseTitle={course.title}
-              onRefresh={refresh}
             />,
             <FilesTab
               key="files"

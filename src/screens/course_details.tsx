@@ -50,7 +50,7 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
 
 /** A course's overview, from which the user enrols and enters the course. */
 export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetails'>) {
-  const { slug, courseId, onRefresh } = route.params;
+  const { slug, courseId } = route.params;
   const { width, height } = useWindowDimensions();
   const query = useQuery({
     queryKey: ['course-details', slug],
@@ -86,8 +86,8 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
       void query.refetch();
       enterCourse();
     } else {
+      // The course lists below draw from their own replies, which a refusal leaves as they were.
       showErrorBanner();
-      onRefresh?.();
     }
   };
 

@@ -5,6 +5,7 @@ import { brandRed } from '../constants/colors';
 import type { NotificationVideoPageParams } from '../navigation/routes/video';
 import type { AppScreenProps } from '../navigation/types';
 import { useVideoSource } from '../services/offline/use_video_source';
+import { _setLectureAsWatched } from '../services/watched';
 import {
   LessonVideoView,
   useLessonPlayer,
@@ -54,7 +55,11 @@ function NotificationPlayback({
   uri: string;
   params: NotificationVideoPageParams;
 }) {
-  const { position, onWatched } = params;
+  const { position, lectureId } = params;
+  // The shell's report: no follow-up.
+  const onWatched = (current: number) => {
+    if (lectureId !== undefined) void _setLectureAsWatched(current, lectureId);
+  };
   const active = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The ref answers at once; the state lays the page out again.

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,25 +80,24 @@ export function ProfileScreen() {
       else setKeptNotice(notice);
     });
 
-  const _getUser = useCallback(() => {
-    void readStoredUser().then((stored) => {
-      if (stored !== undefined) setUser(stored);
-    });
-  }, []);
-
+  // Read when the screen starts and again whenever the record changes (a saved profile edit).
   useEffect(() => {
     let live = true;
-    void readStoredUser().then((stored) => {
-      if (live && stored !== undefined) setUser(stored);
-    });
+    const _getUser = () =>
+      void readStoredUser().then((stored) => {
+        if (live && stored !== undefined) setUser(stored);
+      });
+    _getUser();
+    const stop = AuthManager.onUserChanged(_getUser);
     return () => {
       live = false;
+      stop();
     };
   }, []);
 
   const record = user ? readUser(user) : null;
 
-  const _navigateToEditScreen = () => navigation.push('ProfileEdit', { user, update: _getUser });
+  const _navigateToEditScreen = () => navigation.push('ProfileEdit', { user });
   const _navigateToPrivacyBookmarkScreen = () => navigation.push('BookmarkPage');
   const _navigateToPrivacyPolicyScreen = () => navigation.push('PrivacyPage');
   const _navigateToFaqScreen = () => navigation.push('FAQ');

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { pageBackground } from '../constants/colors';
 import type { VideoPageParams } from '../navigation/routes/video';
 import type { AppScreenProps } from '../navigation/types';
 import { fetchMyCourse, type CourseContent } from '../services/endpoints';
-import { _setLectureAsWatched, reportWatched } from '../services/watched';
+import { courseKeys } from '../state/course_queries';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { videoAddress } from '../widgets/lessons/video_address';
@@ -23,7 +23,7 @@ interface VideoAddress {
   lectureId?: unknown;
 }
 
-type Found = Omit<VideoPageParams, 'onWatched'> & { courseSlug: string; lectureId: number };
+type Found = VideoPageParams & { courseSlug: string; lectureId: number };
 
 type Lookup = { kind: 'found'; video: Found } | { kind: 'missing' } | { kind: 'locked' };
 
@@ -65,27 +65,23 @@ function VideoFromAddress({
   onFound,
 }: {
   address: VideoAddress;
-  /** With the video found and a way to reload its course. */
-  onFound: (video: Found, reloadCourse: () => void) => void;
+  onFound: (video: Found) => void;
 }) {
   const courseSlug = typeof address.courseSlug === 'string' ? address.courseSlug : '';
   const lectureId = typeof address.lectureId === 'number' ? address.lectureId : NaN;
   const query = useQuery({
-    queryKey: ['my-course-show', courseSlug],
+    queryKey: courseKeys.content(courseSlug),
     queryFn: () => loadContent(courseSlug),
     enabled: courseSlug !== '',
   });
   const lookup = query.data ? lookUp(query.data, courseSlug, lectureId) : null;
   const told = useRef(false);
-  const queryClient = useQueryClient();
 
   useEffect(() => {
     if (lookup?.kind !== 'found' || told.current) return;
     told.current = true;
-    onFound(lookup.video, () => {
-      void queryClient.invalidateQueries({ queryKey: ['my-course-show', courseSlug] });
-    });
-  }, [lookup, onFound, queryClient, courseSlug]);
+    onFound(lookup.video);
+  }, [lookup, onFound]);
 
   let body;
   if (courseSlug === '' || lookup?.kind === 'missing') body = <Message text={VIDEO_NOT_FOUND} />;
@@ -112,8 +108,10 @@ function Message({ text }: { text: string }) {
 }
 
 function complete(params: object | undefined): boolean {
-  const p = (params ?? {}) as { videoLink?: unknown; onWatched?: unknown };
-  return typeof p.videoLink === 'string' && typeof p.onWatched === 'function';
+  // An address carries only the course and the lecture; the video's own address comes from the
+  // lecture row, or from the course content once it is found.
+  const p = (params ?? {}) as { videoLink?: unknown };
+  return typeof p.videoLink === 'string';
 }
 
 /** The lecture row's video page, also when only its address is known. */
@@ -123,14 +121,7 @@ export function VideoPageRoute(props: AppScreenProps<'VideoPage'>) {
   return (
     <VideoFromAddress
       address={route.params as VideoAddress}
-      onFound={(video, reloadCourse) =>
-        navigation.setParams({
-          ...video,
-          // As the lecture row does: once the report has been answered, the course reloads.
-          onWatched: (seconds: number) =>
-            void reportWatched(video.lectureId, seconds).then(reloadCourse),
-        })
-      }
+      onFound={(video) => navigation.setParams(video)}
     />
   );
 }
@@ -149,7 +140,6 @@ export function NotificationVideoPageRoute(props: AppScreenProps<'NotificationVi
           courseSlug: video.courseSlug,
           position: video.position,
           lectureId: video.lectureId,
-          onWatched: (seconds: number) => void _setLectureAsWatched(seconds, video.lectureId),
         })
       }
     />

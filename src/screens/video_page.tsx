@@ -6,6 +6,7 @@ import type { VideoPageParams } from '../navigation/routes/video';
 import { useVideoSource } from '../services/offline/use_video_source';
 import { noteVideoPosition } from '../services/offline/video_store';
 import { shareVideo } from '../services/share_links';
+import { useLectureReport } from '../state/course_queries';
 import {
   LessonVideoView,
   useLessonPlayer,
@@ -77,13 +78,14 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
  * paused) until the end is reached, and once more on leaving when the player ever became ready.
  */
 function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
-  const { videoLink, onWatched, position, lectureId } = params;
+  const { videoLink, position, lectureId, courseSlug } = params;
+  const reportLecture = useLectureReport(lectureId, courseSlug);
   const active = useRef(true);
   const resumed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const report = (current: number) => {
-    onWatched(current);
+    reportLecture(current);
     void noteVideoPosition(videoLink, current);
   };
 

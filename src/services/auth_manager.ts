@@ -18,6 +18,8 @@ interface SessionState {
   presence: PresenceChannel | null;
 }
 
+const userListeners = new Set<() => void>();
+
 const state: SessionState = {
   token: null,
   rememberToken: null,
@@ -102,7 +104,20 @@ export class AuthManager {
 
   static async updateUser(user: JsonMap): Promise<void> {
     state.user = user;
-    await secureStore.setItem(USER_KEY, JSON.stringify(user));
+    try {
+      await secureStore.setItem(USER_KEY, JSON.stringify(user));
+    } finally {
+      // The in-memory copy is new either way: screens that show the user read it again.
+      userListeners.forEach((listener) => listener());
+    }
+  }
+
+  /** Hears every change of the signed-in user's record; returns its removal. */
+  static onUserChanged(listener: () => void): () => void {
+    userListeners.add(listener);
+    return () => {
+      userListeners.delete(listener);
+    };
   }
 
   static async removeToken(): Promise<void> {

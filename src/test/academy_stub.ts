@@ -35,6 +35,35 @@ export async function startAcademyStub() {
   };
 }
 
+export type AcademyStub = Awaited<ReturnType<typeof startAcademyStub>>;
+
+/**
+ * The test file's scripted academy: started before its first test and closed after its last.
+ * Call it at the top of the file (or of a describe block).
+ */
+export function withAcademyStub(): AcademyStub {
+  let stub: AcademyStub | null = null;
+  const started = (): AcademyStub => {
+    if (stub === null) throw new Error('The academy stub starts before the first test.');
+    return stub;
+  };
+  beforeAll(async () => {
+    stub = await startAcademyStub();
+  });
+  afterAll(() => stub?.close());
+  return {
+    get url() {
+      return started().url;
+    },
+    get requests() {
+      return started().requests;
+    },
+    setRoutes: (next) => started().setRoutes(next),
+    setReachable: (value) => started().setReachable(value),
+    close: () => started().close(),
+  };
+}
+
 export const json = (status: number, body: unknown): Reply => ({
   status,
   body: JSON.stringify(body),

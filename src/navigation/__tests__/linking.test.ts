@@ -130,7 +130,7 @@ describe('web addresses, signed in', () => {
           { name: '/home' },
           {
             name: 'VideoPage',
-            params: { videoTitle: 'x', onWatched: () => {}, courseSlug: 'a', lectureId: 3 },
+            params: { videoTitle: 'x', courseSlug: 'a', lectureId: 3 },
           },
         ],
       } as InitialState,

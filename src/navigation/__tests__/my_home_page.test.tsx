@@ -4,23 +4,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakePush } from '../../platform/push/fake';
 import { push } from '../../platform/push';
 import { AuthManager } from '../../services/auth_manager';
-import { startAcademyStub } from '../../test/academy_stub';
+import { withAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 import { pushNamed } from '../named_routes';
 import { subscribeTopics, topicsFor } from '../topics';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 // The tab frame's screens ask the academy: a stub of their own answers, never whatever server
 // happens to listen on the default address.
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+withAcademyStub();
 
 describe('push topics', () => {
   it.each([

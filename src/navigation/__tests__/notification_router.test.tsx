@@ -3,21 +3,12 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../globals';
 import { openNotification } from '../../notification_router';
 import { pendingAfterSignIn } from '../session_flow';
-import { startAcademyStub } from '../../test/academy_stub';
+import { withAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 // The tab frame's screens ask the academy: a stub of their own answers, never whatever server
 // happens to listen on the default address.
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+withAcademyStub();
 
 const signedIn = {
   auth_token: 'T',

@@ -2,22 +2,16 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
+import { expectConsole } from '../../test/console';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
+const academy = withAcademyStub();
+// React and the boundary report the caught error on the console; that is expected here.
+beforeEach(() => {
+  expectConsole('error', /Cannot read properties of undefined/);
+  expectConsole('warn', /^Ekran hatası:/);
 });
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
-// React reports the caught error on the console; that is expected here.
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 const FAILED = 'Bu sayfa gösterilemedi. Lütfen tekrar deneyin.';
 
@@ -27,7 +21,7 @@ async function openBroken() {
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await screen.findByText('Merhaba 👋', { exact: false });
   // A studies page without its list throws while it draws.
-  act(() => navigatorKey.dispatch(CommonActions.navigate({ name: 'Clinicals', params: {} })));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('Clinicals', {})));
   expect(await screen.findByText(FAILED)).toBeTruthy();
   return userEvent.setup();
 }

@@ -4,22 +4,11 @@ import { navigatorKey } from '../../globals';
 import { openNotification } from '../../notification_router';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { sessionEvents } from '../../services/session_events';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import type { Reply } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
-import { SESSION_EXPIRED_MESSAGE } from '../session_flow';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+const academy = withAcademyStub();
 afterEach(() => jest.restoreAllMocks());
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -139,7 +128,9 @@ describe('a session the academy no longer accepts', () => {
     const ended = jest.fn();
     const remove = sessionEvents.onSessionEnd(ended);
     renderApp({ signedIn: true, store: doctorStore });
-    expect(await screen.findByText(SESSION_EXPIRED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Oturumunuz sona erdi, lütfen tekrar giriş yapın.'),
+    ).toBeTruthy();
     expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
     expect(academy.requests.length).toBeGreaterThan(1);
     remove();

@@ -4,12 +4,7 @@ import type { ScreenTable } from './screen_table';
 
 export type CourseRoutes = {
   /** The overview of a course, with enrolment. `courseId` is the course's id as text. */
-  CourseDetails: {
-    slug: string;
-    courseId: string;
-    /** Given by the course lists: redraws them after a refused enrolment. */
-    onRefresh?: () => void;
-  };
+  CourseDetails: { slug: string; courseId: string };
   /** A product of a course overview; `image` is its path under the site base URL. */
   ProductDetail: { image: string; title?: string; brandTitle?: string; description?: string };
   /**

@@ -7,7 +7,7 @@ export type ProfileRoutes = {
    * The stored user (absent when none was stored) and the operation to run after each
    * successful save; the profile re-reads the stored user with it.
    */
-  ProfileEdit: { user: JsonMap | null; update: () => void };
+  ProfileEdit: { user: JsonMap | null };
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;

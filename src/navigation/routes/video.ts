@@ -1,4 +1,3 @@
-import { _setLectureAsWatched } from '../../services/watched';
 import { videoCdnLink } from '../../widgets/lessons/video_address';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
@@ -8,8 +7,6 @@ export interface VideoPageParams {
   videoTitle: string;
   /** Full address of the video file on the video CDN. */
   videoLink: string;
-  /** Hears every reported position; the lecture row's watched report. */
-  onWatched: (positionSeconds: number) => void;
   /** Where to resume, in seconds. */
   position: number;
   courseSlug?: string;
@@ -26,9 +23,8 @@ export interface NotificationVideoPageParams {
   /** The course whose content screen the back button opens. */
   courseSlug?: string;
   position: number;
-  /** Kept on a page hide in the browser; reports otherwise go through `onWatched`. */
+  /** Every reported position goes to the academy as this lecture's watched report. */
   lectureId?: number;
-  onWatched: (positionSeconds: number) => void;
 }
 
 export type VideoRoutes = {
@@ -72,6 +68,5 @@ export function notificationVideoParams(
     courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
     position: 0,
     lectureId,
-    onWatched: (positionSeconds) => void _setLectureAsWatched(positionSeconds, lectureId),
   };
 }

@@ -20,10 +20,6 @@ jest.mock('@react-native-firebase/messaging', () => {
 jest.mock('react-native-pdf', () => {
   throw new Error('ReactNativeBlobUtil could not be found.');
 });
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings, activitySocketUrl: 'ws://127.0.0.1:1' } };
-});
 
 const absent = new Set<string>(Object.values(NATIVE_MODULES).flat());
 
@@ -33,7 +29,6 @@ beforeEach(() => {
   jest
     .spyOn(TurboModuleRegistry, 'get')
     .mockImplementation((name: string) => (absent.has(name) ? null : get(name)));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   AuthManager.resetForTests();

@@ -5,22 +5,13 @@ import { render, screen, userEvent, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '../../globals';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { renderScreen } from '../../test/render_screen';
 import { CategoriesListView } from '../../widgets/catalogue/categories_list_view';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 jest.setTimeout(20000);
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const store = { auth_token: 'T', user: JSON.stringify({ id: 9, name: 'Ayşe Demir' }) };
 

@@ -1,21 +1,12 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 jest.setTimeout(20000);
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const store = { auth_token: 'T', user: JSON.stringify({ id: 9, name: 'Ayşe Demir' }) };
 

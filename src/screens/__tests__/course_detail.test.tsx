@@ -3,21 +3,12 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { navigatorKey } from '../../globals';
 import type { AppParamList } from '../../navigation/types';
 import { fakePush } from '../../platform/push/fake';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
 import { drawPermissionPrompt, setPromptRandom } from '../course_detail_prompt';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const doc = (id: number, title: string, file: string) => ({ id, title, file, course_id: 12 });
 
@@ -137,7 +128,7 @@ describe('CourseDetail', () => {
     await user.press(await screen.findByRole('button', { name: 'Dudak Protokolü' }));
     await waitFor(() => expect(current()).toBe('FileViewer'));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({
-      url: `${academySite()}files/dudak.pdf`,
+      url: `${academy.url}files/dudak.pdf`,
       fileId: 1,
       courseSlug: 'dolgu-egitimi',
       fileType: 'protocol',
@@ -322,8 +313,3 @@ describe('CourseDetail', () => {
     expect(await screen.findByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
   });
 });
-
-function academySite(): string {
-  const { Settings } = jest.requireMock('../../settings') as typeof import('../../settings');
-  return Settings.siteUrl;
-}

@@ -5,11 +5,6 @@ import { Settings } from '../../settings';
 import { startTestServer, type Recorded, type Reply } from '../../test/http_server';
 import { renderScreen } from '../../test/render_screen';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 // A scripted academy whose answers may also be held back ("hang") to watch a request in flight.
 let routes: Record<string, Reply | 'hang' | ((req: Recorded) => Reply)> = {};
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -43,12 +38,12 @@ const overview = (extra: Record<string, unknown> = {}) => ({
 
 const content = json({ course: { id: 12, slug: 'dolgu-egitimi', title: 'Dolgu Eğitimi' } });
 
-async function open(script: typeof routes, onRefresh?: () => void) {
+async function open(script: typeof routes) {
   routes = script;
   server.requests.length = 0;
   renderScreen(
     'CourseDetails',
-    { slug: 'dolgu-egitimi', courseId: '12', onRefresh },
+    { slug: 'dolgu-egitimi', courseId: '12' },
     { store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } },
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
@@ -128,14 +123,12 @@ describe('CourseDetails', () => {
     ['the text "true"', json({ status: 'true' })],
     ['a server error', { status: 500, body: '' }],
   ])('stays on the overview with the "Hata" banner after %s', async (_, reply) => {
-    const onRefresh = jest.fn();
-    const user = await open(
-      { 'course-details/dolgu-egitimi': json(overview()), 'enroll-course/': reply },
-      onRefresh,
-    );
+    const user = await open({
+      'course-details/dolgu-egitimi': json(overview()),
+      'enroll-course/': reply,
+    });
     await user.press(await screen.findByRole('button', { name: 'Eğitimlere Başla' }));
     expect(await screen.findByText('Hata')).toBeTruthy();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Eğitimlere Başla')).toBeTruthy();
     expect(paths()).not.toContain('GET /api/my-course-show/dolgu-egitimi');
   });

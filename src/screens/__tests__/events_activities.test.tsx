@@ -6,15 +6,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey } from '../../globals';
 import { fakeLauncher } from '../../platform/launcher/fake';
-import { APPLICATION_ACCEPTED } from '../../services/events';
 import { Settings } from '../../settings';
 import { FAILURES, useRequestClock } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 const BERLIN = {
   id: 101,
@@ -52,7 +46,7 @@ let feedRequests = 0;
 let applications: string[] = [];
 let applicationReply: { status: number; body: string } | 'reset' | 'hang' = {
   status: 200,
-  body: APPLICATION_ACCEPTED,
+  body: 'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
 };
 const server = createServer((req, res) => {
   let body = '';
@@ -219,12 +213,19 @@ describe('ApplyForm', () => {
         user.type(screen.getByPlaceholderText('Açıklama'), '.', { submitEditing: true }),
     ],
   ])('sends a valid application by %s and closes on the acceptance text', async (_, send) => {
-    applicationReply = { status: 200, body: APPLICATION_ACCEPTED };
+    applicationReply = {
+      status: 200,
+      body: 'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
+    };
     const user = await openForm();
     fill(FIELDS);
     await send(user);
-    expect(await screen.findByText(APPLICATION_ACCEPTED)).toBeTruthy();
-    expect(backgroundOf(APPLICATION_ACCEPTED)).toBe('#4CAF50');
+    expect(
+      await screen.findByText('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.'),
+    ).toBeTruthy();
+    expect(backgroundOf('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.')).toBe(
+      '#4CAF50',
+    );
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Başvuru Yap' })).toBeNull());
     const sent = new URLSearchParams(applications[0]);
     expect(sent.get('congress_id')).toBe('101');
@@ -278,7 +279,10 @@ describe('ApplyForm', () => {
   });
 
   it('accepts real people and an empty representative', async () => {
-    applicationReply = { status: 200, body: APPLICATION_ACCEPTED };
+    applicationReply = {
+      status: 200,
+      body: 'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
+    };
     const user = await openForm();
     fill([
       ['Ad - Soyad', "Kâmil Nur'an Ayşe-Nur"],
@@ -289,7 +293,9 @@ describe('ApplyForm', () => {
       ['Açıklama', 'Katılmak istiyorum'],
     ]);
     await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
-    expect(await screen.findByText(APPLICATION_ACCEPTED)).toBeTruthy();
+    expect(
+      await screen.findByText('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.'),
+    ).toBeTruthy();
     expect(new URLSearchParams(applications[0]).get('temsilci')).toBe('');
   });
 });

@@ -7,11 +7,6 @@ import { fakeLauncher } from '../../platform/launcher/fake';
 import { Settings } from '../../settings';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 const webinar = (id: number, date: string, extra: Record<string, unknown> = {}) => ({
   id,
   title: `Webinar ${id}`,

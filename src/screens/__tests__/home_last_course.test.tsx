@@ -2,20 +2,11 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
 import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { startTestServer } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const openHome = () =>
   renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"name":"Ayşe"}' } });

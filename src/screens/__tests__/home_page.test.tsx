@@ -7,11 +7,6 @@ import { json, startAcademyStub } from '../../test/academy_stub';
 import { startTestServer } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 type Stub = Awaited<ReturnType<typeof startAcademyStub>>;
 let academy: Stub;
 let events: Awaited<ReturnType<typeof startTestServer>>;

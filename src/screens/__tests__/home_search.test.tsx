@@ -6,11 +6,6 @@ import { navigatorKey } from '../../globals';
 import { Settings } from '../../settings';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 // The academy's search on loopback: each title answers after the delay the test gives it.
 const searched: string[] = [];
 let delays: Record<string, number> = {};

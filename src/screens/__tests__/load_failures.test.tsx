@@ -6,11 +6,6 @@ import { json, startAcademyStub } from '../../test/academy_stub';
 import { FAILURES, useRequestClock } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 jest.setTimeout(30000);
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
@@ -20,7 +15,6 @@ beforeAll(async () => {
   Object.assign(Settings, { eventsUrl: Settings.siteUrl });
 });
 afterAll(() => academy.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -6,20 +6,11 @@ import { navigatorKey } from '../../globals';
 import { fakeShare } from '../../platform/share/fake';
 import type { CourseFileRecord } from '../../services/records';
 import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 import { zoomLimit } from '../../widgets/media/zoomable_image';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const photos = (n: number): CourseFileRecord[] =>
   Array.from({ length: n }, (_, i) => ({

@@ -5,19 +5,10 @@ import { fakeLauncher } from '../../platform/launcher/fake';
 import { fakeShare } from '../../platform/share/fake';
 import type { CourseFileRecord } from '../../services/records';
 import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const campaign = (file: string): CourseFileRecord => ({
   id: null,

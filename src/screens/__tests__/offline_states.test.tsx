@@ -10,11 +10,6 @@ import { renderApp } from '../../test/render_app';
 import { keepDocument } from '../../services/offline/document_store';
 import { flushKeptReplies } from '../../services/offline/replies';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 type Stub = Awaited<ReturnType<typeof startAcademyStub>>;
 let academy: Stub;
 let events: Awaited<ReturnType<typeof startTestServer>>;

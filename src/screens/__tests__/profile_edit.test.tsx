@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
+import { AuthManager } from '../../services/auth_manager';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import type { JsonMap } from '../../services/json';
 import type { Reply } from '../../test/http_server';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { FAILURES, type FailureAnswer } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+const academy = withAcademyStub();
 afterEach(() => jest.restoreAllMocks());
 
 const stored = {
@@ -29,15 +20,20 @@ const stored = {
   area_code: '90',
 };
 
+let stopHearing = () => {};
+afterEach(() => stopHearing());
+
 async function openEdit(user: JsonMap | null, reply: FailureAnswer | Promise<Reply>) {
   academy.setRoutes({ 'update-profile': reply });
+  // The profile screen hears of a saved record through the session's user changes.
   const update = jest.fn();
+  stopHearing = AuthManager.onUserChanged(update);
   const events = userEvent.setup();
   const store: Record<string, string> = { auth_token: 'T' };
   if (user) store.user = JSON.stringify(user);
   renderApp({ signedIn: true, store });
   await screen.findByRole('button', { name: 'Profil' });
-  act(() => navigatorKey.navigate('ProfileEdit', { user, update }));
+  act(() => navigatorKey.navigate('ProfileEdit', { user }));
   await screen.findByRole('header', { name: 'Profili Düzenle' });
   return { events, update };
 }
@@ -102,7 +98,8 @@ describe('ProfileEdit', () => {
       'Yeni',
       1,
     ],
-    ['success without a user', json(200, { status: 'success' }), 'Başarılı', stored.name, 1],
+    // Nothing new to read again: the stored record stays as it was.
+    ['success without a user', json(200, { status: 'success' }), 'Başarılı', stored.name, 0],
     [
       'a refusal that carries a user',
       json(200, { status: 'error', user: { ...stored, name: 'Yeni' } }),

@@ -2,20 +2,15 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '../../globals';
+import { AuthManager } from '../../services/auth_manager';
 import { Settings } from '../../settings';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { REQUEST_TIMEOUT_MS } from '../../services/api_manager';
 import type { Json, JsonMap } from '../../services/json';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { useRequestClock as startRequestClock } from '../../test/failure_replies';
 import { mutate } from '../../test/hostile/mutate';
 import type { Reply } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
 beforeAll(async () => {
@@ -24,7 +19,6 @@ beforeAll(async () => {
   Object.assign(Settings, { isDevelopment: false });
 });
 afterAll(() => academy.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -42,14 +36,19 @@ const storedText = JSON.stringify(stored);
 const FAILED = 'Bir şeyler ters gitti';
 const SAVED = 'Profil başarıyla güncellendi';
 
+let stopHearing = () => {};
+afterEach(() => stopHearing());
+
 async function openEdit(reply: Reply | 'hang', clock?: 'fake') {
   academy.setRoutes({ 'update-profile': reply });
+  // The profile screen hears of a saved record through the session's user changes.
   const update = jest.fn();
+  stopHearing = AuthManager.onUserChanged(update);
   if (clock) startRequestClock();
   const events = userEvent.setup(clock ? { advanceTimers: jest.advanceTimersByTime } : {});
   renderApp({ signedIn: true, store: { auth_token: 'T', user: storedText } });
   await screen.findByRole('button', { name: 'Profil' });
-  act(() => navigatorKey.navigate('ProfileEdit', { user: stored, update }));
+  act(() => navigatorKey.navigate('ProfileEdit', { user: stored }));
   await screen.findByRole('header', { name: 'Profili Düzenle' });
   const press = () => events.press(screen.getByRole('button', { name: 'Güncelle' }));
   return { events, update, press };
@@ -91,7 +90,31 @@ describe('ProfileEdit stores only a well-formed success naming the signed-in acc
   // left alone or replaced by a well-formed record of the same account, and a failure says so.
   const valid: JsonMap = { status: 'success', user: { ...stored, name: 'Ayşe Kâmil' } };
   const SEEDS = Array.from({ length: 40 }, (_, i) => 1000 + i);
-  const outcomes: string[] = [];
+  /**
+   * Replies that are surely no success for this account: not a JSON map, no "success", or a
+   * user that is not a record of account 1 with a text name and e-mail.
+   */
+  const mustRefuse = (body: string): boolean => {
+    let reply: unknown;
+    try {
+      reply = JSON.parse(body);
+    } catch {
+      return true;
+    }
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return true;
+    const { status, user } = reply as { status?: unknown; user?: unknown };
+    if (status !== 'success') return true;
+    if (user === null || user === undefined) return false;
+    if (typeof user !== 'object' || Array.isArray(user)) return true;
+    const { id, name, email } = user as Record<string, unknown>;
+    return id !== 1 || typeof name !== 'string' || typeof email !== 'string';
+  };
+
+  it('has damaged replies among the seeds that must be refused', () => {
+    const refused = SEEDS.filter((seed) => mustRefuse(mutate(valid, seed).body));
+    expect(refused.length).toBeGreaterThanOrEqual(10);
+  });
+
   it.each(SEEDS)('keeps the session sound for damaged reply %i', async (seed) => {
     const { body, steps } = mutate(valid, seed);
     const { press, update } = await openEdit({ status: 200, body });
@@ -101,8 +124,8 @@ describe('ProfileEdit stores only a well-formed success naming the signed-in acc
     );
     const after = JSON.parse(storedUser() ?? 'null') as JsonMap;
     const failed = screen.queryByText(FAILED) !== null;
-    outcomes.push(failed ? 'failed' : 'saved');
     const context = `${seed}: ${steps.join(', ')}`;
+    if (mustRefuse(body)) expect([context, failed]).toEqual([context, true]);
     if (failed) {
       expect([context, storedUser()]).toEqual([context, storedText]);
       expect(update).not.toHaveBeenCalled();
@@ -113,12 +136,10 @@ describe('ProfileEdit stores only a well-formed success naming the signed-in acc
         'string',
         'string',
       ]);
-      expect(update).toHaveBeenCalledTimes(1);
+      // A success without a record leaves the stored one, with nothing new to show.
+      const carried = (JSON.parse(body) as { user?: unknown }).user;
+      expect(update).toHaveBeenCalledTimes(carried === null || carried === undefined ? 0 : 1);
     }
-  });
-
-  it('met damage that must be refused among those replies', () => {
-    expect(outcomes.filter((o) => o === 'failed').length).toBeGreaterThanOrEqual(10);
   });
 });
 
@@ -148,7 +169,7 @@ describe('ProfileEdit waiting for the academy', () => {
       expect(academy.requests.some((r) => r.url === '/api/update-profile')).toBe(true),
     );
     await act(async () => {
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      jest.advanceTimersByTime(15000 - 1);
     });
     expect(busy()).toBe(true);
     await act(async () => {

@@ -3,20 +3,14 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { navigatorKey } from '../../globals';
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { renderApp } from '../../test/render_app';
+import { withSettings } from '../../test/settings';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return {
-    Settings: {
-      ...actual.Settings,
-      officeAddress: 'Örnek Mah. Uzun Cad. No: 1, 34000 Beşiktaş / İstanbul',
-      supportPhone: '+90 850 000 00 00',
-      supportEmail: 'destek@tessavin.example',
-    },
-  };
+withSettings({
+  officeAddress: 'Örnek Mah. Uzun Cad. No: 1, 34000 Beşiktaş / İstanbul',
+  supportPhone: '+90 850 000 00 00',
+  supportEmail: 'destek@tessavin.example',
 });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 async function open(route: 'FAQ' | 'ContactUs' | 'PrivacyPage', title: string) {

@@ -4,23 +4,14 @@ import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { fakeFileCache } from '../../platform/file_cache/fake';
 import { fakePdf } from '../../platform/pdf/fake';
 import { resetOfflineForTests } from '../../services/offline';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import type { Recorded } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 import { renderScreen } from '../../test/render_screen';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 jest.setTimeout(30000);
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 afterEach(() => {
   academy.setReachable(true);
   fakeConnectivity.setOnline(true);

@@ -2,22 +2,12 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { navigatorKey } from '../../globals';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { FAILURES, useRequestClock, type FailureAnswer } from '../../test/failure_replies';
 import type { Reply } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+const academy = withAcademyStub();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

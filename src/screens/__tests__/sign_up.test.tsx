@@ -3,20 +3,11 @@ import { TextInput } from 'react-native';
 
 import { navigatorKey } from '../../globals';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { FAILURES } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 afterEach(() => jest.useRealTimers());
 
 type User = ReturnType<typeof userEvent.setup>;

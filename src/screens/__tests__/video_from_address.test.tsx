@@ -1,25 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { renderScreen } from '../../test/render_screen';
 import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
-import { LOAD_FAILED_MESSAGE } from '../../widgets/load_state';
-import { VIDEO_LOCKED, VIDEO_NOT_FOUND } from '../video_from_address';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 beforeEach(() => {
   fakeVideo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -95,8 +83,13 @@ describe('a video page opened from its address', () => {
   });
 
   it.each([
-    ['a lecture of a locked section', 12, true, VIDEO_LOCKED],
-    ['a lecture the course no longer holds', 99, false, VIDEO_NOT_FOUND],
+    [
+      'a lecture of a locked section',
+      12,
+      true,
+      'Kilitli. Eğitimi izleyebilmek için bizimle iletişime geçin.',
+    ],
+    ['a lecture the course no longer holds', 99, false, 'Bu video artık eğitimde bulunmuyor.'],
   ])('says so for %s and plays nothing', async (_, lectureId, locked, message) => {
     academy.setRoutes({ 'my-course-show/dolgu': content(locked) });
     openAddress(lectureId);
@@ -108,7 +101,9 @@ describe('a video page opened from its address', () => {
     academy.setRoutes({ 'my-course-show/dolgu': 'reset' });
     const user = userEvent.setup();
     openAddress(12);
-    expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(
+      await screen.findByText('Bilgiler yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeTruthy();
     academy.setRoutes({ 'my-course-show/dolgu': content(false) });
     await user.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByRole('header', { name: 'Dudak Dolgusu' })).toBeTruthy();

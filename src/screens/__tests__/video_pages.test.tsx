@@ -5,6 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
@@ -15,25 +16,24 @@ import {
 } from '../../navigation/routes/video';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { fakeShare } from '../../platform/share/fake';
+import { fakeStorage } from '../../platform/storage/fake';
 import { AuthManager } from '../../services/auth_manager';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { resetWatchedForTests } from '../../services/watched';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
-beforeEach(() => {
+const academy = withAcademyStub();
+const REPORTS = { 'video-completed': json(200, { status: true }) };
+beforeEach(async () => {
+  // Each test starts with nothing kept from the pages of the one before: the last page's
+  // leaving report, sent as it was unmounted, lands first.
+  for (let i = 0; i < 2000; i++) await new Promise((resolve) => setImmediate(resolve));
+  fakeStorage.reset();
+  resetWatchedForTests();
+  academy.setRoutes(REPORTS);
   fakeVideo.reset();
   fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 7 }) });
   AuthManager.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -50,24 +50,52 @@ const Course = () => <Text>Eğitim içeriği</Text>;
 
 /** The page over a start screen, in a stack that also knows the course content screen. */
 async function open(route: 'VideoPage' | 'NotificationVideoPage', params: Partial<Params> = {}) {
-  const onWatched = jest.fn<void, [number]>();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={Start} />
-        <Stack.Screen name="CourseDetail" component={Course} />
-        <Stack.Screen name={route} component={videoScreens[route].component as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <QueryClientProvider client={client}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="CourseDetail" component={Course} />
+          <Stack.Screen name={route} component={videoScreens[route].component as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
-  const full = { videoTitle: 'Dudak Dolgusu', videoLink: LINK, position: 0, onWatched, ...params };
+  const full = {
+    videoTitle: 'Dudak Dolgusu',
+    videoLink: LINK,
+    position: 0,
+    lectureId: 5,
+    ...params,
+  };
   act(() => nav.navigate(route, full));
   await screen.findByRole('header', { name: 'Dudak Dolgusu' });
   // The player is made once the page knows whether the device keeps a copy.
   await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
-  return { onWatched, player: fakeVideo.last };
+  return { player: fakeVideo.last };
 }
+
+/** The positions the academy has been told, in whole seconds, as its watched reports say. */
+const told = () =>
+  academy.requests
+    .filter((r) => r.url.startsWith('/api/video-completed'))
+    .map((r) => Number(new URL(r.url, academy.url).searchParams.get('seconds')));
+
+/**
+ * Lets the page's reports reach the academy without moving the page's own clock, and answers
+ * what it has been told once `count` reports have arrived (or the network has gone quiet).
+ */
+async function reached(count: number): Promise<number[]> {
+  for (let i = 0; i < 5000 && told().length < count; i++)
+    await new Promise((resolve) => setImmediate(resolve));
+  return told();
+}
+
+/** Fake timers for the page's 5 s loop; the network and its callbacks run for real. */
+const pageClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 beforeEach(() => {
@@ -80,12 +108,11 @@ beforeEach(() => {
 const appState = (state: AppStateStatus) => appStateListeners.forEach((l) => l(state));
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const seconds = (m: jest.Mock<void, [number]>) => m.mock.calls.map(([s]) => s);
 
 describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => {
   it('starts at its position and reports every 5 s while paused, then once on leaving', async () => {
-    jest.useFakeTimers();
-    const { onWatched, player } = await open(route, { position: 300 });
+    pageClock();
+    const { player } = await open(route, { position: 300 });
     expect(player.source).toBe(LINK);
     expect(player.loop).toBe(false);
     act(() => player.finishLoading());
@@ -94,38 +121,43 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
     expect(player.seeks).toEqual([300]);
     expect(player.playing).toBe(false);
     await tick(4999);
-    expect(onWatched).not.toHaveBeenCalled();
+    expect(await reached(1)).toEqual([]);
     await tick(1);
+    expect(await reached(1)).toEqual([300]);
     await tick(5000);
-    expect(seconds(onWatched)).toEqual([300, 300]);
+    expect(await reached(2)).toEqual([300, 300]);
     act(() => player.playTo(312.7));
     await tick(5000);
+    expect(await reached(3)).toEqual([300, 300, 312]);
     act(() => nav.goBack());
     await waitFor(() => expect(player.released).toBe(true));
-    expect(seconds(onWatched)).toEqual([300, 300, 312.7, 312.7]);
+    expect(await reached(4)).toEqual([300, 300, 312, 312]);
     await tick(20000);
-    expect(onWatched).toHaveBeenCalledTimes(4);
+    expect(await reached(5)).toHaveLength(4);
   });
 
   it('stops the loop at the end of the video; leaving still reports', async () => {
-    jest.useFakeTimers();
-    const { onWatched, player } = await open(route);
+    pageClock();
+    const { player } = await open(route);
     act(() => player.finishLoading({ duration: 42 }));
     act(() => player.playTo(42));
-    await tick(30000);
-    expect(seconds(onWatched)).toEqual([42]);
+    for (let i = 0; i < 6; i++) {
+      await tick(5000);
+      await reached(1);
+    }
+    expect(await reached(2)).toEqual([42]);
     act(() => nav.goBack());
-    await waitFor(() => expect(seconds(onWatched)).toEqual([42, 42]));
+    expect(await reached(2)).toEqual([42, 42]);
   });
 
   it('reports nothing when left before the video loaded', async () => {
-    jest.useFakeTimers();
-    const { onWatched, player } = await open(route, { position: 90 });
+    pageClock();
+    const { player } = await open(route, { position: 90 });
     await tick(15000);
     act(() => nav.goBack());
     await waitFor(() => expect(player.released).toBe(true));
     // A 0 would overwrite the resume point the academy keeps.
-    expect(seconds(onWatched)).toEqual([]);
+    expect(await reached(1)).toEqual([]);
     expect(player.seeks).toEqual([]);
   });
 
@@ -136,33 +168,40 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
     ],
     ['the app sent to the background', (away) => appState(away ? 'background' : 'active')],
   ])('pauses for %s, keeps reporting that position and stays paused on return', async (_, go) => {
-    jest.useFakeTimers();
-    const { onWatched, player } = await open(route);
+    pageClock();
+    const { player } = await open(route);
     act(() => player.finishLoading({ duration: 600 }));
     act(() => player.play());
     act(() => player.playTo(40));
     act(() => go(true));
     await waitFor(() => expect(player.playing).toBe(false));
-    for (let i = 0; i < 4; i++) await tick(5000);
-    expect(seconds(onWatched)).toEqual([40, 40, 40, 40]);
+    for (let i = 1; i <= 4; i++) {
+      await tick(5000);
+      await reached(i);
+    }
+    expect(told()).toEqual([40, 40, 40, 40]);
     act(() => go(false));
     await screen.findByRole('header', { name: 'Dudak Dolgusu' });
     expect(player.playing).toBe(false);
     await tick(5000);
-    expect(seconds(onWatched)).toEqual([40, 40, 40, 40, 40]);
+    expect(await reached(5)).toEqual([40, 40, 40, 40, 40]);
   });
 
   it('reports twelve times in a minute while paused, and not once more after leaving', async () => {
-    jest.useFakeTimers();
-    const { onWatched, player } = await open(route, { position: 75 });
+    pageClock();
+    const { player } = await open(route, { position: 75 });
     act(() => player.finishLoading({ duration: 600 }));
     // One step of the clock per second, so that a longer period shows as fewer reports.
-    for (let i = 0; i < 60; i++) await tick(1000);
-    expect(seconds(onWatched)).toEqual(Array<number>(12).fill(75));
+    for (let i = 1; i <= 60; i++) {
+      await tick(1000);
+      await reached(Math.floor(i / 5));
+    }
+    expect(await reached(13)).toEqual(Array<number>(12).fill(75));
     act(() => nav.goBack());
     await waitFor(() => expect(player.released).toBe(true));
+    expect(await reached(13)).toHaveLength(13);
     for (let i = 0; i < 30; i++) await tick(1000);
-    expect(onWatched).toHaveBeenCalledTimes(13);
+    expect(await reached(14)).toHaveLength(13);
   });
 
   it('goes full screen the first time playback starts only', async () => {
@@ -178,8 +217,8 @@ describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s', (route) => 
 
 describe('VideoPage', () => {
   it('says in Turkish that the video cannot be played and never starts the loop', async () => {
-    jest.useFakeTimers();
-    const { onWatched, player } = await open('VideoPage', { position: 30 });
+    pageClock();
+    const { player } = await open('VideoPage', { position: 30 });
     act(() => player.fail('The operation could not be completed (AVFoundationErrorDomain)'));
     expect(
       screen.getByText(
@@ -188,12 +227,12 @@ describe('VideoPage', () => {
     ).toBeTruthy();
     expect(screen.queryByText(/AVFoundation/)).toBeNull();
     await tick(20000);
-    expect(onWatched).not.toHaveBeenCalled();
+    expect(await reached(1)).toEqual([]);
   });
 
   it('shares the lecture as a short link', async () => {
     fakeShare.reset();
-    academy.setRoutes({ content: json(200, { success: true, slug: 'abc123' }) });
+    academy.setRoutes({ ...REPORTS, content: json(200, { success: true, slug: 'abc123' }) });
     const user = userEvent.setup();
     await open('VideoPage', { courseSlug: 'dolgu', lectureId: 12, courseImage: 'img/c.jpg' });
     await user.press(screen.getByRole('button', { name: 'Paylaş' }));

@@ -19,7 +19,6 @@ import {
   removeVideo,
   videoBudget,
 } from '../../services/offline/video_store';
-import { reportWatched } from '../../services/watched';
 import { formatVideoSize } from '../../widgets/lessons/video_download';
 import { KeptRow } from '../../widgets/profile/kept_row';
 import { PageBar } from '../../widgets/profile/page_bar';
@@ -57,9 +56,6 @@ export function DownloadsPage() {
         videoTitle: video.title,
         videoLink: video.url,
         position: video.position ?? 0,
-        onWatched: (seconds: number) => {
-          if (lectureId !== null) void reportWatched(lectureId, seconds);
-        },
         courseSlug: video.courseSlug ?? undefined,
         lectureId: lectureId ?? undefined,
         courseTitle: video.course ?? undefined,

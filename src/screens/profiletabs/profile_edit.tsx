@@ -59,7 +59,7 @@ function refusalMessage(reply: unknown): string | null {
 
 /** Changes the account's name, e-mail and mobile number on the academy server. */
 export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
-  const { user, update } = route.params;
+  const { user } = route.params;
   const { bottom } = useSafeAreaInsets();
   const storedName = asText(user?.name) ?? '';
   const storedEmail = asText(user?.email) ?? '';
@@ -108,7 +108,6 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
     // The in-memory copy is set before the write, so a failing store still shows the new user.
     if (outcome !== 'saved') await AuthManager.updateUser(outcome).catch(() => {});
     snackbar('Başarılı', 'Profil başarıyla güncellendi', green);
-    update();
   };
 
   return (

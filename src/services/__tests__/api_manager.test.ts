@@ -6,11 +6,6 @@ import { AuthManager } from '../auth_manager';
 import { sessionEvents } from '../session_events';
 import { Str } from '../str_helper';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
 let reply: Reply | 'hang' | Promise<Reply>;

@@ -3,11 +3,6 @@ import { Settings } from '../../settings';
 import { startTestServer, type Reply } from '../../test/http_server';
 import { AuthManager } from '../auth_manager';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
 let reply: Reply;

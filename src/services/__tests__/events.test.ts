@@ -4,18 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { Settings } from '../../settings';
 import { applyParams, eventLink, readEvent, readEventsFeed } from '../event_records';
 import {
-  APPLICATION_ACCEPTED,
   fetchCalendarEvents,
   fetchEventsFeed,
   fetchWebinars,
   formatTurkishDate,
   submitAppliance,
 } from '../events';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 interface Seen {
   method: string;
@@ -167,8 +161,14 @@ describe('applications', () => {
   };
 
   it('posts the eight fields in order, form-encoded and untrimmed', async () => {
-    answer = { status: 200, type: 'text/plain; charset=utf-8', body: APPLICATION_ACCEPTED };
-    expect(await submitAppliance(105, fields)).toBe(APPLICATION_ACCEPTED);
+    answer = {
+      status: 200,
+      type: 'text/plain; charset=utf-8',
+      body: 'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
+    };
+    expect(await submitAppliance(105, fields)).toBe(
+      'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
+    );
     const [sent] = seen;
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('/api/kongre-ve-etkinlikler/basvuru');
@@ -197,9 +197,18 @@ describe('applications', () => {
       body: 'Lütfen tüm alanları doldurunuz.',
     };
     expect(await submitAppliance(1, fields)).toBe('Lütfen tüm alanları doldurunuz.');
-    answer = { status: 200, type: 'text/plain', body: Buffer.from(APPLICATION_ACCEPTED, 'utf8') };
+    answer = {
+      status: 200,
+      type: 'text/plain',
+      body: Buffer.from('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.', 'utf8'),
+    };
     const latin = await submitAppliance(1, fields);
-    expect(latin).not.toBe(APPLICATION_ACCEPTED);
-    expect(latin).toBe(Buffer.from(APPLICATION_ACCEPTED, 'utf8').toString('latin1'));
+    expect(latin).not.toBe('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.');
+    expect(latin).toBe(
+      Buffer.from(
+        'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
+        'utf8',
+      ).toString('latin1'),
+    );
   });
 });

@@ -1,14 +1,9 @@
 import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { AuthManager } from '../auth_manager';
 import { CRApi } from '../cr_api';
 import { fetchBanners, fetchMyCourse, searchCourses } from '../endpoints';
 import { readCourse, readLecture, readLesson, readUser } from '../records';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 describe('record readers', () => {
   it.each([
@@ -58,11 +53,7 @@ describe('record readers', () => {
 });
 
 describe('endpoints and bookmarks', () => {
-  let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-  beforeAll(async () => {
-    academy = await startAcademyStub();
-  });
-  afterAll(() => academy.close());
+  const academy = withAcademyStub();
   beforeEach(() => {
     fakeSecureStore.reset();
     AuthManager.resetForTests();

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { fakeShare } from '../../platform/share/fake';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { startTestServer } from '../../test/http_server';
 import { Settings } from '../../settings';
 import { BannerHost } from '../../widgets/banner_host';
@@ -17,16 +17,7 @@ import {
   shareVideo,
 } from '../share_links';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 beforeEach(async () => {
   fakeShare.reset();
   fakeSecureStore.reset();

@@ -3,18 +3,13 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { navigatorKey } from '../../globals';
-import { LINK_FAILED_MESSAGE, openUniLinks } from '../../notification_router';
+import { openUniLinks } from '../../notification_router';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { Settings } from '../../settings';
 import { renderApp } from '../../test/render_app';
 import { APIManager } from '../api_manager';
 import { AuthManager } from '../auth_manager';
 import { resolveShortLink } from '../open_targets';
-
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 // The local servers in their own process, on ports of their own (E2E_PORT_BASE + 40 on).
 const BASE = (Number(process.env.E2E_PORT_BASE) || 8780) + 40;
@@ -55,7 +50,6 @@ beforeAll(async () => {
 afterAll(() => {
   servers.kill();
 });
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 /** Signs the demo doctor in on the local academy; returns the stored session. */
@@ -113,7 +107,7 @@ describe('short links', () => {
   it('opens nothing but the home page for a slug that cannot be resolved', async () => {
     const store = await doctorSession();
     renderApp({ signedIn: true, store, initialLink: `${ACADEMY}l/bilinmeyen`, openUniLinks });
-    expect(await screen.findByText(LINK_FAILED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText('Bağlantı açılamadı.')).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
   });
 });

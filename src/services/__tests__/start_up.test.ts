@@ -6,16 +6,10 @@ import { startUp } from '../../main';
 import { AuthManager } from '../auth_manager';
 import { sessionEvents } from '../session_events';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings, activitySocketUrl: 'ws://127.0.0.1:1' } };
-});
-
 beforeEach(() => {
   fakePush.reset();
   fakeOrientation.reset();
   AuthManager.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   AuthManager.resetForTests();

@@ -1,23 +1,16 @@
 import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { mutate } from '../../test/hostile/mutate';
 import { AuthManager, MalformedReplyError } from '../auth_manager';
 import type { JsonMap } from '../json';
+import { withSettings } from '../../test/settings';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings, isDevelopment: false } };
-});
+withSettings({ isDevelopment: false });
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 beforeEach(() => {
   fakeSecureStore.reset();
   AuthManager.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,19 +18,28 @@ const user = { id: 3, name: 'Elif Demir', email: 'elif@ornek.com.tr', area_code:
 const valid: JsonMap = { status: 200, token: 'T', remember_token: 'R', user };
 
 describe('code verification stores only a well-formed success', () => {
-  it.each<[string, JsonMap]>([
-    ['a token with a refusal status', { ...valid, status: 400, message: 'Kod hatalı' }],
-    ['a status given as text', { ...valid, status: '200' }],
-    ['an empty token', { ...valid, token: '' }],
-    ['a user with every value null', { ...valid, user: { id: null, name: null, email: null } }],
-    ['a user id as text', { ...valid, user: { ...user, id: '3' } }],
-    ['a name that is a map', { ...valid, user: { ...user, name: { x: 1 } } }],
-    ['a user that is text', { ...valid, user: 'Elif' }],
-  ])('stores nothing for %s', async (_, body) => {
+  // How each ends for the caller: handed back as the academy's refusal, or refused as malformed.
+  it.each<[string, JsonMap, 'handed back' | 'malformed']>([
+    [
+      'a token with a refusal status',
+      { ...valid, status: 400, message: 'Kod hatalı' },
+      'handed back',
+    ],
+    ['a status given as text', { ...valid, status: '200' }, 'handed back'],
+    ['an empty token', { ...valid, token: '' }, 'malformed'],
+    [
+      'a user with every value null',
+      { ...valid, user: { id: null, name: null, email: null } },
+      'malformed',
+    ],
+    ['a user id as text', { ...valid, user: { ...user, id: '3' } }, 'malformed'],
+    ['a name that is a map', { ...valid, user: { ...user, name: { x: 1 } } }, 'malformed'],
+    ['a user that is text', { ...valid, user: 'Elif' }, 'malformed'],
+  ])('stores nothing for %s', async (_, body, ending) => {
     academy.setRoutes({ 'otp-verify/': json(200, body) });
-    await AuthManager.otpVerify('905321112244', '1234').catch((error: unknown) => {
-      expect(error).toBeInstanceOf(MalformedReplyError);
-    });
+    const verified = AuthManager.otpVerify('905321112244', '1234');
+    if (ending === 'malformed') await expect(verified).rejects.toBeInstanceOf(MalformedReplyError);
+    else await expect(verified).resolves.toEqual(body);
     expect(fakeSecureStore.log).toEqual([]);
   });
 

@@ -13,15 +13,12 @@ import {
   flushPendingWatched,
   reportWatched,
   resetWatchedForTests,
-  REPORT_TIMEOUT_MS,
   startWatchedDelivery,
-  WATCHED_RETRY_MS,
 } from '../watched';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
+/** Kept reports are tried again every 5 s; a report without an answer gives up after 8 s. */
+const RETRY_MS = 5000;
+const REPORT_GIVES_UP_MS = 8000;
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
 let apiUrl: string;
@@ -37,7 +34,6 @@ beforeEach(() => {
   fakeConnectivity.reset();
   signIn(7, 'T');
   resetWatchedForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -114,27 +110,47 @@ describe('kept watched reports go out, oldest first, as soon as the academy is b
   }
 
   // Each must send well before the retry would: it is what brings the reports out.
-  it.each<[string, () => void | Promise<unknown>]>([
-    ['when the platform reports a connection', () => fakeConnectivity.setOnline(true)],
-    ['after another request gets a successful reply', () => APIManager.call('GET', 'banners')],
-    [
-      'right after their account signs in again',
-      async () => {
+  it.each<{
+    when: string;
+    /** The state the outage happens in, before the reports are kept. */
+    before?: () => void;
+    /** After the reports are kept, before the trigger. */
+    between?: () => Promise<void>;
+    trigger: () => void | Promise<unknown>;
+    /** The token the reports go out with, when the trigger changes it. */
+    token?: string;
+  }>([
+    {
+      when: 'when the platform reports a connection',
+      before: () => fakeConnectivity.setOnline(false),
+      trigger: () => fakeConnectivity.setOnline(true),
+    },
+    {
+      when: 'after another request gets a successful reply',
+      trigger: () => APIManager.call('GET', 'banners'),
+    },
+    {
+      when: 'right after their account signs in again',
+      between: () => AuthManager.clearSession(),
+      trigger: async () => {
         await AuthManager.updateToken('T2');
         await AuthManager.updateUser({ id: 7, name: 'Dr. Ayşe Yılmaz' });
         completeSignIn();
       },
-    ],
-  ])('%s', async (name, trigger) => {
-    if (name.includes('connection')) fakeConnectivity.setOnline(false);
+      token: 'T2',
+    },
+  ])('$when', async ({ before, between, trigger, token }) => {
+    before?.();
     await keepTwo();
-    if (name.includes('signs in')) await AuthManager.clearSession();
+    await between?.();
     await trigger();
-    await waitFor(() => expect(sent()).toEqual(OUTAGE), { timeout: WATCHED_RETRY_MS / 2 });
-    await waitFor(() => expect(kept()).toEqual([]), { timeout: WATCHED_RETRY_MS / 2 });
-    if (name.includes('signs in')) {
-      expect(reports().map((r) => r.headers.authorization)).toEqual(['Bearer T2', 'Bearer T2']);
-    }
+    await waitFor(() => expect(sent()).toEqual(OUTAGE), { timeout: RETRY_MS / 2 });
+    await waitFor(() => expect(kept()).toEqual([]), { timeout: RETRY_MS / 2 });
+    if (token !== undefined)
+      expect(reports().map((r) => r.headers.authorization)).toEqual([
+        `Bearer ${token}`,
+        `Bearer ${token}`,
+      ]);
   });
 
   it('a few seconds later when nothing else happens', async () => {
@@ -142,7 +158,7 @@ describe('kept watched reports go out, oldest first, as soon as the academy is b
     await keepTwo();
     await new Promise((r) => setImmediate(r));
     expect(sent()).toEqual([]);
-    jest.advanceTimersByTime(WATCHED_RETRY_MS);
+    jest.advanceTimersByTime(RETRY_MS);
     await until(() => sent().length === 2 && kept().length === 0);
     expect(sent()).toEqual(OUTAGE);
   });
@@ -182,7 +198,7 @@ describe('kept watched reports go out, oldest first, as soon as the academy is b
     });
     const lost = reportWatched(12, 30);
     await until(() => reports().length === 1);
-    jest.advanceTimersByTime(REPORT_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(REPORT_GIVES_UP_MS - 1);
     await new Promise((r) => setImmediate(r));
     expect(reports()).toHaveLength(1);
     jest.advanceTimersByTime(1);

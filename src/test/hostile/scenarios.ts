@@ -176,7 +176,6 @@ export const profileScenario: Scenario = {
       run: async (ctx) => {
         await ctx.navigate('ProfileEdit', {
           user: (ctx.replies['update-profile'] as { user: Record<string, Json> }).user,
-          update: () => {},
         });
         await ctx.press(/^Güncelle$/);
       },

@@ -2,22 +2,13 @@ import { render, screen, userEvent, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
+import { json, withAcademyStub } from '../../test/academy_stub';
 import { BannerHost } from '../banner_host';
 import { HomepageCards, type HomepageCardsProps } from '../homepage_cards';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 jest.setTimeout(20000);
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 
 const saved = json(200, { status: true, message: 'ok' });
 

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
-import { reportWatched } from '../../services/watched';
 import { Ionicons, MaterialIcons } from '../icons';
 import { showLockedSnackBar } from './locked_snack_bar';
 import { urbanist } from '../../constants/urbanist';
@@ -15,8 +14,6 @@ export interface LessonContainerProps {
   duration: string;
   videoLink: string;
   lectureId: number | null;
-  /** Reloads the course content, which brings the new positions and ticks. */
-  refresh: () => void;
   /** Whole seconds to resume at. */
   startPosition: number;
   locked: boolean;
@@ -33,15 +30,7 @@ const tickColor = argb('FF00FF00');
 export function LessonContainer(props: LessonContainerProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
-  const { title, duration, lectureId, refresh } = props;
-
-  // Each position the video page reports becomes one watched report; once the server has
-  // answered, whatever it answered, the course reloads (a report it did not take stays kept).
-  // Without any answer nothing would change: no reload. The page does not wait for this.
-  const _setLectureAsWatched = async (positionSeconds: number): Promise<void> => {
-    if (lectureId === null) return;
-    if ((await reportWatched(lectureId, positionSeconds)).answered) refresh();
-  };
+  const { title, duration, lectureId } = props;
 
   const open = () => {
     if (props.locked) {
@@ -51,7 +40,6 @@ export function LessonContainer(props: LessonContainerProps) {
     navigation.push('VideoPage', {
       videoTitle: title,
       videoLink: props.videoLink,
-      onWatched: (position: number) => void _setLectureAsWatched(position),
       position: props.startPosition,
       courseSlug: props.courseSlug,
       lectureId: lectureId ?? undefined,

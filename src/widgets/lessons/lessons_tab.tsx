@@ -11,7 +11,6 @@ export interface LessonsTabProps {
   courseSlug: string;
   courseImage: string | null;
   courseTitle: string;
-  onRefresh: () => void;
 }
 
 /** "01" … "09", then plain numbers. */
@@ -23,13 +22,7 @@ export function numberLabel(position: number): string {
  * The lessons of a course: every section's header followed by its lectures, in reply order.
  * A plain column: the course screen's tab page does the scrolling.
  */
-export function LessonsTab({
-  lessons,
-  courseSlug,
-  courseImage,
-  courseTitle,
-  onRefresh,
-}: LessonsTabProps) {
+export function LessonsTab({ lessons, courseSlug, courseImage, courseTitle }: LessonsTabProps) {
   return (
     <View>
       {lessons.map((section, s) => (
@@ -46,7 +39,6 @@ export function LessonsTab({
               duration={lecture.file_duration}
               videoLink={videoAddress(lecture.guid, lecture.resolutions)}
               lectureId={lecture.id}
-              refresh={onRefresh}
               startPosition={lecture.position ?? 0}
               locked={section.is_locked}
               completed={lecture.completed}

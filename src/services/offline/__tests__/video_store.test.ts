@@ -9,7 +9,6 @@ import { readPlaybackSpeed, savePlaybackSpeed } from '../../playback_speed';
 import { sessionEvents } from '../../session_events';
 import { resetOfflineForTests } from '..';
 import { keptDocumentsNotice, registerOfflineCleanup } from '../session_cleanup';
-import { VIDEOS_KEY_PREFIX } from '../video_index';
 import {
   configureVideosForTests,
   keptVideos,
@@ -103,7 +102,7 @@ describe('lesson videos on the device', () => {
     expect(await stateOf(video('a').url, 'failed')).toEqual({ kind: 'failed' });
     expect(fakeVideoCache.partial.size).toBe(0);
     expect(fakeVideoCache.files.size).toBe(0);
-    expect(JSON.parse(fakeStorage.items.get(`${VIDEOS_KEY_PREFIX}7`) ?? '{}')).toEqual({
+    expect(JSON.parse(fakeStorage.items.get(`${'tessavin.videos.'}7`) ?? '{}')).toEqual({
       kept: [],
       stopped: [],
     });
@@ -116,7 +115,7 @@ describe('lesson videos on the device', () => {
     appStateListeners.forEach((listener) => listener('background'));
     await new Promise<void>((resolve) => {
       const stop = onVideosChanged(() => {
-        if (fakeStorage.items.get(`${VIDEOS_KEY_PREFIX}7`)?.includes('fake-resume:1200')) {
+        if (fakeStorage.items.get(`${'tessavin.videos.'}7`)?.includes('fake-resume:1200')) {
           stop();
           resolve();
         }
@@ -130,7 +129,7 @@ describe('lesson videos on the device', () => {
     expect(resumed.resume).toBe('fake-resume:1200');
     resumed.complete(2000);
     await stateOf(video('a').url, 'kept');
-    expect(JSON.parse(fakeStorage.items.get(`${VIDEOS_KEY_PREFIX}7`) ?? '{}').stopped).toEqual([]);
+    expect(JSON.parse(fakeStorage.items.get(`${'tessavin.videos.'}7`) ?? '{}').stopped).toEqual([]);
   });
 
   it('stops a file of no stated size once it outgrows the budget, and names what to remove', async () => {
@@ -162,7 +161,7 @@ describe('lesson videos on the device', () => {
     await sessionEvents.endSession();
     expect(fakeVideoCache.files.size).toBe(0);
     expect(fakeVideoCache.partial.size).toBe(0);
-    expect(fakeStorage.items.has(`${VIDEOS_KEY_PREFIX}7`)).toBe(false);
+    expect(fakeStorage.items.has(`${'tessavin.videos.'}7`)).toBe(false);
   });
 
   it('keeps the playback speed per account', async () => {

@@ -8,7 +8,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
 import type { BannerRecord } from '../../../services/records';
-import { AUTOPLAY_MS, BannerCarousel, SLIDE_MS } from '../banner_carousel';
+import { BannerCarousel } from '../banner_carousel';
+
+/** The carousel turns every 3 s; each turn slides for 800 ms. */
+const AUTOPLAY_MS = 3000;
+const SLIDE_MS = 800;
 
 // Animations run for their real duration here: the period must hold the move, and a test
 // where moves end at once could not tell a 3 s period from 3 s of rest between moves.

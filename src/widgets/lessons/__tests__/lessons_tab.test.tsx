@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { videoScreens } from '../../../navigation/routes/video';
@@ -7,29 +8,20 @@ import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import type { JsonMap } from '../../../services/json';
 import { readLesson } from '../../../services/records';
 import { resetWatchedForTests } from '../../../services/watched';
+import { courseKeys } from '../../../state/course_queries';
 import { Settings } from '../../../settings';
-import { json, startAcademyStub } from '../../../test/academy_stub';
+import { json, withAcademyStub } from '../../../test/academy_stub';
 import { AuthManager } from '../../../services/auth_manager';
 import { BannerHost } from '../../banner_host';
 import { fakeVideo } from '../expo_video_fake';
 import { LessonsTab } from '../lessons_tab';
 
-jest.mock('../../../settings', () => {
-  const actual = jest.requireActual('../../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-});
-afterAll(() => academy.close());
+const academy = withAcademyStub();
 beforeEach(() => {
   fakeVideo.reset();
   fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 7 }) });
   AuthManager.resetForTests();
   resetWatchedForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,27 +37,33 @@ const lecture = (id: number, extra: JsonMap = {}): JsonMap => ({
 const Stack = createNativeStackNavigator();
 
 function show(sections: JsonMap[]) {
-  const onRefresh = jest.fn();
+  // The course screen's own load of its content: every reload of the course is one more.
+  const loads = jest.fn(async () => ({}));
   const lessons = sections.map(readLesson);
-  const Lessons = () => (
-    <LessonsTab
-      lessons={lessons}
-      courseSlug="dolgu"
-      courseImage="img/d.jpg"
-      courseTitle="Dolgu Eğitimi"
-      onRefresh={onRefresh}
-    />
-  );
+  const Lessons = () => {
+    useQuery({ queryKey: courseKeys.content('dolgu'), queryFn: loads });
+    return (
+      <LessonsTab
+        lessons={lessons}
+        courseSlug="dolgu"
+        courseImage="img/d.jpg"
+        courseTitle="Dolgu Eğitimi"
+      />
+    );
+  };
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Lessons" component={Lessons} />
-        <Stack.Screen name="VideoPage" component={videoScreens.VideoPage.component as never} />
-      </Stack.Navigator>
-      <BannerHost />
-    </NavigationContainer>,
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Lessons" component={Lessons} />
+          <Stack.Screen name="VideoPage" component={videoScreens.VideoPage.component as never} />
+        </Stack.Navigator>
+        <BannerHost />
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
-  return { onRefresh };
+  return { loads };
 }
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
@@ -112,7 +110,7 @@ describe('LessonsTab', () => {
   it('plays the chosen rendition from the stored position and reloads after the report', async () => {
     academy.setRoutes({ 'video-completed': json(200, { status: true }) });
     const user = userEvent.setup();
-    const { onRefresh } = show([
+    const { loads } = show([
       {
         name: 'Giriş',
         video_duration: '5 dk',
@@ -127,7 +125,8 @@ describe('LessonsTab', () => {
     expect(player.seeks).toEqual([125]);
     act(() => player.playTo(159.9));
     await user.press(screen.getByRole('button', { name: 'Geri' }));
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    // Loaded when shown, and once more after the report was answered.
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
     expect(academy.requests).toHaveLength(1);
     expect(academy.requests[0].url).toBe('/api/video-completed?lecture_id=41&seconds=159');
     expect(academy.requests[0].headers.authorization).toBe('Bearer T');
@@ -142,19 +141,20 @@ describe('LessonsTab', () => {
   ])('reloads the course after %s, keeping what was not accepted', async (_, reply, accepted) => {
     academy.setRoutes({ 'video-completed': reply });
     const user = userEvent.setup();
-    const { onRefresh } = show([{ name: 'Giriş', video_duration: '5', lectures: [lecture(9)] }]);
+    const { loads } = show([{ name: 'Giriş', video_duration: '5', lectures: [lecture(9)] }]);
     await user.press(row('Ders 9'));
     await screen.findByRole('header', { name: 'Ders 9' });
     act(() => fakeVideo.last.finishLoading());
     act(() => fakeVideo.last.playTo(33));
     await user.press(screen.getByRole('button', { name: 'Geri' }));
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    // Loaded when shown, and once more after the report was answered.
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
     expect(fakeSecureStore.items.has('pending_watched')).toBe(!accepted);
   });
 
   it('does not reload when the report cannot be delivered, and keeps it', async () => {
     const user = userEvent.setup();
-    const { onRefresh } = show([{ name: 'Giriş', video_duration: '5', lectures: [lecture(8)] }]);
+    const { loads } = show([{ name: 'Giriş', video_duration: '5', lectures: [lecture(8)] }]);
     await user.press(row('Ders 8'));
     await screen.findByRole('header', { name: 'Ders 8' });
     act(() => fakeVideo.last.finishLoading());
@@ -168,6 +168,7 @@ describe('LessonsTab', () => {
     } finally {
       Object.assign(Settings, { apiUrl });
     }
-    expect(onRefresh).not.toHaveBeenCalled();
+    // Loaded once when shown; the report got no answer, so nothing reloads.
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });

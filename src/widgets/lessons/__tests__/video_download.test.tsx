@@ -1,20 +1,16 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../../platform/connectivity/fake';
+import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
 import { fakeVideoCache } from '../../../platform/video_cache/fake';
 import { bindConnectivity } from '../../../services/offline/online';
 import { configureVideosForTests } from '../../../services/offline/video_store';
-import { videoFileName, VIDEOS_KEY_PREFIX } from '../../../services/offline/video_index';
+import { videoFileName } from '../../../services/offline/video_index';
 import { Settings } from '../../../settings';
 import { startTestServer } from '../../../test/http_server';
 import { renderScreen } from '../../../test/render_screen';
 import { fakeVideo } from '../expo_video_fake';
-
-jest.mock('../../../settings', () => {
-  const actual = jest.requireActual('../../../settings');
-  return { Settings: { ...actual.Settings } };
-});
 
 const SIZE = 1000;
 let cdn: Awaited<ReturnType<typeof startTestServer>>;
@@ -63,11 +59,9 @@ async function openPage(
   extra: Record<string, unknown> = {},
   route: Page = 'VideoPage',
 ) {
-  const onWatched = jest.fn<void, [number]>();
   const params = {
     videoTitle: 'Dudak Dolgusu',
     videoLink,
-    onWatched,
     position: 0,
     lectureId: 11,
     courseSlug: 'dolgu',
@@ -76,7 +70,19 @@ async function openPage(
   };
   renderScreen(route, params, { store: session });
   await screen.findByRole('header', { name: 'Dudak Dolgusu' });
-  return { onWatched, user: userEvent.setup() };
+  return { user: userEvent.setup() };
+}
+
+/**
+ * The position kept on the device for lecture 11, waiting to be reported: the academy cannot
+ * be reached from these tests, so every report the page makes is kept.
+ */
+function keptPosition(): number | undefined {
+  const kept = JSON.parse(fakeSecureStore.items.get('pending_watched') ?? '[]') as {
+    lectureId: number;
+    seconds: number;
+  }[];
+  return kept.find((report) => report.lectureId === 11)?.seconds;
 }
 
 async function startDownload(user: ReturnType<typeof userEvent.setup>) {
@@ -149,7 +155,7 @@ describe('"Videoyu indir" in the video page', () => {
     const older = kept('Botoks Temelleri', 1, 'guid-2');
     const newer = kept('Dudak Konturu', 2, 'guid-3');
     fakeStorage.reset({
-      [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({ kept: [newer, older], stopped: [] }),
+      ['tessavin.videos.7']: JSON.stringify({ kept: [newer, older], stopped: [] }),
     });
     const { user } = await openPage();
     await user.press(await screen.findByRole('button', { name: 'Videoyu indir' }));
@@ -171,10 +177,10 @@ describe('watching a lesson', () => {
     async (route) => {
       const copy = kept('Dudak Dolgusu', 1, 'guid-1');
       fakeStorage.reset({
-        [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({ kept: [copy], stopped: [] }),
+        ['tessavin.videos.7']: JSON.stringify({ kept: [copy], stopped: [] }),
       });
       fakeConnectivity.setOnline(false);
-      const { onWatched } = await openPage(link(), { position: 42 }, route);
+      await openPage(link(), { position: 42 }, route);
       await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
       expect(fakeVideo.last.source).toBe(`kept-video://7/${copy.name}`);
       jest.useFakeTimers();
@@ -183,10 +189,10 @@ describe('watching a lesson', () => {
         expect(fakeVideo.last.seeks).toEqual([42]);
         act(() => fakeVideo.last.playTo(61));
         act(() => jest.advanceTimersByTime(5000));
-        expect(onWatched).toHaveBeenLastCalledWith(61);
       } finally {
         jest.useRealTimers();
       }
+      await waitFor(() => expect(keptPosition()).toBe(61));
     },
   );
 
@@ -205,7 +211,7 @@ describe('watching a lesson', () => {
   );
 
   it('plays at the chosen speed, keeps it for the next lesson and reports video positions', async () => {
-    const { onWatched, user } = await openPage(link(), { position: 0 });
+    const { user } = await openPage(link(), { position: 0 });
     await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
     const player = fakeVideo.last;
     for (const label of ['0,75×', '1×', '1,25×', '1,5×', '2×']) {
@@ -220,7 +226,7 @@ describe('watching a lesson', () => {
     act(() => player.playTo(100));
     screen.unmount();
     // At double speed, 100 s into the video is still reported as 100.
-    expect(onWatched).toHaveBeenLastCalledWith(100);
+    await waitFor(() => expect(keptPosition()).toBe(100));
 
     await openPage(link('guid-9'));
     await waitFor(() => expect(fakeVideo.players).toHaveLength(2));
@@ -232,7 +238,9 @@ describe('"İndirilenler"', () => {
   it('lists kept videos under "Videolar" with course, title, size and the space used', async () => {
     configureVideosForTests({});
     const copy = { ...kept('Dudak Dolgusu', 1, 'guid-1'), position: 30 };
-    fakeStorage.reset({ [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({ kept: [copy], stopped: [] }) });
+    fakeStorage.reset({
+      ['tessavin.videos.7']: JSON.stringify({ kept: [copy], stopped: [] }),
+    });
     renderScreen('DownloadsPage', undefined, { store: session });
     expect(await screen.findByRole('header', { name: 'Videolar' })).toBeTruthy();
     expect(screen.getByText('1 video · Kullanılan alan: 2 KB / 2 GB')).toBeTruthy();

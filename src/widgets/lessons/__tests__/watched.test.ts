@@ -12,11 +12,6 @@ import {
 import { Settings } from '../../../settings';
 import { json, startAcademyStub } from '../../../test/academy_stub';
 
-jest.mock('../../../settings', () => {
-  const actual = jest.requireActual('../../../settings');
-  return { Settings: { ...actual.Settings } };
-});
-
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
 let apiUrl: string;
 beforeAll(async () => {
@@ -29,7 +24,6 @@ beforeEach(() => {
   Object.assign(Settings, { apiUrl });
   signIn(7);
   resetWatchedForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -187,16 +181,19 @@ describe('notificationVideoParams', () => {
     expect(params !== null).toBe(played);
   });
 
-  it('starts at zero and reports each position for the lecture', async () => {
+  it('starts at zero and names the lecture its positions are reported for', () => {
     const params = notificationVideoParams({
       videoTitle: 'Ders',
       videoLink: `${base}g/play_720p.mp4`,
       courseSlug: 'dolgu',
       lectureId: 44,
     });
-    expect(params).toMatchObject({ position: 0, courseSlug: 'dolgu' });
-    params?.onWatched(17.2);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(sent()).toEqual([['44', '17']]);
+    expect(params).toEqual({
+      videoTitle: 'Ders',
+      videoLink: `${base}g/play_720p.mp4`,
+      position: 0,
+      courseSlug: 'dolgu',
+      lectureId: 44,
+    });
   });
 });
