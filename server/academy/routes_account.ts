@@ -12,10 +12,14 @@ import {
 import { type PhoneParts, phoneParts } from '../common/phone';
 import {
   authenticate,
+  bearerToken,
   checkCode,
   findUserByPhone,
+  hashToken,
+  moveSessions,
   openSession,
   sendCode,
+  takePhoneProof,
   type UserRow,
   verifiedPhone,
 } from './auth';
@@ -148,27 +152,39 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     assertPlainTexts([name, email, phoneNumber, areaCode]);
     if (name.trim() === '') throw new ApiError(400, 'Ad soyad boş bırakılamaz.');
     if (!isEmail(email)) throw new ApiError(400, 'Geçerli bir e-posta adresi giriniz.');
+    const phoneToken = readOptionalText(input, 'phone_token', 128);
     const phone = readNewPhone(phoneNumber, areaCode, user);
     // Nothing of the request is saved when its number belongs to another account.
     if (phone && findUserByPhone(ctx, phone.full)) throw new ApiError(409, PHONE_TAKEN_MESSAGE);
 
-    prepared(
-      ctx.db,
-      'UPDATE users SET name = ?, email = ?, phone = ?, area_code = ?, mobile_number = ? WHERE id = ?',
-    ).run(
-      name,
-      email,
-      phone?.full ?? user.phone,
-      phone?.areaCode ?? user.area_code,
-      phone?.national ?? user.mobile_number,
-      user.id,
-    );
+    // One transaction: a proof is spent only with the change it allowed.
+    ctx.db.transaction(() => {
+      if (phone) {
+        // A number is taken only by whoever holds the phone: the code sent to it proves that.
+        if (phoneToken === null || !takePhoneProof(ctx, phoneToken, phone.full))
+          throw new ApiError(403, PHONE_PROOF_MESSAGE, { reason: 'phone_unverified' });
+      }
+      prepared(
+        ctx.db,
+        'UPDATE users SET name = ?, email = ?, phone = ?, area_code = ?, mobile_number = ? WHERE id = ?',
+      ).run(
+        name,
+        email,
+        phone?.full ?? user.phone,
+        phone?.areaCode ?? user.area_code,
+        phone?.national ?? user.mobile_number,
+        user.id,
+      );
+      if (phone) moveSessions(ctx, user.id, phone.full, hashToken(bearerToken(request) ?? ''));
+    })();
     const updated = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { status: 'success', message: 'Profil güncellendi.', user: userRecord(updated) };
   });
 }
 
 export const PHONE_TAKEN_MESSAGE = 'Bu telefon numarası başka bir hesapta kayıtlı.';
+export const PHONE_PROOF_MESSAGE =
+  'Yeni telefon numaranızı doğrulamak için numaraya gönderilen kodu giriniz.';
 
 /**
  * The new number from "+905321112233" and "+90", in its canonical form, or null to keep the

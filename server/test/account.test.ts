@@ -279,6 +279,7 @@ describe('sign-in and registration', () => {
         email: 'elif@example.com',
         phone_number: '+9005321119900',
         area_code: '+90',
+        phone_token: await verifiedToken('905321119900'),
       },
     });
     assert.equal(free.status, 200, free.text);
@@ -290,8 +291,100 @@ describe('sign-in and registration', () => {
         email: 'elif@example.com',
         phone_number: `+${AESTHETICIAN}`,
         area_code: '+90',
+        phone_token: await verifiedToken(AESTHETICIAN),
       },
     });
+    assert.equal(back.status, 200, back.text);
+  });
+
+  /** The profile change that moves the account to `phone`, with the given proof. */
+  const moveTo = (token: string, phone: string, phoneToken?: string) =>
+    call(servers, 'POST', 'update-profile', {
+      token,
+      body: {
+        name: 'Elif Demir',
+        email: 'elif@example.com',
+        phone_number: `+${phone}`,
+        area_code: '+90',
+        ...(phoneToken === undefined ? {} : { phone_token: phoneToken }),
+      },
+    });
+
+  it('takes a new profile number only with a fresh proof of that number', async () => {
+    const stranger = '905551239001';
+    const token = await signIn(servers, AESTHETICIAN);
+    const otherProof = await verifiedToken('905551239002');
+    const staleProof = await verifiedToken(stranger);
+    servers.clock.offset += 10 * 60 * 1000 + 1000;
+    try {
+      const refusals: [string, string | undefined][] = [
+        ['no proof', undefined],
+        ['a made-up proof', 'x'.repeat(43)],
+        ["another number's proof", otherProof],
+        ['a proof older than ten minutes', staleProof],
+        ["the account's own session", token],
+      ];
+      for (const [what, proof] of refusals) {
+        const reply = await moveTo(token, stranger, proof);
+        assert.ok(reply.status >= 400 && reply.status < 500, `${what}: ${reply.status}`);
+        assert.equal(findPhone(stranger), undefined, `${what}: the number stays free`);
+      }
+      // The real owner of the number still signs in to no account and can register.
+      const ownerSession = await verifiedToken(stranger);
+      const registered = await call(servers, 'POST', 'register/', {
+        body: registration({ mobile_number: stranger }),
+        token: ownerSession,
+      });
+      assert.equal(registered.status, 200, registered.text);
+
+      const proof = await verifiedToken('905551239003');
+      const moved = await moveTo(token, '905551239003', proof);
+      assert.equal(moved.status, 200, moved.text);
+      assert.equal(
+        (moved.body as { user: { mobile_number: string } }).user.mobile_number,
+        '5551239003',
+      );
+      const again = await signIn(servers, '905551239003');
+      const reused = await moveTo(again, '905551239004', proof);
+      assert.ok(reused.status >= 400 && reused.status < 500, 'a proof works once');
+      // Back to its own number: the proof is needed again, since the number is free now.
+      assert.equal((await moveTo(again, AESTHETICIAN)).status, 403);
+      assert.equal(
+        (await moveTo(again, AESTHETICIAN, await verifiedToken(AESTHETICIAN))).status,
+        200,
+      );
+    } finally {
+      servers.clock.offset -= 10 * 60 * 1000 + 1000;
+    }
+  });
+
+  it('keeps sessions with their account: no registration, and one session after a move', async () => {
+    const first = await signIn(servers, AESTHETICIAN);
+    const second = await signIn(servers, AESTHETICIAN);
+    const signedIn = await call(servers, 'POST', 'register/', {
+      body: registration({ mobile_number: AESTHETICIAN }),
+      token: first,
+    });
+    assert.ok([401, 403].includes(signedIn.status), signedIn.text);
+
+    const moved = await moveTo(first, '905551239010', await verifiedToken('905551239010'));
+    assert.equal(moved.status, 200, moved.text);
+    const courses = (token: string) => call(servers, 'GET', 'courses', { token });
+    assert.equal((await courses(first)).status, 200, 'the session that moved stays');
+    assert.equal((await courses(second)).status, 401, 'the other session ended');
+    const sessionPhones = servers.db
+      .prepare('SELECT phone FROM sessions WHERE user_id = (SELECT id FROM users WHERE phone = ?)')
+      .all('905551239010');
+    assert.deepEqual(sessionPhones, [{ phone: '905551239010' }]);
+
+    // The old number is free now, but the account's session cannot register it.
+    const old = await call(servers, 'POST', 'register/', {
+      body: registration({ mobile_number: AESTHETICIAN }),
+      token: first,
+    });
+    assert.ok([401, 403].includes(old.status), old.text);
+    assert.equal(findPhone(AESTHETICIAN), undefined);
+    const back = await moveTo(first, AESTHETICIAN, await verifiedToken(AESTHETICIAN));
     assert.equal(back.status, 200, back.text);
   });
 
