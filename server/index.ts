@@ -135,6 +135,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     log: options.log ?? ((line) => console.log(line)),
     now,
     guards: {
+      codesPerNumberAndClient: new WindowCounter(limits.smsPerNumberAndClient, now),
       codesPerNumber: new WindowCounter(limits.smsPerNumber, now),
       codesPerClient: new WindowCounter(limits.smsPerClient, now),
       wrongCodesPerClient: new WindowCounter(OTP_WRONG_TRIES_PER_CLIENT, now),
@@ -264,7 +265,8 @@ export function limitLines(limits: Limits): string[] {
   return [
     limits.smsPerNumber === null && limits.smsPerClient === null
       ? 'SMS kodu sınırı kapalı (ACADEMY_SMS_LIMIT=0).'
-      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumber, 'numara başına')}, ` +
+      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumberAndClient, 'numara ve adres başına')}, ` +
+        `${count(limits.smsPerNumber, 'numara başına')}, ` +
         `${count(limits.smsPerClient, 'adres başına')}; ACADEMY_SMS_LIMIT=0 kapatır.`,
     `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
       `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +

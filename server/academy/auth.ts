@@ -86,7 +86,8 @@ function assertNotLockedOut(ctx: AcademyContext, phone: string, client: string):
 
 /**
  * Issues a code for the number (or keeps the one sent moments ago) and "sends" it. Codes sent
- * are limited per number and per client address; the refusal says when to try again.
+ * are limited per number and client address, more loosely per number alone, and per client
+ * address; the refusal says when to try again.
  */
 export function sendCode(ctx: AcademyContext, phone: string, client: string): void {
   // Before anything else: a locked number is told so, not that a code is on its way.
@@ -99,7 +100,9 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
   ).get(phone, now, now - OTP_RESEND_MS);
   if (recent) return;
 
-  const { codesPerNumber, codesPerClient } = ctx.guards;
+  const { codesPerNumberAndClient, codesPerNumber, codesPerClient } = ctx.guards;
+  const pairWait = codesPerNumberAndClient.waitFor(clientKey(phone, client));
+  if (pairWait > 0) throw tooMany('Bu numara için çok fazla doğrulama kodu istendi.', pairWait);
   const numberWait = codesPerNumber.waitFor(phone);
   if (numberWait > 0) throw tooMany('Bu numaraya çok fazla doğrulama kodu gönderildi.', numberWait);
   const clientWait = codesPerClient.waitFor(client);
@@ -111,6 +114,7 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
     ctx.db,
     'INSERT INTO otp_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
   ).run(phone, code, now, now + OTP_TTL_MS);
+  codesPerNumberAndClient.record(clientKey(phone, client));
   codesPerNumber.record(phone);
   codesPerClient.record(client);
   ctx.log(`[SMS] ${spaced(phone)}: Tessavin Akademi doğrulama kodunuz ${code}`);
