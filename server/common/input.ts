@@ -10,8 +10,8 @@ function isObject(value: unknown): value is Input {
 }
 
 /**
- * The request's members: the query string's, overlaid by a JSON body's. GET members arrive in
- * the query string from browsers and in a JSON body from other clients; both are accepted.
+ * The request's members: the query string's, overlaid by a JSON body's where the method has
+ * one (GET members travel in the query string alone; a GET with a body is refused earlier).
  */
 export function requestInput(request: FastifyRequest): Input {
   const query = isObject(request.query) ? request.query : {};
