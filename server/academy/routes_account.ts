@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../common/http';
 import {
+  assertPersonTexts,
   assertPlainTexts,
   bodyInput,
   isEmail,
@@ -92,6 +93,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     if (account.mobile_number !== verified)
       throw refuse('Bu telefon numarası bu oturumda doğrulanmadı.', 403);
     assertPlainTexts(Object.values(account).filter((v): v is string => typeof v === 'string'));
+    assertPersonTexts([
+      account.first_name,
+      account.last_name,
+      account.company_name,
+      account.specialty,
+      account.address,
+      account.city,
+      account.province,
+    ]);
     if (account.is_marketing_allowed !== 0 && account.is_marketing_allowed !== 1)
       throw refuse('"is_marketing_allowed" alanı 0 veya 1 olmalıdır.');
     if (account.user_group !== 'doktor' && account.user_group !== 'estetisyen')
@@ -151,6 +161,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     const areaCode = readOptionalText(input, 'area_code', 6);
     assertPlainTexts([name, email, phoneNumber, areaCode]);
     if (name.trim() === '') throw new ApiError(400, 'Ad soyad boş bırakılamaz.');
+    assertPersonTexts([name]);
     if (!isEmail(email)) throw new ApiError(400, 'Geçerli bir e-posta adresi giriniz.');
     const phoneToken = readOptionalText(input, 'phone_token', 128);
     const phone = readNewPhone(phoneNumber, areaCode, user);

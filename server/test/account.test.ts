@@ -435,6 +435,79 @@ describe('sign-in and registration', () => {
     assert.equal(plain.status, 200, plain.text);
   });
 
+  it('takes names as letters: no invisible code points, no letterless names', async () => {
+    const invisible: [string, string][] = [
+      ['Arabic letter mark', 'Ali\u061cVeli'],
+      ['Hangul filler', 'Ali\u3164'],
+      ['Hangul choseong filler', '\u115fAli'],
+      ['Hangul jungseong filler', 'Ali\u1160'],
+      ['halfwidth Hangul filler', 'Ali\uffa0'],
+      ['blank Braille pattern', 'Ali\u2800'],
+      ['line separator', 'Ali\u2028Veli'],
+      ['paragraph separator', 'Ali\u2029Veli'],
+      ['soft hyphen', 'Al\u00adi'],
+      ['lone surrogate', 'Ali\ud800'],
+      ['private use', 'Ali\ue000'],
+      ['unassigned', 'Ali\u0378'],
+    ];
+    const letterless: [string, string][] = [
+      ['only fillers', '\u3164\u3164'],
+      ['only Braille blanks', '\u2800'],
+      ['only punctuation', '...'],
+      ['only digits', '12345'],
+    ];
+    const phone = '905551230022';
+    const token = await verifiedToken(phone);
+    const signedIn = await signIn(servers, AESTHETICIAN);
+    const before = servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN);
+    for (const [what, value] of [...invisible, ...letterless]) {
+      for (const key of ['first_name', 'last_name', 'city', 'province', 'company_name']) {
+        const reply = await call(servers, 'POST', 'register/', {
+          body: registration({ mobile_number: phone, [key]: value }),
+          token,
+        });
+        assert.equal(reply.status, 400, `${key}: ${what}`);
+      }
+      const profile = await call(servers, 'POST', 'update-profile', {
+        token: signedIn,
+        body: { name: value, email: 'elif@example.com', phone_number: null, area_code: null },
+      });
+      assert.equal(profile.status, 400, `name: ${what}`);
+      assert.match((profile.body as { message: string }).message, /karakter|harf/);
+    }
+    assert.equal(findPhone(phone), undefined);
+    assert.deepEqual(
+      servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN),
+      before,
+    );
+
+    // Real Turkish names are kept exactly as typed.
+    const registered = await call(servers, 'POST', 'register/', {
+      body: registration({
+        mobile_number: phone,
+        first_name: 'Ayşe Nur',
+        last_name: 'Çağlayan',
+        city: 'Şanlıurfa',
+      }),
+      token,
+    });
+    assert.equal(registered.status, 200, registered.text);
+    for (const name of ['Şükrü Öztürk', 'Ayşe Nur Çağlayan', 'Gülşen İnce-Ünal']) {
+      const reply = await call(servers, 'POST', 'update-profile', {
+        token: signedIn,
+        body: { name, email: 'elif@example.com', phone_number: null, area_code: null },
+      });
+      assert.equal(reply.status, 200, `${name}: ${reply.text}`);
+      assert.equal((reply.body as { user: { name: string } }).user.name, name);
+    }
+    assert.deepEqual(
+      servers.db
+        .prepare('SELECT first_name, last_name, city FROM users WHERE phone = ?')
+        .get(phone),
+      { first_name: 'Ayşe Nur', last_name: 'Çağlayan', city: 'Şanlıurfa' },
+    );
+  });
+
   it('refuses malformed registrations with status 400 and a message', async () => {
     const token = await verifiedToken('905559998877');
     const cases: [string, Record<string, unknown>][] = [
