@@ -172,8 +172,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     ctx.db.transaction(() => {
       if (phone) {
         // A number is taken only by whoever holds the phone: the code sent to it proves that.
+        // A 400 with its reason, not a 403: the app reads it as the cue to send that code.
         if (phoneToken === null || !takePhoneProof(ctx, phoneToken, phone.full))
-          throw new ApiError(403, PHONE_PROOF_MESSAGE, { reason: 'phone_unverified' });
+          throw new ApiError(400, PHONE_PROOF_MESSAGE, { reason: PHONE_UNVERIFIED });
       }
       prepared(
         ctx.db,
@@ -194,6 +195,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
 }
 
 export const PHONE_TAKEN_MESSAGE = 'Bu telefon numarası başka bir hesapta kayıtlı.';
+export const PHONE_UNVERIFIED = 'phone_unverified';
 export const PHONE_PROOF_MESSAGE =
   'Yeni telefon numaranızı doğrulamak için numaraya gönderilen kodu giriniz.';
 

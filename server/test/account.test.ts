@@ -348,7 +348,11 @@ describe('sign-in and registration', () => {
       const reused = await moveTo(again, '905551239004', proof);
       assert.ok(reused.status >= 400 && reused.status < 500, 'a proof works once');
       // Back to its own number: the proof is needed again, since the number is free now.
-      assert.equal((await moveTo(again, AESTHETICIAN)).status, 403);
+      assert.deepEqual((await moveTo(again, AESTHETICIAN)).body, {
+        status: 'error',
+        reason: 'phone_unverified',
+        message: 'Yeni telefon numaranızı doğrulamak için numaraya gönderilen kodu giriniz.',
+      });
       assert.equal(
         (await moveTo(again, AESTHETICIAN, await verifiedToken(AESTHETICIAN))).status,
         200,
