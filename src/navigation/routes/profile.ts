@@ -8,6 +8,8 @@ export type ProfileRoutes = {
    * successful save; the profile re-reads the stored user with it.
    */
   ProfileEdit: { user: JsonMap | null; update: () => void };
+  /** The code screen for a new profile number, and where its proof goes once verified. */
+  NumberCode: { phone: string; onProof: (phoneToken: string) => void };
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;
@@ -21,6 +23,9 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   ProfileEdit: {
     component: lazyScreen(() => import('./families/profile').then((m) => m.ProfileEdit)),
     options: fade,
+  },
+  NumberCode: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.NumberCode)),
   },
   PrivacyPage: {
     component: lazyScreen(() => import('./families/profile').then((m) => m.PrivacyPage)),
