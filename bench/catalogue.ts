@@ -54,6 +54,7 @@ export async function startBenchServers(
     quiet: true,
     log: () => undefined,
     limits: {
+      smsPerNumberAndClient: null,
       smsPerNumber: null,
       smsPerClient: null,
       linksPerClient: null,

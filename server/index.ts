@@ -10,7 +10,12 @@ import type { FastifyInstance } from 'fastify';
 import { createAcademyServer } from './academy/app';
 import { OTP_WRONG_TRIES_PER_CLIENT, OTP_WRONG_TRIES_PER_NUMBER } from './academy/auth';
 import type { AcademyContext } from './academy/context';
-import { type ActivityServer, DEFAULT_OWN_HOSTS, startActivityServer } from './activity/server';
+import {
+  type ActivityOptions,
+  type ActivityServer,
+  DEFAULT_OWN_HOSTS,
+  startActivityServer,
+} from './activity/server';
 import { listen } from './common/http';
 import { closeApp } from './common/shutdown';
 import { canonicalPhone } from './common/phone';
@@ -45,6 +50,8 @@ export interface StartOptions {
    * ACADEMY_LINK_LIMIT and EVENTS_APPLY_LIMIT; members given here win.
    */
   limits?: Partial<Limits>;
+  /** The activity socket's total cap and idle time, shorter in tests. */
+  activity?: Pick<ActivityOptions, 'maxConnections' | 'idleCloseMs'>;
 }
 
 export interface ServerUrls {
@@ -135,6 +142,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     log: options.log ?? ((line) => console.log(line)),
     now,
     guards: {
+      codesPerNumberAndClient: new WindowCounter(limits.smsPerNumberAndClient, now),
       codesPerNumber: new WindowCounter(limits.smsPerNumber, now),
       codesPerClient: new WindowCounter(limits.smsPerClient, now),
       wrongCodesPerClient: new WindowCounter(OTP_WRONG_TRIES_PER_CLIENT, now),
@@ -172,6 +180,7 @@ export async function startServers(options: StartOptions = {}): Promise<RunningS
     activity = await startActivityServer(db, ports.activity, quiet, {
       allowedOrigins: activityOrigins(webAppUrl),
       ownHosts: listSetting(process.env.ACTIVITY_HOSTS) ?? DEFAULT_OWN_HOSTS,
+      ...options.activity,
     });
   } catch (error) {
     await close();
@@ -264,7 +273,8 @@ export function limitLines(limits: Limits): string[] {
   return [
     limits.smsPerNumber === null && limits.smsPerClient === null
       ? 'SMS kodu sınırı kapalı (ACADEMY_SMS_LIMIT=0).'
-      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumber, 'numara başına')}, ` +
+      : `SMS kodu sınırı (10 dakikada): ${count(limits.smsPerNumberAndClient, 'numara ve adres başına')}, ` +
+        `${count(limits.smsPerNumber, 'numara başına')}, ` +
         `${count(limits.smsPerClient, 'adres başına')}; ACADEMY_SMS_LIMIT=0 kapatır.`,
     `Adres başına 10 dakikada ${count(limits.linksPerClient, 'paylaşım bağlantısı')} ` +
       `(ACADEMY_LINK_LIMIT), ${count(limits.applicationsPerClient, 'etkinlik başvurusu')} ` +

@@ -22,6 +22,11 @@ export const OTP_WRONG_TRIES_PER_NUMBER = 20;
 export const SESSION_TTL_MS = 90 * 24 * 60 * 60 * 1000;
 /** A session without an account only proves the number was verified, for registration. */
 export const GUEST_SESSION_TTL_MS = 30 * 60 * 1000;
+/**
+ * How long a session without an account proves its number for a profile's number change: a
+ * code checked long ago says little about who holds the phone now.
+ */
+export const PHONE_PROOF_TTL_MS = 10 * 60 * 1000;
 
 export interface UserRow {
   id: number;
@@ -81,7 +86,8 @@ function assertNotLockedOut(ctx: AcademyContext, phone: string, client: string):
 
 /**
  * Issues a code for the number (or keeps the one sent moments ago) and "sends" it. Codes sent
- * are limited per number and per client address; the refusal says when to try again.
+ * are limited per number and client address, more loosely per number alone, and per client
+ * address; the refusal says when to try again.
  */
 export function sendCode(ctx: AcademyContext, phone: string, client: string): void {
   // Before anything else: a locked number is told so, not that a code is on its way.
@@ -94,7 +100,9 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
   ).get(phone, now, now - OTP_RESEND_MS);
   if (recent) return;
 
-  const { codesPerNumber, codesPerClient } = ctx.guards;
+  const { codesPerNumberAndClient, codesPerNumber, codesPerClient } = ctx.guards;
+  const pairWait = codesPerNumberAndClient.waitFor(clientKey(phone, client));
+  if (pairWait > 0) throw tooMany('Bu numara için çok fazla doğrulama kodu istendi.', pairWait);
   const numberWait = codesPerNumber.waitFor(phone);
   if (numberWait > 0) throw tooMany('Bu numaraya çok fazla doğrulama kodu gönderildi.', numberWait);
   const clientWait = codesPerClient.waitFor(client);
@@ -106,6 +114,7 @@ export function sendCode(ctx: AcademyContext, phone: string, client: string): vo
     ctx.db,
     'INSERT INTO otp_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
   ).run(phone, code, now, now + OTP_TTL_MS);
+  codesPerNumberAndClient.record(clientKey(phone, client));
   codesPerNumber.record(phone);
   codesPerClient.record(client);
   ctx.log(`[SMS] ${spaced(phone)}: Tessavin Akademi doğrulama kodunuz ${code}`);
@@ -174,27 +183,65 @@ export function openSession(
   return { token, rememberToken };
 }
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization ?? '';
   return /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header)?.[1] ?? null;
 }
 
 /**
  * The number that the request's session verified: the bearer token of the session that
- * checking the code opened, still live. Without one, a 401 refusal.
+ * checking the code opened for a number without an account, still live. Without one, a 401
+ * refusal; a session of an account registers nothing (its number is that account's).
  */
 export function verifiedPhone(ctx: AcademyContext, request: FastifyRequest): string {
   const token = bearerToken(request);
   const session =
     token === null
       ? undefined
-      : (prepared(ctx.db, 'SELECT phone FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
-          hashToken(token),
-          ctx.now(),
-        ) as { phone: string } | undefined);
+      : (prepared(
+          ctx.db,
+          'SELECT phone, user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+        ).get(hashToken(token), ctx.now()) as
+          { phone: string; user_id: number | null } | undefined);
   if (!session)
     throw new ApiError(401, 'Kayıt için önce telefon numaranızı doğrulayınız.', { status: 400 });
+  if (session.user_id !== null)
+    throw new ApiError(403, 'Bu oturum bir hesaba ait; yeni bir kayıt açılamaz.', { status: 400 });
   return session.phone;
+}
+
+/**
+ * Spends a proof that the caller holds the phone: the token that checking a code for this
+ * number opened while it had no account, unused and fresh. The proof works once; the number's
+ * other proofs end with it, since the number now has an account.
+ */
+export function takePhoneProof(ctx: AcademyContext, token: string, phone: string): boolean {
+  const now = ctx.now();
+  const taken = prepared(
+    ctx.db,
+    `DELETE FROM sessions WHERE token_hash = ? AND phone = ? AND user_id IS NULL
+       AND created_at > ? AND expires_at > ?`,
+  ).run(hashToken(token), phone, now - PHONE_PROOF_TTL_MS, now);
+  if (taken.changes !== 1) return false;
+  prepared(ctx.db, 'DELETE FROM sessions WHERE phone = ? AND user_id IS NULL').run(phone);
+  return true;
+}
+
+/**
+ * After an account's number changed: its sessions name the new number, and only the session
+ * that made the change stays open.
+ */
+export function moveSessions(
+  ctx: AcademyContext,
+  userId: number,
+  phone: string,
+  keptTokenHash: string,
+): void {
+  prepared(ctx.db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(
+    userId,
+    keptTokenHash,
+  );
+  prepared(ctx.db, 'UPDATE sessions SET phone = ? WHERE user_id = ?').run(phone, userId);
 }
 
 /** The signed-in user of a request, or a 401 refusal. */

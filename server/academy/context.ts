@@ -3,6 +3,8 @@ import type { Database } from '../db/database';
 
 /** The counters behind the academy's limits; a counter without a maximum allows everything. */
 export interface AcademyGuards {
+  /** Codes sent to a number on requests from one address. */
+  codesPerNumberAndClient: WindowCounter;
   codesPerNumber: WindowCounter;
   codesPerClient: WindowCounter;
   /** Wrong codes per number and client address; always limited. */

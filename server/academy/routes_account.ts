@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../common/http';
 import {
+  assertPersonTexts,
   assertPlainTexts,
   bodyInput,
   isEmail,
@@ -12,10 +13,14 @@ import {
 import { type PhoneParts, phoneParts } from '../common/phone';
 import {
   authenticate,
+  bearerToken,
   checkCode,
   findUserByPhone,
+  hashToken,
+  moveSessions,
   openSession,
   sendCode,
+  takePhoneProof,
   type UserRow,
   verifiedPhone,
 } from './auth';
@@ -88,6 +93,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     if (account.mobile_number !== verified)
       throw refuse('Bu telefon numarası bu oturumda doğrulanmadı.', 403);
     assertPlainTexts(Object.values(account).filter((v): v is string => typeof v === 'string'));
+    assertPersonTexts([
+      account.first_name,
+      account.last_name,
+      account.company_name,
+      account.specialty,
+      account.address,
+      account.city,
+      account.province,
+    ]);
     if (account.is_marketing_allowed !== 0 && account.is_marketing_allowed !== 1)
       throw refuse('"is_marketing_allowed" alanı 0 veya 1 olmalıdır.');
     if (account.user_group !== 'doktor' && account.user_group !== 'estetisyen')
@@ -147,28 +161,43 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AcademyContext)
     const areaCode = readOptionalText(input, 'area_code', 6);
     assertPlainTexts([name, email, phoneNumber, areaCode]);
     if (name.trim() === '') throw new ApiError(400, 'Ad soyad boş bırakılamaz.');
+    assertPersonTexts([name]);
     if (!isEmail(email)) throw new ApiError(400, 'Geçerli bir e-posta adresi giriniz.');
+    const phoneToken = readOptionalText(input, 'phone_token', 128);
     const phone = readNewPhone(phoneNumber, areaCode, user);
     // Nothing of the request is saved when its number belongs to another account.
     if (phone && findUserByPhone(ctx, phone.full)) throw new ApiError(409, PHONE_TAKEN_MESSAGE);
 
-    prepared(
-      ctx.db,
-      'UPDATE users SET name = ?, email = ?, phone = ?, area_code = ?, mobile_number = ? WHERE id = ?',
-    ).run(
-      name,
-      email,
-      phone?.full ?? user.phone,
-      phone?.areaCode ?? user.area_code,
-      phone?.national ?? user.mobile_number,
-      user.id,
-    );
+    // One transaction: a proof is spent only with the change it allowed.
+    ctx.db.transaction(() => {
+      if (phone) {
+        // A number is taken only by whoever holds the phone: the code sent to it proves that.
+        // A 400 with its reason, not a 403: the app reads it as the cue to send that code.
+        if (phoneToken === null || !takePhoneProof(ctx, phoneToken, phone.full))
+          throw new ApiError(400, PHONE_PROOF_MESSAGE, { reason: PHONE_UNVERIFIED });
+      }
+      prepared(
+        ctx.db,
+        'UPDATE users SET name = ?, email = ?, phone = ?, area_code = ?, mobile_number = ? WHERE id = ?',
+      ).run(
+        name,
+        email,
+        phone?.full ?? user.phone,
+        phone?.areaCode ?? user.area_code,
+        phone?.national ?? user.mobile_number,
+        user.id,
+      );
+      if (phone) moveSessions(ctx, user.id, phone.full, hashToken(bearerToken(request) ?? ''));
+    })();
     const updated = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { status: 'success', message: 'Profil güncellendi.', user: userRecord(updated) };
   });
 }
 
 export const PHONE_TAKEN_MESSAGE = 'Bu telefon numarası başka bir hesapta kayıtlı.';
+export const PHONE_UNVERIFIED = 'phone_unverified';
+export const PHONE_PROOF_MESSAGE =
+  'Yeni telefon numaranızı doğrulamak için numaraya gönderilen kodu giriniz.';
 
 /**
  * The new number from "+905321112233" and "+90", in its canonical form, or null to keep the

@@ -1,9 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import { serverHost } from '../common/http';
+import { createBoundedServer, socketAddress } from '../common/connections';
+import { READ_BODY_MESSAGE, serverHost } from '../common/http';
 import { closeHttpServer } from '../common/shutdown';
 import type { Database } from '../db/database';
 import { readPresence } from './presence';
@@ -29,6 +30,12 @@ export const CONNECTIONS_PER_ADDRESS = 10;
  */
 export const FRAMES_PER_CONNECTION = 10;
 export const FRAMES_PER_ADDRESS = CONNECTIONS_PER_ADDRESS * FRAMES_PER_CONNECTION;
+/** Open sockets over all addresses: many addresses together cannot hold the process. */
+export const MAX_CONNECTIONS = 2000;
+/** A socket that sent no frame for this long is closed; the app sends one every five seconds. */
+export const IDLE_CLOSE_MS = 2 * 60 * 1000;
+/** WebSocket close code for an idle socket ("going away"). */
+export const CLOSE_IDLE = 1001;
 
 export interface ActivityOptions {
   /**
@@ -39,6 +46,10 @@ export interface ActivityOptions {
   allowedOrigins: string[];
   /** The names this server answers to; GET /frames with another Host is refused. */
   ownHosts: string[];
+  /** Open sockets over all addresses; MAX_CONNECTIONS unless a test sets fewer. */
+  maxConnections?: number;
+  /** How long a socket may stay silent; IDLE_CLOSE_MS unless a test sets less. */
+  idleCloseMs?: number;
 }
 
 export const DEFAULT_OWN_HOSTS = ['localhost', '127.0.0.1'];
@@ -53,8 +64,14 @@ interface FrameRow {
   received_at: string;
 }
 
-function send(response: ServerResponse, status: number, body: unknown): void {
+function send(
+  response: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+): void {
   response.writeHead(status, {
+    ...extra,
     'Content-Type': 'application/json; charset=utf-8',
     // The listing names users: no cache keeps a copy, and no browser reads it as a page (the
     // names in it are text that anyone could have sent).
@@ -101,11 +118,6 @@ function mayUpgrade(request: IncomingMessage, options: ActivityOptions): boolean
   const name = hostName(host);
   const trusted = options.ownHosts.includes(name) || isIP(name) !== 0;
   return trusted && (origin === `http://${host}` || origin === `https://${host}`);
-}
-
-/** "::ffff:127.0.0.1" and "127.0.0.1" are one client. */
-function clientAddress(request: IncomingMessage): string {
-  return (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
 }
 
 /** Answers an upgrade that is refused with a plain HTTP status and ends the connection. */
@@ -190,7 +202,13 @@ export async function startActivityServer(
 
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     const path = (request.url ?? '/').split('?')[0];
-    if (!mayReadListing(request, options.ownHosts)) {
+    const length = request.headers['content-length'];
+    const withBody =
+      request.headers['transfer-encoding'] !== undefined ||
+      (length !== undefined && length !== '0');
+    if (withBody && (request.method === 'GET' || request.method === 'HEAD')) {
+      send(response, 400, { message: READ_BODY_MESSAGE }, { Connection: 'close' });
+    } else if (!mayReadListing(request, options.ownHosts)) {
       send(response, 403, { message: 'Bu kayıtlar başka bir siteden okunamaz.' });
     } else if (request.method === 'GET' && path === '/frames') {
       send(response, 200, latest.all(FRAMES_KEPT) as FrameRow[]);
@@ -199,18 +217,26 @@ export async function startActivityServer(
     }
   };
 
+  const maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  const idleCloseMs = options.idleCloseMs ?? IDLE_CLOSE_MS;
+  /** Sockets open or being opened, over all addresses. */
+  let open = 0;
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   sockets.on('connection', (socket: WebSocket, address: string) => {
     if (!quiet) console.log('[activity] bağlantı açıldı');
     const allowed = frameBudget();
     const own = new StoredIds();
+    const idle = setTimeout(() => socket.close(CLOSE_IDLE, 'Boşta'), idleCloseMs);
     socket.once('close', () => {
+      clearTimeout(idle);
+      open -= 1;
       const sender = senders.get(address);
       if (!sender) return;
       sender.open -= 1;
       if (forgettable(sender)) senders.delete(address);
     });
     socket.on('message', (data, isBinary) => {
+      idle.refresh();
       if (!allowed()) {
         socket.close(CLOSE_TOO_MANY, 'Çok fazla mesaj');
         return;
@@ -234,25 +260,31 @@ export async function startActivityServer(
   const servers: Server[] = [];
   let listenPort = port;
   for (const address of hosts) {
-    const server = createServer(handle);
+    const server = createBoundedServer(handle);
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       socket.on('error', () => socket.destroy());
       if (!mayUpgrade(request, options)) {
         refuseUpgrade(socket, 403, 'Forbidden');
         return;
       }
-      const address = clientAddress(request);
+      const address = socketAddress(request.socket);
       const sender = senders.get(address) ?? { open: 0, stored: new StoredIds() };
       if (sender.open >= CONNECTIONS_PER_ADDRESS) {
         refuseUpgrade(socket, 429, 'Too Many Requests');
         return;
       }
+      if (open >= maxConnections) {
+        refuseUpgrade(socket, 503, 'Service Unavailable');
+        return;
+      }
+      open += 1;
       sender.open += 1;
       senders.set(address, sender);
       let upgraded = false;
       socket.once('close', () => {
         if (upgraded) return;
         // The handshake failed: the place it took is given back.
+        open -= 1;
         sender.open -= 1;
         if (forgettable(sender) && senders.get(address) === sender) senders.delete(address);
       });

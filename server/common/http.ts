@@ -7,6 +7,7 @@ import Fastify, {
 } from 'fastify';
 
 import { compressReply } from './compress';
+import { type ConnectionLimits, createBoundedServer } from './connections';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -37,6 +38,8 @@ export interface AppOptions {
   /** Extra headers the browser may send, beyond Authorization, content-type and Accept. */
   allowHeaders?: string[];
   exposeHeaders?: string[];
+  /** Time and connection bounds; the defaults unless a test sets shorter ones. */
+  connectionLimits?: ConnectionLimits;
 }
 
 const MESSAGES: Record<number, string> = {
@@ -45,6 +48,7 @@ const MESSAGES: Record<number, string> = {
   403: 'Bu içeriğe erişim izni yok.',
   404: 'Aradığınız kayıt bulunamadı.',
   405: 'Bu işlem desteklenmiyor.',
+  408: 'İstek zamanında tamamlanmadı.',
   413: 'İstek gövdesi çok büyük.',
   415: 'Desteklenmeyen içerik türü.',
 };
@@ -66,6 +70,8 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 200 },
+    // Every listener, the second loopback family's included, gets the time and connection bounds.
+    serverFactory: (handler) => createBoundedServer(handler, options.connectionLimits),
     // Fastify's own reply to requests that arrive while it closes carries no CORS headers, so
     // a page could not even read it as a failure; the hook below answers them instead.
     return503OnClosing: false,
@@ -97,7 +103,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     return sendError(reply, request, 503, CLOSING_MESSAGE, {});
   });
 
-  app.addHook('preValidation', readGetBody);
+  app.addHook('onRequest', refuseBodyOnRead);
   app.addHook('onSend', async (request, reply, payload) => {
     setSafetyHeaders(reply);
     return compressReply(request, reply, payload);
@@ -172,44 +178,20 @@ function sendError(
     .send({ status, ...failure, ...extra, message });
 }
 
+export const READ_BODY_MESSAGE = 'GET ve HEAD istekleri gövde taşıyamaz.';
+
 /**
- * Fastify leaves the body of a GET unread. The app may still send one (a GET with a JSON body is
- * legal HTTP), so it is read here, with the same size limit and JSON rules as other bodies.
+ * A GET or HEAD with a body is refused before anything is read: its members travel in the
+ * query string, and a body nobody reads would otherwise be taken for the connection's next
+ * request. The connection is closed with the answer.
  */
-async function readGetBody(request: FastifyRequest): Promise<void> {
-  if (request.method !== 'GET') return;
+async function refuseBodyOnRead(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return;
   const length = request.headers['content-length'];
   const chunked = request.headers['transfer-encoding'] !== undefined;
   if (!chunked && (length === undefined || length === '0')) return;
-  if (length !== undefined && Number(length) > BODY_LIMIT) throw new ApiError(413, MESSAGES[413]);
-
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request.raw) {
-    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
-    size += buffer.length;
-    if (size > BODY_LIMIT) throw new ApiError(413, MESSAGES[413]);
-    chunks.push(buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return;
-  const type = request.headers['content-type'] ?? '';
-  if (!type.toLowerCase().startsWith('application/json')) throw new ApiError(415, MESSAGES[415]);
-  let body: unknown;
-  try {
-    body = JSON.parse(text, refusePrototypeKeys);
-  } catch {
-    throw new ApiError(400, 'İstek gövdesi geçerli bir JSON değil.');
-  }
-  request.body = body;
-}
-
-/** The same rule as Fastify's own JSON parser: keys that could reach a prototype are refused. */
-function refusePrototypeKeys(key: string, value: unknown): unknown {
-  if (key === '__proto__') throw new SyntaxError('__proto__');
-  if (key === 'constructor' && typeof value === 'object' && value !== null && 'prototype' in value)
-    throw new SyntaxError('constructor.prototype');
-  return value;
+  reply.header('connection', 'close');
+  throw new ApiError(400, READ_BODY_MESSAGE);
 }
 
 /** "localhost" binds both loopback families; SERVER_HOST=0.0.0.0 lets phones on the LAN in. */

@@ -10,8 +10,8 @@ function isObject(value: unknown): value is Input {
 }
 
 /**
- * The request's members: the query string's, overlaid by a JSON body's. GET members arrive in
- * the query string from browsers and in a JSON body from other clients; both are accepted.
+ * The request's members: the query string's, overlaid by a JSON body's where the method has
+ * one (GET members travel in the query string alone; a GET with a body is refused earlier).
  */
 export function requestInput(request: FastifyRequest): Input {
   const query = isObject(request.query) ? request.query : {};
@@ -113,19 +113,43 @@ export function hasControlCharacter(text: string): boolean {
 }
 
 /**
- * Whether the text holds a character that changes how the text around it is read rather than
- * standing for itself: C0/C1 controls, bidirectional embeddings, overrides, isolates and marks,
- * and zero-width characters (which make two different names look alike).
+ * Code points that stand for no visible character of their own: controls and format characters
+ * (bidirectional marks and overrides, zero-width characters, the soft hyphen, the Arabic letter
+ * mark), private-use, unassigned and lone surrogate code points, line and paragraph separators,
+ * and the fillers that fonts draw as blank (Hangul fillers, the blank Braille pattern). They
+ * make two different names look alike, or a name look empty.
  */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Cs}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0\u2800]/u;
+
+/** Whether the text holds a code point that stands for no visible character. */
 export function hasHiddenCharacter(text: string): boolean {
-  return hasControlCharacter(text) || /[\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/.test(text);
+  return INVISIBLE.test(text);
 }
 
 export const HIDDEN_CHARACTER_MESSAGE =
   'Girilen bilgiler geçersiz karakterler içeriyor (denetim, yön değiştirme veya görünmez karakterler).';
 
+export const NO_LETTER_MESSAGE = 'Ad, soyad, şehir ve adres bilgileri en az bir harf içermelidir.';
+
 /** Refuses account texts that hold hidden characters; they are stored as typed otherwise. */
 export function assertPlainTexts(values: (string | null)[]): void {
   if (values.some((value) => value !== null && hasHiddenCharacter(value)))
     throw new ApiError(400, HIDDEN_CHARACTER_MESSAGE);
+}
+
+/**
+ * Why a person text (a name, place or address) is refused, or null: hidden characters, or no
+ * letter at all. An empty text is left to the field's own rule.
+ */
+export function personTextProblem(text: string): string | null {
+  if (hasHiddenCharacter(text)) return HIDDEN_CHARACTER_MESSAGE;
+  if (text !== '' && !/\p{L}/u.test(text)) return NO_LETTER_MESSAGE;
+  return null;
+}
+
+export function assertPersonTexts(values: string[]): void {
+  for (const value of values) {
+    const problem = personTextProblem(value);
+    if (problem !== null) throw new ApiError(400, problem);
+  }
 }

@@ -5,7 +5,13 @@
 export const LIMIT_WINDOW_MS = 10 * 60 * 1000;
 
 export interface Limits {
-  /** SMS codes sent to one number per window; null: no limit. */
+  /**
+   * SMS codes sent to one number on requests from one client address per window; null: no
+   * limit. Kept below the number's own cap, so that codes asked from one address leave the
+   * owner able to ask from theirs.
+   */
+  smsPerNumberAndClient: number | null;
+  /** SMS codes sent to one number over all addresses per window. */
   smsPerNumber: number | null;
   /** SMS codes sent on requests from one client address per window. */
   smsPerClient: number | null;
@@ -16,13 +22,15 @@ export interface Limits {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  smsPerNumber: 3,
+  smsPerNumberAndClient: 3,
+  smsPerNumber: 10,
   smsPerClient: 10,
   linksPerClient: 30,
   applicationsPerClient: 10,
 };
 
 export const NO_LIMITS: Limits = {
+  smsPerNumberAndClient: null,
   smsPerNumber: null,
   smsPerClient: null,
   linksPerClient: null,
@@ -47,12 +55,13 @@ export function readCountSetting(
 
 /** The limits from ACADEMY_SMS_LIMIT, ACADEMY_LINK_LIMIT and EVENTS_APPLY_LIMIT. */
 export function limitsFromEnv(env: Record<string, string | undefined> = process.env): Limits {
-  // ACADEMY_SMS_LIMIT is an on/off switch: "0" lifts both code limits, anything else keeps them.
+  // ACADEMY_SMS_LIMIT is an on/off switch: "0" lifts the code limits, anything else keeps them.
   const sms = env.ACADEMY_SMS_LIMIT;
   if (sms !== undefined && sms !== '' && sms !== '0' && sms !== '1')
     throw new Error('ACADEMY_SMS_LIMIT 0 (kapalı) veya 1 (açık) olmalıdır.');
   const smsOff = sms === '0';
   return {
+    smsPerNumberAndClient: smsOff ? null : DEFAULT_LIMITS.smsPerNumberAndClient,
     smsPerNumber: smsOff ? null : DEFAULT_LIMITS.smsPerNumber,
     smsPerClient: smsOff ? null : DEFAULT_LIMITS.smsPerClient,
     linksPerClient: readCountSetting(

@@ -5,7 +5,12 @@ import { join } from 'node:path';
 
 import { ApiError, createApp } from '../common/http';
 import { minutesText, type WindowCounter } from '../common/limits';
-import { isEmail } from '../common/input';
+import {
+  hasHiddenCharacter,
+  HIDDEN_CHARACTER_MESSAGE,
+  isEmail,
+  personTextProblem,
+} from '../common/input';
 import { type Database, prepared } from '../db/database';
 import { EVENTS } from '../seed/events';
 import { ReplyCache } from '../common/reply_cache';
@@ -27,6 +32,9 @@ const FIELDS = [
   'temsilci',
   'aciklama',
 ];
+
+/** Fields that name a person or a place: letters, never hidden characters. */
+const PERSON_FIELDS = ['name', 'brans', 'sehir', 'temsilci'];
 
 export interface EventsContext {
   db: Database;
@@ -57,6 +65,16 @@ function readApplication(body: unknown): Record<string, string> | string {
       return 'Girilen bilgiler çok uzun, lütfen kısaltınız.';
     values[field] = value;
   }
+  for (const field of PERSON_FIELDS) {
+    const problem = personTextProblem(values[field]);
+    if (problem !== null) return problem;
+  }
+  // The note may run over several lines; nothing else of it is hidden.
+  if (
+    [values.email, values.telefon].some(hasHiddenCharacter) ||
+    hasHiddenCharacter(values.aciklama.replace(/\r?\n/g, ' '))
+  )
+    return HIDDEN_CHARACTER_MESSAGE;
   if (!isEmail(values.email.trim())) return 'Lütfen geçerli bir e-posta adresi giriniz.';
   if (!/^\+?[0-9 ]{7,20}$/.test(values.telefon.trim()))
     return 'Lütfen geçerli bir telefon numarası giriniz.';

@@ -25,7 +25,8 @@ function setting(name: string, value: string | undefined, fallback: number, max:
 }
 
 async function main(): Promise<number> {
-  const clients = setting('LOAD_CLIENTS', process.env.LOAD_CLIENTS, 100, 1000);
+  // The clients share one address, which the servers let hold 256 connections.
+  const clients = setting('LOAD_CLIENTS', process.env.LOAD_CLIENTS, 100, 256);
   const seconds = setting('LOAD_SECONDS', process.env.LOAD_SECONDS, 30, 300);
   const courses = setting('LOAD_COURSES', process.env.LOAD_COURSES, 0, 9999);
   const dir = mkdtempSync(join(tmpdir(), 'akademi-yuk-'));

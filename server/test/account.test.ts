@@ -279,6 +279,7 @@ describe('sign-in and registration', () => {
         email: 'elif@example.com',
         phone_number: '+9005321119900',
         area_code: '+90',
+        phone_token: await verifiedToken('905321119900'),
       },
     });
     assert.equal(free.status, 200, free.text);
@@ -290,8 +291,104 @@ describe('sign-in and registration', () => {
         email: 'elif@example.com',
         phone_number: `+${AESTHETICIAN}`,
         area_code: '+90',
+        phone_token: await verifiedToken(AESTHETICIAN),
       },
     });
+    assert.equal(back.status, 200, back.text);
+  });
+
+  /** The profile change that moves the account to `phone`, with the given proof. */
+  const moveTo = (token: string, phone: string, phoneToken?: string) =>
+    call(servers, 'POST', 'update-profile', {
+      token,
+      body: {
+        name: 'Elif Demir',
+        email: 'elif@example.com',
+        phone_number: `+${phone}`,
+        area_code: '+90',
+        ...(phoneToken === undefined ? {} : { phone_token: phoneToken }),
+      },
+    });
+
+  it('takes a new profile number only with a fresh proof of that number', async () => {
+    const stranger = '905551239001';
+    const token = await signIn(servers, AESTHETICIAN);
+    const otherProof = await verifiedToken('905551239002');
+    const staleProof = await verifiedToken(stranger);
+    servers.clock.offset += 10 * 60 * 1000 + 1000;
+    try {
+      const refusals: [string, string | undefined][] = [
+        ['no proof', undefined],
+        ['a made-up proof', 'x'.repeat(43)],
+        ["another number's proof", otherProof],
+        ['a proof older than ten minutes', staleProof],
+        ["the account's own session", token],
+      ];
+      for (const [what, proof] of refusals) {
+        const reply = await moveTo(token, stranger, proof);
+        assert.ok(reply.status >= 400 && reply.status < 500, `${what}: ${reply.status}`);
+        assert.equal(findPhone(stranger), undefined, `${what}: the number stays free`);
+      }
+      // The real owner of the number still signs in to no account and can register.
+      const ownerSession = await verifiedToken(stranger);
+      const registered = await call(servers, 'POST', 'register/', {
+        body: registration({ mobile_number: stranger }),
+        token: ownerSession,
+      });
+      assert.equal(registered.status, 200, registered.text);
+
+      const proof = await verifiedToken('905551239003');
+      const moved = await moveTo(token, '905551239003', proof);
+      assert.equal(moved.status, 200, moved.text);
+      assert.equal(
+        (moved.body as { user: { mobile_number: string } }).user.mobile_number,
+        '5551239003',
+      );
+      const again = await signIn(servers, '905551239003');
+      const reused = await moveTo(again, '905551239004', proof);
+      assert.ok(reused.status >= 400 && reused.status < 500, 'a proof works once');
+      // Back to its own number: the proof is needed again, since the number is free now.
+      assert.deepEqual((await moveTo(again, AESTHETICIAN)).body, {
+        status: 'error',
+        reason: 'phone_unverified',
+        message: 'Yeni telefon numaranızı doğrulamak için numaraya gönderilen kodu giriniz.',
+      });
+      assert.equal(
+        (await moveTo(again, AESTHETICIAN, await verifiedToken(AESTHETICIAN))).status,
+        200,
+      );
+    } finally {
+      servers.clock.offset -= 10 * 60 * 1000 + 1000;
+    }
+  });
+
+  it('keeps sessions with their account: no registration, and one session after a move', async () => {
+    const first = await signIn(servers, AESTHETICIAN);
+    const second = await signIn(servers, AESTHETICIAN);
+    const signedIn = await call(servers, 'POST', 'register/', {
+      body: registration({ mobile_number: AESTHETICIAN }),
+      token: first,
+    });
+    assert.ok([401, 403].includes(signedIn.status), signedIn.text);
+
+    const moved = await moveTo(first, '905551239010', await verifiedToken('905551239010'));
+    assert.equal(moved.status, 200, moved.text);
+    const courses = (token: string) => call(servers, 'GET', 'courses', { token });
+    assert.equal((await courses(first)).status, 200, 'the session that moved stays');
+    assert.equal((await courses(second)).status, 401, 'the other session ended');
+    const sessionPhones = servers.db
+      .prepare('SELECT phone FROM sessions WHERE user_id = (SELECT id FROM users WHERE phone = ?)')
+      .all('905551239010');
+    assert.deepEqual(sessionPhones, [{ phone: '905551239010' }]);
+
+    // The old number is free now, but the account's session cannot register it.
+    const old = await call(servers, 'POST', 'register/', {
+      body: registration({ mobile_number: AESTHETICIAN }),
+      token: first,
+    });
+    assert.ok([401, 403].includes(old.status), old.text);
+    assert.equal(findPhone(AESTHETICIAN), undefined);
+    const back = await moveTo(first, AESTHETICIAN, await verifiedToken(AESTHETICIAN));
     assert.equal(back.status, 200, back.text);
   });
 
@@ -340,6 +437,79 @@ describe('sign-in and registration', () => {
       token,
     });
     assert.equal(plain.status, 200, plain.text);
+  });
+
+  it('takes names as letters: no invisible code points, no letterless names', async () => {
+    const invisible: [string, string][] = [
+      ['Arabic letter mark', 'Ali\u061cVeli'],
+      ['Hangul filler', 'Ali\u3164'],
+      ['Hangul choseong filler', '\u115fAli'],
+      ['Hangul jungseong filler', 'Ali\u1160'],
+      ['halfwidth Hangul filler', 'Ali\uffa0'],
+      ['blank Braille pattern', 'Ali\u2800'],
+      ['line separator', 'Ali\u2028Veli'],
+      ['paragraph separator', 'Ali\u2029Veli'],
+      ['soft hyphen', 'Al\u00adi'],
+      ['lone surrogate', 'Ali\ud800'],
+      ['private use', 'Ali\ue000'],
+      ['unassigned', 'Ali\u0378'],
+    ];
+    const letterless: [string, string][] = [
+      ['only fillers', '\u3164\u3164'],
+      ['only Braille blanks', '\u2800'],
+      ['only punctuation', '...'],
+      ['only digits', '12345'],
+    ];
+    const phone = '905551230022';
+    const token = await verifiedToken(phone);
+    const signedIn = await signIn(servers, AESTHETICIAN);
+    const before = servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN);
+    for (const [what, value] of [...invisible, ...letterless]) {
+      for (const key of ['first_name', 'last_name', 'city', 'province', 'company_name']) {
+        const reply = await call(servers, 'POST', 'register/', {
+          body: registration({ mobile_number: phone, [key]: value }),
+          token,
+        });
+        assert.equal(reply.status, 400, `${key}: ${what}`);
+      }
+      const profile = await call(servers, 'POST', 'update-profile', {
+        token: signedIn,
+        body: { name: value, email: 'elif@example.com', phone_number: null, area_code: null },
+      });
+      assert.equal(profile.status, 400, `name: ${what}`);
+      assert.match((profile.body as { message: string }).message, /karakter|harf/);
+    }
+    assert.equal(findPhone(phone), undefined);
+    assert.deepEqual(
+      servers.db.prepare('SELECT * FROM users WHERE phone = ?').get(AESTHETICIAN),
+      before,
+    );
+
+    // Real Turkish names are kept exactly as typed.
+    const registered = await call(servers, 'POST', 'register/', {
+      body: registration({
+        mobile_number: phone,
+        first_name: 'Ayşe Nur',
+        last_name: 'Çağlayan',
+        city: 'Şanlıurfa',
+      }),
+      token,
+    });
+    assert.equal(registered.status, 200, registered.text);
+    for (const name of ['Şükrü Öztürk', 'Ayşe Nur Çağlayan', 'Gülşen İnce-Ünal']) {
+      const reply = await call(servers, 'POST', 'update-profile', {
+        token: signedIn,
+        body: { name, email: 'elif@example.com', phone_number: null, area_code: null },
+      });
+      assert.equal(reply.status, 200, `${name}: ${reply.text}`);
+      assert.equal((reply.body as { user: { name: string } }).user.name, name);
+    }
+    assert.deepEqual(
+      servers.db
+        .prepare('SELECT first_name, last_name, city FROM users WHERE phone = ?')
+        .get(phone),
+      { first_name: 'Ayşe Nur', last_name: 'Çağlayan', city: 'Şanlıurfa' },
+    );
   });
 
   it('refuses malformed registrations with status 400 and a message', async () => {

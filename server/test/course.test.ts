@@ -233,9 +233,10 @@ describe('course endpoints', () => {
         email: 'elif@example.com',
         phone_number: '+905321112299',
         area_code: '+90',
+        phone_token: await signIn(servers, '905321112299'),
       },
     });
-    assert.equal((reply.body as { status: string }).status, 'success');
+    assert.equal((reply.body as { status: string }).status, 'success', reply.text);
     const user = (reply.body as { user: Record<string, unknown> }).user;
     assert.deepEqual(
       {

@@ -105,6 +105,10 @@ describe('events server', () => {
       ['past event', form({ ...APPLICATION, congress_id: String(past?.id) })],
       ['JSON instead of a form', JSON.stringify(APPLICATION), 'application/json'],
       ['oversize', form({ ...APPLICATION, aciklama: 'x'.repeat(70000) })],
+      ['name of Hangul fillers', form({ ...APPLICATION, name: '\u3164\u3164' })],
+      ['name without a letter', form({ ...APPLICATION, name: '...' })],
+      ['soft hyphen in the city', form({ ...APPLICATION, sehir: 'İstan\u00adbul' })],
+      ['line separator in the note', form({ ...APPLICATION, aciklama: 'Katılmak\u2028istiyorum' })],
     ];
     for (const [name, body, type] of cases) {
       const response = await post(body, type);

@@ -100,8 +100,9 @@ describe('string parameters', () => {
       address: HOSTILE[4],
       company_name: HOSTILE[5],
       specialty: HOSTILE[2],
-      city: HOSTILE[8],
-      province: HOSTILE[6],
+      // Places hold a letter, as every person text must; the wildcards and the escape stay.
+      city: HOSTILE[9],
+      province: `Kadıköy ${HOSTILE[6]}${HOSTILE[7]}${HOSTILE[8]}`,
     };
     const registered = await call(servers, 'POST', 'register/', {
       token: (verified.body as { token: string }).token,
@@ -147,8 +148,8 @@ describe('string parameters', () => {
       brans: HOSTILE[1],
       telefon: '5321112233',
       email: 'ayse@example.com',
-      sehir: HOSTILE[6],
-      temsilci: HOSTILE[2],
+      sehir: `İzmir ${HOSTILE[6]}`,
+      temsilci: `Murat ${HOSTILE[2]}`,
       aciklama: HOSTILE[4],
     };
     const applied = await fetch(new URL('api/kongre-ve-etkinlikler/basvuru', servers.urls.events), {

@@ -39,7 +39,7 @@ describe('SMS code limits', () => {
   });
   after(() => servers.close());
 
-  it('sends at most three codes per number in ten minutes', async () => {
+  it('sends at most three codes per number and address in ten minutes', async () => {
     const sent = () => servers.logLines.filter((line) => line.includes('532 111 22 33')).length;
     const before = sent();
     for (let i = 0; i < 3; i += 1) {
@@ -49,7 +49,7 @@ describe('SMS code limits', () => {
       servers.clock.offset += OTP_RESEND_MS + 1000;
     }
     assert.equal(sent() - before, 3);
-    assertTooMany(await requestCode(servers, DOCTOR), /Bu numaraya çok fazla doğrulama kodu/);
+    assertTooMany(await requestCode(servers, DOCTOR), /Bu numara için çok fazla doğrulama kodu/);
     assert.equal(sent() - before, 3, 'no fourth SMS');
     servers.clock.offset += LIMIT_WINDOW_MS;
     assert.equal((await requestCode(servers, DOCTOR)).status, 200, 'allowed after the window');
@@ -65,7 +65,27 @@ describe('SMS code limits', () => {
       servers.clock.offset += OTP_RESEND_MS + 1000;
     }
     assert.equal(sent() - before, 3);
-    assertTooMany(await requestCode(servers, '9005321112233'), /Bu numaraya çok fazla/);
+    assertTooMany(await requestCode(servers, '9005321112233'), /Bu numara için çok fazla/);
+  });
+
+  it("leaves the owner codes when another address spent its share of the number's", async () => {
+    const sent = () => servers.logLines.filter((line) => line.includes('532 111 22 33')).length;
+    const before = sent();
+    const ask = (address: string) => {
+      servers.clock.offset += OTP_RESEND_MS + 1000;
+      return postFrom(servers, address, 'otp-sms/', { mobile_number: DOCTOR });
+    };
+    for (let i = 0; i < 3; i += 1) assert.equal((await ask('127.0.0.20')).status, 200);
+    assertTooMany(await ask('127.0.0.20'), /Bu numara için çok fazla doğrulama kodu/);
+    assert.equal((await ask('127.0.0.21')).status, 200, "the owner's address still gets one");
+    // Spread over many addresses, the number's own cap still bounds the SMS sent to it.
+    for (let i = 0; i < 5; i += 1) {
+      await ask(`127.0.0.${30 + i}`);
+      await ask(`127.0.0.${30 + i}`);
+    }
+    assert.equal(sent() - before, 10);
+    assertTooMany(await ask('127.0.0.40'), /Bu numaraya çok fazla doğrulama kodu gönderildi/);
+    assert.equal(sent() - before, 10);
   });
 
   it('sends at most ten codes per client address in ten minutes', async () => {
@@ -319,7 +339,10 @@ describe('limit settings', () => {
     const cases: [Record<string, string>, Partial<typeof DEFAULT_LIMITS>][] = [
       [{}, DEFAULT_LIMITS],
       [{ ACADEMY_SMS_LIMIT: '1' }, DEFAULT_LIMITS],
-      [{ ACADEMY_SMS_LIMIT: '0' }, { smsPerNumber: null, smsPerClient: null }],
+      [
+        { ACADEMY_SMS_LIMIT: '0' },
+        { smsPerNumberAndClient: null, smsPerNumber: null, smsPerClient: null },
+      ],
       [
         { ACADEMY_LINK_LIMIT: '0', EVENTS_APPLY_LIMIT: '0' },
         { linksPerClient: null, applicationsPerClient: null },

@@ -310,3 +310,54 @@ describe('activity socket', () => {
     }
   });
 });
+
+describe('activity socket bounds', () => {
+  let servers: TestServers;
+  before(async () => {
+    servers = await startTestServers({ activity: { maxConnections: 12, idleCloseMs: 400 } });
+  });
+  after(() => servers.close());
+
+  it('holds at most the set number of sockets over all addresses', async () => {
+    const url = servers.urls.activity.replace('localhost', '127.0.0.1');
+    const sockets: WebSocket[] = [];
+    try {
+      for (let i = 0; i < 12; i += 1) sockets.push(await open(url, {}, `127.0.8.${i + 1}`));
+      const refused = await upgradeStatus(url, {}, '127.0.8.100');
+      assert.equal(refused.status, 503);
+      const first = sockets.shift();
+      first?.close();
+      await new Promise((resolve) => first?.once('close', resolve));
+      let again = await upgradeStatus(url, {}, '127.0.8.100');
+      // The server counts the place free once it has seen the close as well.
+      while (again.status !== 101) {
+        again.socket.terminate();
+        await new Promise((resolve) => setImmediate(resolve));
+        again = await upgradeStatus(url, {}, '127.0.8.100');
+      }
+      sockets.push(again.socket);
+    } finally {
+      for (const socket of sockets) socket.terminate();
+    }
+  });
+
+  it('closes a socket that stays silent, not one that sends', { timeout: 10_000 }, async () => {
+    const url = servers.urls.activity.replace('localhost', '127.0.0.1');
+    const silent = await open(url, {}, '127.0.8.201');
+    const talking = await open(url, {}, '127.0.8.202');
+    const started = Date.now();
+    const sender = setInterval(() => talking.send(frame('7', 'Dr. Ayşe Yılmaz')), 150);
+    try {
+      const code = await new Promise<number>((resolve) => silent.once('close', resolve));
+      assert.equal(code, 1001);
+      assert.ok(Date.now() - started >= 350, 'not before its idle time');
+      // Twice the idle time later the sending socket is still open.
+      while (Date.now() - started < 800) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.equal(talking.readyState, WebSocket.OPEN);
+    } finally {
+      clearInterval(sender);
+      silent.terminate();
+      talking.terminate();
+    }
+  });
+});

@@ -32,7 +32,7 @@ describe('bad input', () => {
       ['POST', 'otp-verify/', { body: { mobile_number: DOCTOR } }],
       ['POST', 'register/', { body: null }],
       ['GET', 'search-courses', { rawBody: '{"title":', auth: true }],
-      ['GET', 'search-courses', { body: { title: 5 }, auth: true }],
+      ['GET', 'search-courses', { rawBody: '{"title":"dolgu"}', auth: true }],
       ['GET', 'search-courses', { body: 'dolgu', auth: true }],
       ['GET', 'search-courses?title=a&title=b', { auth: true }],
       ['POST', 'enroll-course/', { body: { course_id: true }, auth: true }],

@@ -57,12 +57,13 @@ export async function call(
 ): Promise<Reply> {
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  let body: string | undefined;
-  if (options.rawBody !== undefined) body = options.rawBody;
-  else if (options.body !== undefined) body = JSON.stringify(options.body);
-  if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
   // Leading slashes are dropped, as the app's client does.
   const url = new URL(path.replace(/^\/+/, ''), servers.urls.api);
+  let body: string | undefined;
+  if (options.rawBody !== undefined) body = options.rawBody;
+  else if (method === 'GET' && isMembers(options.body)) addQuery(url, options.body);
+  else if (options.body !== undefined) body = JSON.stringify(options.body);
+  if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
   const response =
     method === 'GET' && body !== undefined
       ? await getWithBody(url, headers, body)
@@ -77,7 +78,22 @@ export async function call(
   return { status: response.status, headers: response.headers, body: parsed, text };
 }
 
-/** fetch refuses a GET with a body; other clients send one, so the servers must read it. */
+function isMembers(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/**
+ * A GET's members go in the query string, as the app sends them: null members are left out,
+ * other values as text (objects as JSON). Anything else is sent as a body, to be refused.
+ */
+function addQuery(url: URL, body: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null || value === undefined) continue;
+    url.searchParams.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+}
+
+/** fetch refuses a GET with a body; other clients send one, which the servers must refuse. */
 function getWithBody(url: URL, headers: Record<string, string>, body: string): Promise<Response> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(
@@ -104,7 +120,10 @@ function getWithBody(url: URL, headers: Record<string, string>, body: string): P
   });
 }
 
-/** Signs a demo account in through the SMS code flow and returns its bearer token. */
+/**
+ * Signs a demo account in through the SMS code flow and returns its bearer token; for a number
+ * without an account, the token is the proof a profile needs to take that number.
+ */
 export async function signIn(servers: RunningServers, phone: string): Promise<string> {
   const sms = await call(servers, 'POST', 'otp-sms/', { body: { mobile_number: phone } });
   assert.equal(sms.status, 200, sms.text);

@@ -30,6 +30,7 @@ const pushedPaths: Record<string, string> = {
   BookmarkPage: 'kaydedilenler',
   MentorDetails: 'egitmen/:mentorName',
   ProfileEdit: 'profili-duzenle',
+  NumberCode: 'numara-dogrulama',
   PrivacyPage: 'gizlilik',
   FAQ: 'sss',
   ContactUs: 'iletisim',
@@ -87,6 +88,7 @@ const requiredParams: Record<string, readonly string[]> = {
 /** Screens whose arguments never fit in an address: a reload opens the home page instead. */
 const notRebuilt = new Set([
   'ProfileEdit',
+  'NumberCode',
   'ProductDetail',
   'FileViewer',
   'ImageViewer',
@@ -290,6 +292,7 @@ const titles: Record<string, string> = {
   BookmarkPage: 'Kaydedilenler',
   MentorDetails: 'Eğitmen',
   ProfileEdit: 'Profili Düzenle',
+  NumberCode: 'Telefon Doğrulaması',
   PrivacyPage: 'KVKK ve Gizlilik Politikası',
   FAQ: 'Sıkça Sorulan Sorular',
   ContactUs: 'İletişim',

@@ -1,27 +1,8 @@
 import type { RootScreenProps } from '../navigation/types';
-import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AuthLinkRow } from '../widgets/auth_layout';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
 import { useSingleFlight } from '../widgets/single_flight';
-import { requestCode, type CodeRequest } from './phone_request';
-
-/** What the login and sign-up phone screens say when no code was sent. */
-export function showCodeRequestFailure(result: CodeRequest): void {
-  switch (result.kind) {
-    case 'refused':
-      showWarningBanner('Uyarı', result.message, 10000);
-      break;
-    case 'offline':
-      showConnectionBanner();
-      break;
-    case 'empty':
-    case 'other':
-      showErrorBanner();
-      break;
-    default:
-      break;
-  }
-}
+import { requestCode, showCodeRequestFailure } from './phone_request';
 
 /** Phone number entry; asks the academy for an SMS code and opens the code screen. */
 export function LoginPage({ navigation }: RootScreenProps<'/login'>) {

@@ -1,5 +1,11 @@
+// The code screens' side of the talk with the academy: asking for a code, and what the user is
+// told when no code was sent or a code was refused.
+
 import { AuthManager } from '../services/auth_manager';
-import { isMap, type Json } from '../services/json';
+import { asText, isMap, type Json } from '../services/json';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
+
+export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 
 export type CodeRequest =
   | { kind: 'sent' }
@@ -21,4 +27,28 @@ export async function requestCode(phone: string): Promise<CodeRequest> {
   if (reply.status === 200) return { kind: 'sent' };
   if (reply.status === 400) return { kind: 'refused', message: String(reply.message ?? '') };
   return { kind: 'other' };
+}
+
+/** What the phone screens say when no code was sent. */
+export function showCodeRequestFailure(result: CodeRequest): void {
+  switch (result.kind) {
+    case 'refused':
+      showWarningBanner('Uyarı', result.message, 10000);
+      break;
+    case 'offline':
+      showConnectionBanner();
+      break;
+    case 'empty':
+    case 'other':
+      showErrorBanner();
+      break;
+    default:
+      break;
+  }
+}
+
+/** Shows the academy's refusal of a code (a wrong code, a lock-out), or the usual text. */
+export function showCodeRefusal(reply: Json): void {
+  const message = isMap(reply) ? asText(reply.message) : null;
+  showWarningBanner('Uyarı', message?.trim() ? message : WRONG_CODE, 10000);
 }

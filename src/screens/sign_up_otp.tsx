@@ -1,8 +1,7 @@
 import type { RootScreenProps } from '../navigation/types';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
 import { useSingleFlight } from '../widgets/single_flight';
-import { showCodeRequestFailure } from './login_page';
-import { requestCode } from './phone_request';
+import { requestCode, showCodeRequestFailure } from './phone_request';
 
 /**
  * First screen of the sign-up path: requests a code like login. A number waiting for

@@ -210,6 +210,18 @@ export class AuthManager {
     return reply;
   }
 
+  /**
+   * Checks the code sent to a number the signed-in user wants to move to. Nothing is stored:
+   * the session stays the account's, and the reply's token is only the proof that the profile
+   * change sends as "phone_token".
+   */
+  static verifyNumber(phone: string, code: string): Promise<Json> {
+    return APIManager.call('POST', 'otp-verify/', {
+      authenticate: false,
+      body: { mobile_number: phone, code },
+    });
+  }
+
   static register(r: Registration): Promise<Json> {
     return APIManager.call('POST', 'register/', {
       body: {

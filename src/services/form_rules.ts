@@ -5,8 +5,11 @@ const NAME = /^[\p{L}\p{M}0-9 .'’-]+$/u;
 /** Any top-level domain (".istanbul", ".health"); no spaces anywhere. */
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,63}$/;
 
+/** Letters that fonts draw as blank: a name of them looks empty or like another name. */
+const FILLERS = /[\u115f\u1160\u3164\uffa0]/u;
+
 export function isName(text: string): boolean {
-  return NAME.test(text) && /\p{L}/u.test(text);
+  return NAME.test(text) && !FILLERS.test(text) && /\p{L}/u.test(text);
 }
 
 export function isEmail(text: string): boolean {

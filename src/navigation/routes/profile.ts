@@ -7,7 +7,13 @@ export type ProfileRoutes = {
    * The stored user (absent when none was stored) and the operation to run after each
    * successful save; the profile re-reads the stored user with it.
    */
-  ProfileEdit: { user: JsonMap | null };
+  ProfileEdit: {
+    user: JsonMap | null;
+    /** Handed back by the code screen: the "phone_token" that proves the new number. */
+    proof?: { phone: string; token: string };
+  };
+  /** The code screen for a new profile number; the proof goes back to "Profili Düzenle". */
+  NumberCode: { phone: string };
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;
@@ -21,6 +27,9 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   ProfileEdit: {
     component: lazyScreen(() => import('./families/profile').then((m) => m.ProfileEdit)),
     options: fade,
+  },
+  NumberCode: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.NumberCode)),
   },
   PrivacyPage: {
     component: lazyScreen(() => import('./families/profile').then((m) => m.PrivacyPage)),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { EditFormField } from '../../widgets/profile/edit_form_field';
 import { PageBar } from '../../widgets/profile/page_bar';
 import { RegisterButton } from '../../widgets/register_button';
 import { useSingleFlight } from '../../widgets/single_flight';
+import { requestCode, showCodeRequestFailure } from '../phone_request';
 
 /** The button's box, whatever the screen's width. */
 const BUTTON_WIDTH = 210;
@@ -44,6 +45,11 @@ async function savedUser(reply: unknown): Promise<JsonMap | 'saved' | 'refused'>
   return signedIn !== null && reply.user.id === signedIn ? reply.user : 'refused';
 }
 
+/** Whether the academy refused the new number for want of the code sent to it. */
+function needsProof(reply: unknown): boolean {
+  return isMap(reply) && reply.status !== 'success' && reply.reason === 'phone_unverified';
+}
+
 /** A refusal's own short, plain message; a success that was not well formed has none. */
 function refusalMessage(reply: unknown): string | null {
   if (!isMap(reply) || reply.status === 'success') return null;
@@ -58,8 +64,8 @@ function refusalMessage(reply: unknown): string | null {
 }
 
 /** Changes the account's name, e-mail and mobile number on the academy server. */
-export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
-  const { user } = route.params;
+export function ProfileEdit({ navigation, route }: AppScreenProps<'ProfileEdit'>) {
+  const { user, proof } = route.params;
   const { bottom } = useSafeAreaInsets();
   const storedName = asText(user?.name) ?? '';
   const storedEmail = asText(user?.email) ?? '';
@@ -81,9 +87,13 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
   const { busy, run } = useSingleFlight();
   const emailInput = useRef<TextInput>(null);
 
-  const _onButtonPressed = async () => {
+  /**
+   * Sends the form; with `proof`, the number it was given for goes with its "phone_token".
+   * A new number the academy refuses for want of proof is proved: a code goes to it, the code
+   * screen asks for it, and the form is sent again with the proof.
+   */
+  const save = async (phone: PhoneNumber | null, proof?: string) => {
     if (!requireConnection()) return;
-    const phone = reported.current;
     let reply: unknown;
     try {
       reply = await APIManager.call('POST', 'update-profile', {
@@ -92,10 +102,17 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
           email,
           phone_number: phone?.phoneNumber ?? null,
           area_code: phone ? (phone.dialCode ?? null) : null,
+          ...(proof === undefined ? {} : { phone_token: proof }),
         },
       });
     } catch {
       snackbar('Hata', 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.', red);
+      return;
+    }
+    // The academy tells a new number from the account's own (in any spelling) and checks it
+    // is free before any code is sent to it: nothing was saved by this refusal.
+    if (proof === undefined && phone?.phoneNumber && needsProof(reply)) {
+      await proveNumber(phone);
       return;
     }
     const outcome = await savedUser(reply);
@@ -109,6 +126,33 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
     if (outcome !== 'saved') await AuthManager.updateUser(outcome).catch(() => {});
     snackbar('Başarılı', 'Profil başarıyla güncellendi', green);
   };
+
+  const proveNumber = async (phone: PhoneNumber) => {
+    const digits = (phone.phoneNumber ?? '').replace(/^\+/, '');
+    const result = await requestCode(digits);
+    if (result.kind !== 'sent') {
+      showCodeRequestFailure(result);
+      return;
+    }
+    awaitingProof.current = phone;
+    navigation.push('NumberCode', { phone: digits });
+  };
+
+  // The code screen hands the proof back in this screen's params: the form, as typed, is sent
+  // again with it for the number it was asked for.
+  const awaitingProof = useRef<PhoneNumber | null>(null);
+  useEffect(() => {
+    const phone = awaitingProof.current;
+    if (!proof) return;
+    navigation.setParams({ proof: undefined });
+    if (!phone || (phone.phoneNumber ?? '').replace(/^\+/, '') !== proof.phone) return;
+    awaitingProof.current = null;
+    void run(() => save(phone, proof.token));
+    // Only a new proof sends the form again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [proof]);
+
+  const _onButtonPressed = () => save(reported.current);
 
   return (
     <View style={styles.page}>
