@@ -16,13 +16,20 @@ function messageOf(error) {
   return text.split('\n').slice(0, 12).join('\n');
 }
 
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
+
 export default async function* failuresReporter(source) {
   const files = {};
   const failures = [];
   const stacks = {};
+  // A test defined through a helper (the journeys' `it`) is located in the helper's file; it
+  // belongs to the test file whose top-level suite is running.
+  let suiteFile = null;
   for await (const event of source) {
     const data = event.data ?? {};
-    const file = data.file;
+    if (event.type === 'test:start' && data.nesting === 0 && TEST_FILE.test(data.file ?? ''))
+      suiteFile = data.file;
+    const file = data.file && !TEST_FILE.test(data.file) && suiteFile ? suiteFile : data.file;
     if (event.type === 'test:start' && file) {
       const stack = (stacks[file] ??= []);
       stack.length = data.nesting;
