@@ -202,11 +202,17 @@ describe('ProfileEdit waiting for the academy', () => {
     jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       if (!String(input).includes('update-profile')) return real(input, init);
       asked = true;
+      // One listener for the whole body, as a platform stream holds: a call-off ends the read
+      // under way.
+      let callOff: ((error: Error) => void) | null = null;
+      init?.signal?.addEventListener('abort', () => callOff?.(new Error('called off')), {
+        once: true,
+      });
       const reader = {
         read: () =>
           new Promise<{ done: boolean; value?: Uint8Array }>((resolve, reject) => {
+            callOff = reject;
             waiting.push(resolve);
-            init?.signal?.addEventListener('abort', () => reject(new Error('called off')));
             deliver();
           }),
       };
