@@ -107,14 +107,9 @@ describe('a course from its overview to its documents', () => {
 
     await back.click();
     await page.getByRole('tab', { name: 'Fiyat Listesi' }).click();
-    // The browser never has notifications allowed, so the invitation may come up by chance.
-    await page.waitForTimeout(800);
-    const invitation = page.getByText('Kampanyalardan haberdar ol');
-    if (await invitation.isVisible()) {
-      await page.getByRole('button', { name: 'Kapat' }).click();
-      await invitation.waitFor({ state: 'hidden' });
-    }
+    // A browser has no push to invite to: the price list shows without the invitation.
     await page.getByRole('tab', { name: 'Fiyat Listesi', selected: true }).waitFor();
+    assert.equal(await page.getByText('Kampanyalardan haberdar ol').count(), 0);
 
     // Back on the overview, the course now counts as enrolled.
     await back.click();
