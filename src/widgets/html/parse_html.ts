@@ -1,4 +1,7 @@
-import { decodeEntities } from './entities';
+// Character references as the HTML standard reads them: every named one, the legacy names
+// without ";" (in attributes only where no "=" or letter follows), and numeric ones with the
+// replacements browsers make for forbidden code points.
+import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
 export interface HtmlText {
   kind: 'text';
@@ -176,7 +179,7 @@ function readStartTag(source: string, from: number): Tag {
         value = source.slice(valueStart, at);
       }
     }
-    if (!(attribute in attributes)) attributes[attribute] = decodeEntities(value);
+    if (!(attribute in attributes)) attributes[attribute] = decodeHTMLAttribute(value);
   }
 }
 
@@ -201,7 +204,7 @@ export function parseHtml(source: string): HtmlElement {
 
   const addText = (raw: string) => {
     if (raw === '') return;
-    const text = decodeEntities(raw);
+    const text = decodeHTML(raw);
     const siblings = current().children;
     const last = siblings[siblings.length - 1];
     if (last?.kind === 'text') last.text += text;

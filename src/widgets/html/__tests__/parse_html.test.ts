@@ -1,5 +1,4 @@
-import { decodeEntities } from '../entities';
-import { MAX_DEPTH, type HtmlNode, parseHtml } from '../parse_html';
+import { type HtmlElement, MAX_DEPTH, type HtmlNode, parseHtml } from '../parse_html';
 
 /** The tree as compact markup: every element closed, attributes sorted, text as it is. */
 function show(nodes: HtmlNode[]): string {
@@ -24,11 +23,22 @@ function depth(nodes: HtmlNode[]): number {
   );
 }
 
-describe('decodeEntities', () => {
+describe('character references', () => {
+  const text = (html: string) => parsed(html);
+  const attribute = (value: string) =>
+    (parseHtml(`<a title="${value}">t</a>`).children[0] as HtmlElement).attributes.title;
+
   it.each([
     ['the five of markup', '&amp;&lt;&gt;&quot;&apos;', `&<>"'`],
     ['common named ones', '&nbsp;&copy;&hellip;&ndash;&mdash;&rsquo;&euro;', '\u00a0©…–—’€'],
     ['Turkish letters', '&ccedil;&Ccedil;&ouml;&uuml;&Uuml;&scedil;&Scedil;&gbreve;', 'çÇöüÜşŞğ'],
+    [
+      'the signs of a dosage text',
+      '20&micro;g &plusmn; 2, &alpha;-hidroksi, &le; 65, &ge; 18, &minus;1, 3&ordm;',
+      '20µg ± 2, α-hidroksi, ≤ 65, ≥ 18, −1, 3º',
+    ],
+    ['legacy names without their semicolon', '&copy 2026 &amp T &eacutee', '© 2026 & T ée'],
+    ['the longest name that is known', '&notit; &notin;', '¬it; ∉'],
     ['decimal and hexadecimal', '&#65;&#x42;&#X43;&#0000068;&#x00045;', 'ABCDE'],
     ['a numeric one without its semicolon', '&#65 &#x42x', 'A Bx'],
     ['the Windows-1252 range as browsers read it', '&#150;&#147;&#148;&#128;', '–“”€'],
@@ -37,7 +47,7 @@ describe('decodeEntities', () => {
       '&#0;&#xD800;&#x110000;&#99999999999;',
       '\ufffd'.repeat(4),
     ],
-    ['unknown and unterminated names', '&bogus; &amp &copy', '&bogus; &amp &copy'],
+    ['unknown names', '&bogus; &bogus', '&bogus; &bogus'],
     [
       'names of every object',
       '&constructor;&__proto__;&toString;',
@@ -45,8 +55,17 @@ describe('decodeEntities', () => {
     ],
     ['a lone ampersand', 'a & b &; &#; &#x;', 'a & b &; &#; &#x;'],
     ['an already decoded text', '&amp;lt;', '&lt;'],
-  ])('%s', (_name, text, expected) => {
-    expect(decodeEntities(text)).toBe(expected);
+  ])('in text: %s', (_name, html, expected) => {
+    expect(text(html)).toBe(expected);
+  });
+
+  it.each([
+    ['named and numeric ones', '&micro;g &#x3b1; &copy;', 'µg α ©'],
+    ['a legacy name before a space', '&copy 2026', '© 2026'],
+    // An address such as "?a=1&copy=2" keeps its query: browsers leave these as written.
+    ['a legacy name before "=" or a letter', '?a=1&copy=2&notx&amp;b', '?a=1&copy=2&notx&b'],
+  ])('in attributes: %s', (_name, value, expected) => {
+    expect(attribute(value)).toBe(expected);
   });
 });
 
