@@ -16,6 +16,7 @@ import {
   DEFAULT_TEXT,
   elementStyle,
   isHeading,
+  PREFORMATTED,
   SKIPPED,
   splitStyle,
   type TagStyles,
@@ -56,12 +57,16 @@ interface Context {
   options: Options;
 }
 
-/** A run of text: strings and styled spans, possibly links. */
-type Piece = string | Span;
+/** A run of text: strings, styled spans (possibly links) and pictures in the line. */
+type Piece = string | Span | Picture;
 interface Span {
   style: TextStyle;
   link?: string;
   children: Piece[];
+}
+interface Picture {
+  image: HtmlElement;
+  fontSize: number;
 }
 
 const BULLETS = ['\u2022', '\u25e6', '\u25aa'];
@@ -112,6 +117,10 @@ function inlinePieces(nodes: HtmlNode[], ctx: Context, state: { space: boolean }
     } else if (node.name === 'br') {
       pieces.push('\n');
       state.space = true;
+    } else if (node.name === 'img') {
+      if (!elementStyle(node, ctx.fontSize, ctx.options.tags).hidden)
+        pieces.push({ image: node, fontSize: ctx.fontSize });
+      state.space = false;
     } else if (!SKIPPED.has(node.name)) {
       const style = elementStyle(node, ctx.fontSize, ctx.options.tags);
       if (style.hidden) continue;
@@ -142,23 +151,43 @@ function trimEnd(pieces: Piece[], breakToo: boolean): void {
         return;
       }
       pieces.pop();
-    } else {
-      trimEnd(last.children, breakToo);
-      if (last.children.length > 0) return;
+    } else if ('image' in last) return;
+    else {
+      const span = last;
+      trimEnd(span.children, breakToo);
+      if (span.children.length > 0) return;
       pieces.pop();
     }
   }
 }
 
 function renderPieces(pieces: Piece[], ctx: Context): ReactNode[] {
-  return pieces.map((piece, index) =>
-    typeof piece === 'string' ? (
-      piece
-    ) : (
+  return pieces.map((piece, index) => {
+    if (typeof piece === 'string') return piece;
+    if ('image' in piece)
+      return (
+        <HtmlImage
+          key={index}
+          attributes={piece.image.attributes}
+          style={elementStyle(piece.image, piece.fontSize, ctx.options.tags).box}
+          contentWidth={ctx.options.contentWidth}
+          inlineSize={piece.fontSize}
+        />
+      );
+    return (
       <Text key={index} style={piece.style} {...linkProps(piece.link, ctx)}>
         {renderPieces(piece.children, ctx)}
       </Text>
-    ),
+    );
+  });
+}
+
+/** Whether a run of inline nodes holds any text to draw beside its pictures. */
+function hasText(nodes: HtmlNode[]): boolean {
+  return nodes.some((node) =>
+    node.kind === 'text'
+      ? /[^ \t\n\r\f]/.test(node.text)
+      : !SKIPPED.has(node.name) && node.name !== 'img' && hasText(node.children),
   );
 }
 
@@ -187,11 +216,25 @@ interface Edges {
 function renderBlock(nodes: HtmlNode[], ctx: Context, edges?: Edges): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
+  const pushRun = (nodes: HtmlNode[]) => {
+    const text = renderRun(nodes, ctx, `t${out.length}`);
+    if (text !== null) out.push(text);
+  };
   const flush = () => {
     if (run.length === 0) return;
-    const text = renderRun(run, ctx, `t${out.length}`);
-    if (text !== null) out.push(text);
+    // Pictures with no text beside them stand as blocks of their own, across the column.
+    const nodes = run;
     run = [];
+    if (!ctx.pre && !hasText(nodes)) {
+      let rest: HtmlNode[] = [];
+      for (const node of nodes)
+        if (node.kind === 'element' && node.name === 'img') {
+          if (rest.length > 0) pushRun(rest);
+          rest = [];
+          out.push(renderElement(node, ctx, `b${out.length}`, edges));
+        } else rest.push(node);
+      if (rest.length > 0) pushRun(rest);
+    } else pushRun(nodes);
   };
   for (const node of nodes) {
     if (node.kind === 'element' && !SKIPPED.has(node.name) && isBlock(node)) {
@@ -216,7 +259,7 @@ function innerContext(element: HtmlElement, ctx: Context, text: TextStyle, fontS
     ...ctx,
     text: { ...ctx.text, ...text },
     fontSize,
-    pre: ctx.pre || element.name === 'pre',
+    pre: ctx.pre || PREFORMATTED.has(element.name),
     heading: ctx.heading || isHeading(element.name),
     link: linkOf(element, ctx) ?? ctx.link,
   };
@@ -273,6 +316,9 @@ function renderList(list: HtmlElement, ctx: Context, box: ViewStyle, key: string
   for (const child of list.children) {
     if (child.kind === 'element' && child.name === 'li') {
       flush();
+      // "value" renumbers the item and those after it.
+      const value = Number.parseInt(child.attributes.value ?? '', 10);
+      if (Number.isFinite(value)) number = value;
       const marker = ordered ? `${number}.` : BULLETS[Math.min(level, BULLETS.length - 1)];
       number += 1;
       items.push(renderItem(child, inner, `i${items.length}`, marker, indent));
@@ -288,6 +334,28 @@ function renderList(list: HtmlElement, ctx: Context, box: ViewStyle, key: string
 
 const isCell = (node: HtmlNode): node is HtmlElement =>
   node.kind === 'element' && (node.name === 'td' || node.name === 'th');
+
+/** How many columns a cell spans: "colspan" as browsers clamp it. */
+function spanOf(cell: HtmlElement): number {
+  const span = Number.parseInt(cell.attributes.colspan ?? '', 10);
+  return Number.isFinite(span) && span > 0 ? Math.min(span, 1000) : 1;
+}
+
+/** The width of the columns from `column` to `column + span`, when all of them have one. */
+function spannedWidth(
+  widths: readonly (string | undefined)[] | undefined,
+  column: number,
+  span: number,
+): string | undefined {
+  if (!widths) return undefined;
+  let sum = 0;
+  for (let index = column; index < column + span; index += 1) {
+    const width = widths[index];
+    if (width === undefined) return undefined;
+    sum += Number.parseFloat(width);
+  }
+  return `${sum}%`;
+}
 
 /** A cell's own width in percent, from its style or its "width" attribute. */
 function cellWidth(cell: HtmlElement, ctx: Context): string | undefined {
@@ -310,10 +378,14 @@ function columnWidths(table: HtmlElement, ctx: Context): (string | undefined)[] 
             (row): row is HtmlElement => row.kind === 'element' && row.name === 'tr',
           ),
   );
-  for (const row of rows)
-    row.children.filter(isCell).forEach((cell, column) => {
-      widths[column] ??= cellWidth(cell, ctx);
-    });
+  for (const row of rows) {
+    let column = 0;
+    for (const cell of row.children.filter(isCell)) {
+      const span = spanOf(cell);
+      if (span === 1) widths[column] ??= cellWidth(cell, ctx);
+      column += span;
+    }
+  }
   return widths;
 }
 
@@ -321,8 +393,11 @@ function renderRow(row: HtmlElement, ctx: Context, box: ViewStyle, key: string):
   let column = 0;
   const content = row.children.map((child, index) => {
     if (!isCell(child)) return renderBlock([child], ctx);
-    const width = ctx.columns?.[column] ?? cellWidth(child, ctx);
-    column += 1;
+    const span = spanOf(child);
+    const width =
+      (span === 1 ? ctx.columns?.[column] : spannedWidth(ctx.columns, column, span)) ??
+      cellWidth(child, ctx);
+    column += span;
     const style = elementStyle(child, ctx.fontSize, ctx.options.tags);
     if (style.hidden) return null;
     const inner = innerContext(child, ctx, style.text, style.fontSize);
@@ -332,7 +407,7 @@ function renderRow(row: HtmlElement, ctx: Context, box: ViewStyle, key: string):
         key={`c${index}`}
         style={
           width === undefined
-            ? [styles.cell, cellBox]
+            ? [styles.cell, span > 1 && { flexGrow: span }, cellBox]
             : [styles.sizedCell, { flexBasis: width as DimensionValue }, cellBox]
         }
       >
@@ -386,19 +461,6 @@ function renderElement(
       );
     case 'tr':
       return renderRow(element, inner, box, key);
-    case 'pre': {
-      // A line break right after "<pre>" is not part of the text.
-      const [first, ...rest] = element.children;
-      const children =
-        first?.kind === 'text' && first.text.startsWith('\n')
-          ? [{ ...first, text: first.text.slice(1) }, ...rest]
-          : element.children;
-      return (
-        <View key={key} style={box}>
-          {renderBlock(children, inner)}
-        </View>
-      );
-    }
     default:
       return (
         <View key={key} style={box}>

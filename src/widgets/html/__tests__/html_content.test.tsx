@@ -49,6 +49,25 @@ describe('HtmlContent draws the text as a browser would', () => {
     ['a text element around blocks', '<b>a<p>b</p>c</b>', ['a', 'b', 'c']],
     ['unclosed tags', '<p><b>kalın<p>düz', ['kalın', 'düz']],
     [
+      'a stray end tag between two lines',
+      '<div>ilk satır</p>ikinci satır</div>',
+      ['ilk satır', 'ikinci satır'],
+    ],
+    ['a wrong heading end tag', '<h2>Başlık</h3>metin', ['Başlık', 'metin']],
+    ['the shortest comments', 'a<!-->b<!--->c<!-- d -->e', ['abce']],
+    ['cells outside a table', '<td>bir</td><tr><td> iki</td>', ['bir iki']],
+    ['a table without its body and rows', '<table><td>a<td>b</table>', ['a', 'b']],
+    [
+      'list items numbered by their value',
+      '<ol><li>a<li value="7">b<li>c</ol>',
+      ['1.', 'a', '7.', 'b', '8.', 'c'],
+    ],
+    [
+      'the "hidden" attribute, unless a style shows the element',
+      '<p hidden>gizli</p><p hidden style="display:block">görünen</p><span hidden>x</span>',
+      ['görünen'],
+    ],
+    [
       'ordered lists numbered from their start',
       '<ol start="3"><li>a</li><li>b</li></ol>',
       ['3.', 'a', '4.', 'b'],
@@ -79,6 +98,12 @@ describe('HtmlContent draws the text as a browser would', () => {
 
   it.each([
     ['bold', '<p>a <b>x</b></p>', { fontWeight: 'bold' }],
+    ['bold left open, in the next paragraph', '<p><b>a<p>x', { fontWeight: 'bold' }],
+    [
+      'a link left open, in the next paragraph',
+      '<p><a href="https://a.example">a<p>x',
+      { color: '#245dc1' },
+    ],
     ['strong, italic inside', '<p><strong><em>x</em></strong></p>', { fontStyle: 'italic' }],
     ['underline', '<p><u>x</u></p>', { textDecorationLine: 'underline' }],
     ['a heading', '<h2>x</h2>', { fontSize: 21, fontWeight: 'bold' }],
@@ -125,9 +150,11 @@ describe('HtmlContent draws the text as a browser would', () => {
   });
 
   it('announces headings as headings', () => {
-    draw('<h3>Taraflar</h3><p>metin</p>');
+    draw('<h3>Taraflar</h3><p>metin</p><h2>Ek</h3>sonrası');
     expect(screen.getByRole('header', { name: 'Taraflar' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Ek' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'metin' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'sonrası' })).toBeNull();
   });
 
   it('hands a tapped link its decoded address, and nothing else is pressable', () => {
@@ -204,6 +231,35 @@ describe('HtmlContent draws the text as a browser would', () => {
     expect(cell('a')).toMatchObject({ flexBasis: '30%', flexGrow: 0 });
     expect(cell('c')).toMatchObject({ flexBasis: '30%', flexGrow: 0 });
     expect(cell('d')).toMatchObject({ flexBasis: 0, flexGrow: 1 });
+  });
+
+  it('gives a cell that spans columns their room', () => {
+    draw(
+      '<table><tr><td style="width:30%">a</td><td style="width:20%">b</td><td>c</td></tr>' +
+        '<tr><td colspan="2">ab</td><td>c2</td></tr><tr><td colspan="3">abc</td></tr></table>' +
+        '<table><tr><td colspan="2">x</td><td>y</td></tr></table>',
+    );
+    const cell = (text: string) =>
+      StyleSheet.flatten(hostParent(screen.getByText(text))?.props.style);
+    expect(cell('ab')).toMatchObject({ flexBasis: '50%', flexGrow: 0 });
+    expect(cell('abc')).toMatchObject({ flexBasis: 0 });
+    expect(cell('x')).toMatchObject({ flexBasis: 0, flexGrow: 2 });
+    expect(cell('y')).toMatchObject({ flexBasis: 0, flexGrow: 1 });
+  });
+
+  it('draws a picture in a line of text inside the line, never bigger than the column', () => {
+    draw(
+      '<p>Doz <img src="https://a.example/i.png" width="16" height="16"> ml</p>' +
+        '<p>uzun <img src="https://a.example/t.png" width="1" height="100000"></p>' +
+        '<p>geniş <img src="https://a.example/w.png" width="3000" height="1000"></p>',
+    );
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => isHostText(hostParent(picture)))).toEqual([true, true, true]);
+    const sizes = pictures.map((picture) => StyleSheet.flatten(picture.props.style));
+    expect(sizes[0]).toMatchObject({ width: 16, height: 16 });
+    expect(sizes[1]).toMatchObject({ width: 0.006, height: 600 });
+    expect(sizes[2]).toMatchObject({ width: 300, height: 100 });
+    expect(blockTexts()).toEqual(['Doz  ml', 'uzun ', 'geniş ']);
   });
 
   it('draws a long text and deep nesting', () => {
