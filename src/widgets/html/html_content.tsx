@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readWebAddress } from '../../platform/launcher/web_address';
 import { HtmlImage } from './html_image';
 import type { HtmlStyle } from './inline_css';
 import { type HtmlElement, type HtmlNode, parseHtml } from './parse_html';
@@ -30,7 +31,8 @@ export interface HtmlContentProps {
   baseStyle?: HtmlStyle;
   /** Styles by tag name, over the browser's defaults and under an element's `style`. */
   tagsStyles?: TagStyles;
-  /** What a tap on a link does with its address. Without it links are drawn but not acted on. */
+  /** What a tap on a link does with its address (an http(s) address, written out in full).
+   *  Without it links are drawn but not acted on. */
   onLinkPress?: (href: string) => void;
 }
 
@@ -73,10 +75,11 @@ const BULLETS = ['\u2022', '\u25e6', '\u25aa'];
 const LIST_INDENT = 30;
 const COLLAPSIBLE = /[ \t\n\r\f]+/g;
 
+/** A link's address as the launcher reads it: an address it would refuse ("javascript:",
+ *  "data:", a relative one) makes no link at all. */
 function linkOf(element: HtmlElement, ctx: Context): string | undefined {
   if (element.name !== 'a' || !ctx.options.onLinkPress) return undefined;
-  const href = element.attributes.href?.trim();
-  return href ? href : undefined;
+  return readWebAddress(element.attributes.href ?? '') ?? undefined;
 }
 
 function linkProps(href: string | undefined, ctx: Context) {

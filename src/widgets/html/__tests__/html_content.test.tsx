@@ -161,18 +161,19 @@ describe('HtmlContent draws the text as a browser would', () => {
     const onLinkPress = jest.fn();
     draw(
       '<p onclick="alert(1)">Bilgi <a href=" https://a.example/?x=1&amp;y=&quot;2&quot; ">burada</a></p>' +
-        '<a href="javascript:alert(1)">kötü</a><a>adres yok</a><div onmouseover="x">üzerine gel</div>',
+        '<a href="HTTPS://B.example/@ekip">büyük</a><a href="javascript:alert(1)">kötü</a>' +
+        '<a href=" JAVA&#10;SCRIPT:alert(1)">kötü 2</a><a href="data:text/html,x">veri</a>' +
+        '<a href="/kurs/5">göreli</a><a>adres yok</a><div onmouseover="x">üzerine gel</div>',
       { onLinkPress },
     );
     fireEvent.press(screen.getByRole('link', { name: 'burada' }));
-    fireEvent.press(screen.getByRole('link', { name: 'kötü' }));
-    fireEvent.press(screen.getByText('adres yok'));
-    fireEvent.press(screen.getByText('üzerine gel'));
-    fireEvent.press(screen.getByText(/Bilgi/));
-    // The address goes to the caller as written; the caller's launcher decides what opens.
+    fireEvent.press(screen.getByRole('link', { name: 'büyük' }));
+    for (const text of ['kötü', 'veri', 'göreli', 'adres yok', 'üzerine gel', /Bilgi/])
+      fireEvent.press(screen.getByText(text));
+    // The address goes to the caller as the launcher reads it; any other is no link.
     expect(onLinkPress.mock.calls).toEqual([
-      ['https://a.example/?x=1&y="2"'],
-      ['javascript:alert(1)'],
+      ['https://a.example/?x=1&y=%222%22'],
+      ['https://b.example/@ekip'],
     ]);
     expect(screen.getAllByRole('link')).toHaveLength(2);
     const handlers = screen.UNSAFE_root.findAll(
