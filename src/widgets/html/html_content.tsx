@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   type DimensionValue,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 import { readWebAddress } from '../../platform/launcher/web_address';
 import { HtmlImage } from './html_image';
 import type { HtmlStyle } from './inline_css';
-import { type HtmlElement, type HtmlNode, parseHtml } from './parse_html';
+import { type HtmlElement, type HtmlNode, htmlReader } from './parse_html';
 import {
   BLOCKS,
   DEFAULT_TEXT,
@@ -88,7 +88,9 @@ function linkProps(href: string | undefined, ctx: Context) {
   return { accessibilityRole: 'link' as const, onPress: () => open(href) };
 }
 
-const blockInside = new WeakMap<HtmlElement, boolean>();
+// Known for elements already read; begun afresh while a long text is still being read, as its
+// last elements may still gain blocks.
+let blockInside = new WeakMap<HtmlElement, boolean>();
 
 /** Whether an element is drawn as a block: a block tag, or a text tag holding a block. */
 function isBlock(element: HtmlElement): boolean {
@@ -473,6 +475,126 @@ function renderElement(
   }
 }
 
+// A long text is read and drawn a little at a time, so that its first screen shows at once and
+// the screen answers while the rest follows: a slice of reading, then a page of blocks, per
+// task.
+const FIRST_READ_MS = 12;
+const READ_SLICE_MS = 6;
+/** Blocks per page: a phone's screen and a little more. */
+const PAGE_BLOCKS = 16;
+// Containers that a page may open to draw their content page by page in turn.
+const CONTAINERS = new Set(['div', 'section', 'article', 'main', 'center', 'blockquote', 'form']);
+
+const until = (ms: number) => {
+  const end = Date.now() + ms;
+  return () => Date.now() >= end;
+};
+
+/** A container with more blocks than a page: it is drawn page by page in turn. */
+const isLong = (node: HtmlNode): node is HtmlElement =>
+  node.kind === 'element' && CONTAINERS.has(node.name) && node.children.length > PAGE_BLOCKS;
+
+/** Where each page of `nodes` begins: pages end before a block, so a run of text stays whole,
+ *  and a long container is a page of its own. */
+function pageStarts(nodes: readonly HtmlNode[]): number[] {
+  const starts = [0];
+  let blocks = 0;
+  nodes.forEach((node, index) => {
+    if (node.kind !== 'element' || SKIPPED.has(node.name) || !isBlock(node)) return;
+    const long = isLong(node);
+    if (blocks >= PAGE_BLOCKS || (long && blocks > 0)) {
+      starts.push(index);
+      blocks = 0;
+    }
+    blocks = long ? PAGE_BLOCKS : blocks + 1;
+  });
+  return starts;
+}
+
+/** How many pages `nodes` make, those of their long containers included. */
+function pageCount(nodes: readonly HtmlNode[]): number {
+  const starts = pageStarts(nodes);
+  return starts.reduce((sum, start, index) => {
+    const only = soleBlock(nodes, start, starts[index + 1] ?? nodes.length);
+    return sum + (only ? pageCount(only.children) : 1);
+  }, 0);
+}
+
+/** The long container that the page from `start` to `end` consists of, if it is one. */
+function soleBlock(nodes: readonly HtmlNode[], start: number, end: number) {
+  let only: HtmlElement | undefined;
+  for (let index = start; index < end; index += 1) {
+    const node = nodes[index];
+    if (node.kind === 'text' && node.text.trim() === '') continue;
+    if (only || !isLong(node)) return undefined;
+    only = node;
+  }
+  return only;
+}
+
+interface PagesProps {
+  nodes: HtmlNode[];
+  ctx: Context;
+  /** Changes while the text is being read: the last page may still grow. */
+  version: number;
+  /** The number of the first of these pages among all the text's pages. */
+  first: number;
+  /** How many of all the text's pages are shown so far. */
+  shown: number;
+}
+
+/** `nodes` drawn page by page, as far as `shown` reaches. */
+function Pages({ nodes, ctx, version, first, shown }: PagesProps) {
+  const starts = pageStarts(nodes);
+  const pages: ReactNode[] = [];
+  let number = first;
+  for (let index = 0; index < starts.length && number < shown; index += 1) {
+    const last = index === starts.length - 1;
+    const start = starts[index];
+    const end = last ? nodes.length : starts[index + 1];
+    const only = soleBlock(nodes, start, end);
+    const count = only ? pageCount(only.children) : 1;
+    pages.push(
+      <Page
+        key={start}
+        nodes={nodes}
+        start={start}
+        end={end}
+        ctx={ctx}
+        version={last ? version : 0}
+        first={number}
+        // A page shown whole does not change as more is shown.
+        shown={!last && shown >= number + count ? number + count : shown}
+      />,
+    );
+    number += count;
+  }
+  return pages;
+}
+
+interface PageProps extends PagesProps {
+  start: number;
+  end: number;
+}
+
+const Page = memo(function Page({ nodes, start, end, ctx, version, first, shown }: PageProps) {
+  const only = soleBlock(nodes, start, end);
+  if (!only) return <>{renderBlock(nodes.slice(start, end), ctx)}</>;
+  const style = elementStyle(only, ctx.fontSize, ctx.options.tags);
+  if (style.hidden) return null;
+  return (
+    <View style={style.box}>
+      <Pages
+        nodes={only.children}
+        ctx={innerContext(only, ctx, style.text, style.fontSize)}
+        version={version}
+        first={first}
+        shown={shown}
+      />
+    </View>
+  );
+});
+
 /**
  * HTML drawn with React Native's own views and texts. Nothing in it runs: scripts, styles,
  * frames, embedded objects and form controls are dropped, attributes other than addresses,
@@ -486,12 +608,37 @@ export function HtmlContent({
   tagsStyles,
   onLinkPress,
 }: HtmlContentProps) {
-  const tree = useMemo(() => parseHtml(html), [html]);
-  return useMemo(() => {
+  const reader = useMemo(() => {
+    const next = htmlReader(html);
+    next.read(until(FIRST_READ_MS));
+    return next;
+  }, [html]);
+  const [progress, setProgress] = useState({ reader, version: 0, shown: 1 });
+  // A new text starts again from its first page.
+  const current = progress.reader === reader ? progress : { reader, version: 0, shown: 1 };
+  const total = pageCount(reader.root.children);
+  const more = !reader.done || current.shown < total;
+  useEffect(() => {
+    if (!more) return;
+    const timer = setTimeout(() => {
+      const reading = !reader.done;
+      if (reading) {
+        reader.read(until(READ_SLICE_MS));
+        blockInside = new WeakMap();
+      }
+      setProgress({
+        reader,
+        version: current.version + (reading ? 1 : 0),
+        shown: current.shown + 1,
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [reader, more, current.version, current.shown]);
+  const frame = useMemo(() => {
     const tags = tagsStyles ?? {};
     const base = splitStyle({ ...DEFAULT_TEXT, ...baseStyle });
     const fontSize = typeof base.text.fontSize === 'number' ? base.text.fontSize : 14;
-    const body = elementStyle({ ...tree, name: 'body' }, fontSize, tags);
+    const body = elementStyle({ ...reader.root, name: 'body' }, fontSize, tags);
     const ctx: Context = {
       text: { ...base.text, ...body.text },
       fontSize: body.fontSize,
@@ -501,8 +648,19 @@ export function HtmlContent({
       olLevel: 0,
       options: { tags, contentWidth, onLinkPress },
     };
-    return <View style={[base.box, body.box]}>{renderBlock(tree.children, ctx)}</View>;
-  }, [tree, contentWidth, baseStyle, tagsStyles, onLinkPress]);
+    return { ctx, style: [base.box, body.box] };
+  }, [reader, contentWidth, baseStyle, tagsStyles, onLinkPress]);
+  return (
+    <View style={frame.style}>
+      <Pages
+        nodes={reader.root.children}
+        ctx={frame.ctx}
+        version={current.version}
+        first={0}
+        shown={current.shown}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -117,10 +117,29 @@ function commentEnd(source: string, lt: number): number {
  * Splits HTML into text, start and end tags as a browser's tokenizer does. Comments, doctypes
  * and processing instructions give nothing; the content of scripts, styles and frames is
  * skipped. Each run of text between two tags comes as one piece, its references decoded.
+ *
+ * The answer reads on from where it stopped each time it is called, until `pause` says to
+ * stop (asked between tokens); it answers true once the whole source is read.
  */
-export function tokenize(input: string, sink: TokenSink): void {
+export function tokenizer(input: string, sink: TokenSink): (pause?: () => boolean) => boolean {
   // The input stream as browsers see it: line ends as "\n", no NUL characters.
   const source = input.replace(/\r\n?/g, '\n').replace(/\0/g, '');
+  let at = 0;
+  return (pause) => {
+    if (at >= source.length) return true;
+    at = readTokens(source, at, sink, pause);
+    return at >= source.length;
+  };
+}
+
+/** Reads tokens from `from` until the end or until `pause` says to stop before a tag;
+ *  answers where to go on. */
+function readTokens(
+  source: string,
+  from: number,
+  sink: TokenSink,
+  pause: (() => boolean) | undefined,
+): number {
   const length = source.length;
   let pending = '';
   const flush = () => {
@@ -129,8 +148,12 @@ export function tokenize(input: string, sink: TokenSink): void {
     pending = '';
     sink.text(text);
   };
-  let at = 0;
+  let at = from;
+  let count = 0;
   while (at < length) {
+    // The clock is asked only now and then: it costs more than a token.
+    count += 1;
+    if (pause && (count & 63) === 0 && pending === '' && pause()) return at;
     const lt = source.indexOf('<', at);
     if (lt === -1) {
       pending += source.slice(at);
@@ -173,14 +196,14 @@ export function tokenize(input: string, sink: TokenSink): void {
           if (content !== '') sink.text(content);
           sink.end(name);
         }
-        if (close === -1) return;
+        if (close === -1) return length;
         const closeEnd = source.indexOf('>', close);
         at = closeEnd === -1 ? length : closeEnd + 1;
       } else if (name === 'plaintext') {
         // Everything after it is text, tags included.
         sink.start(tag);
         if (at < length) sink.text(source.slice(at));
-        return;
+        return length;
       } else sink.start(tag);
     } else {
       pending += '<';
@@ -188,4 +211,5 @@ export function tokenize(input: string, sink: TokenSink): void {
     }
   }
   flush();
+  return length;
 }

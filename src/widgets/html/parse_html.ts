@@ -1,4 +1,4 @@
-import { type StartTag, tokenize } from './html_tokens';
+import { type StartTag, tokenizer } from './html_tokens';
 import {
   BODY_BLOCKS,
   FORMATTING,
@@ -60,10 +60,26 @@ type Formatting = HtmlElement | typeof MARKER;
  * The result is a tree under an element named "#root".
  */
 export function parseHtml(source: string): HtmlElement {
+  const reader = htmlReader(source);
+  reader.read();
+  return reader.root;
+}
+
+export interface HtmlReader {
+  /** The tree so far; reading on adds to it (its last elements may still grow). */
+  root: HtmlElement;
+  /** Reads on until `pause` says to stop; true once the whole text is read. */
+  read(pause?: () => boolean): boolean;
+  done: boolean;
+}
+
+/** A reading of `source` that can be done a piece at a time, so that a long text never holds
+ *  the screen for long. */
+export function htmlReader(source: string): HtmlReader {
   const root: HtmlElement = { kind: 'element', name: '#root', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
   const openCount = new Map<string, number>();
-  const parent = new Map<HtmlNode, HtmlElement>();
+  const parent = new Map<HtmlElement, HtmlElement>();
   const depth = new Map<HtmlElement, number>([[root, 0]]);
   const foreign = new Set<HtmlElement>();
   const active: Formatting[] = [];
@@ -93,25 +109,28 @@ export function parseHtml(source: string): HtmlElement {
   };
   const popUntilNamed = (name: string) => popUntil((element) => element.name === name);
 
-  const detach = (node: HtmlNode) => {
+  const detach = (node: HtmlElement) => {
     const from = parent.get(node);
     if (!from) return;
     from.children.splice(from.children.lastIndexOf(node), 1);
     parent.delete(node);
   };
 
+  // Only elements are ever moved, so only theirs are kept.
   const appendTo = (target: HtmlElement, node: HtmlNode, before?: HtmlElement) => {
-    detach(node);
     const siblings = target.children;
     const index = before ? siblings.indexOf(before) : siblings.length;
     const previous = siblings[index - 1];
-    if (node.kind === 'text' && previous?.kind === 'text') {
-      previous.text += node.text;
+    if (node.kind === 'text') {
+      if (previous?.kind === 'text') previous.text += node.text;
+      else siblings.splice(index, 0, node);
       return;
     }
-    siblings.splice(index, 0, node);
+    detach(node);
+    if (before) siblings.splice(index, 0, node);
+    else siblings.push(node);
     parent.set(node, target);
-    if (node.kind === 'element') depth.set(node, (depth.get(target) ?? 0) + 1);
+    depth.set(node, depth.get(target)! + 1);
   };
 
   /** Where a node goes: into `target`, or before the table when text or markup meets a
@@ -256,7 +275,9 @@ export function parseHtml(source: string): HtmlElement {
       insert(lastNode, ancestor);
       fosterParenting = false;
       const copy = create(formatting.name, formatting.attributes);
-      for (const child of [...furthest.children]) appendTo(copy, child);
+      for (const child of furthest.children) if (child.kind === 'element') parent.set(child, copy);
+      copy.children = furthest.children;
+      furthest.children = [];
       appendTo(furthest, copy);
       if (bookmarkAfter) {
         active.splice(active.indexOf(formatting), 1);
@@ -578,7 +599,7 @@ export function parseHtml(source: string): HtmlElement {
   // Foreign elements live only inside svg and math.
   const inForeign = () => isOpen('svg') || isOpen('math');
 
-  tokenize(source, {
+  const readTokens = tokenizer(source, {
     text(text) {
       if (skipNewline) {
         skipNewline = false;
@@ -623,7 +644,15 @@ export function parseHtml(source: string): HtmlElement {
       tableEnd(name);
     },
   });
-  return root;
+  const reader: HtmlReader = {
+    root,
+    done: false,
+    read(pause) {
+      reader.done = readTokens(pause);
+      return reader.done;
+    },
+  };
+  return reader;
 }
 
 function sameAttributes(a: HtmlElement, b: HtmlElement): boolean {

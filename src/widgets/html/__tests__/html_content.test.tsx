@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -263,9 +263,30 @@ describe('HtmlContent draws the text as a browser would', () => {
     expect(blockTexts()).toEqual(['Doz  ml', 'uzun ', 'geniş ']);
   });
 
-  it('draws a long text and deep nesting', () => {
-    draw(`${'<p>satır <b>kalın</b></p>'.repeat(2000)}${'<div><i>'.repeat(3000)}derin`);
-    expect(screen.getAllByText('kalın')).toHaveLength(2000);
-    expect(screen.getByText('derin')).toBeTruthy();
+  it('draws a long text a page at a time, the first at once, the rest in order', () => {
+    jest.useFakeTimers();
+    const paragraphs = Array.from({ length: 3000 }, (_, index) => `<p>satır ${index + 1}</p>`);
+    draw(`<div>${paragraphs.join('\n')}</div><p>son</p>`);
+    expect(screen.getByText('satır 1')).toBeTruthy();
+    expect(screen.queryByText('satır 100')).toBeNull();
+    // One page more for each task the text leaves to the screen in between.
+    const tick = () => act(() => jest.runOnlyPendingTimers());
+    for (let task = 0; task < 10; task += 1) tick();
+    // Each page follows the one before it: the end only once all above it is drawn.
+    const partly = blockTexts();
+    expect(partly.length).toBeGreaterThan(100);
+    expect(partly.length).toBeLessThan(3000);
+    expect(partly).toEqual(paragraphs.slice(0, partly.length).map((_, i) => `satır ${i + 1}`));
+    for (let task = 0; task < 1000 && screen.queryByText('son') === null; task += 1) tick();
+    jest.useRealTimers();
+    const texts = blockTexts();
+    expect(texts).toHaveLength(3001);
+    expect(texts.slice(0, 2)).toEqual(['satır 1', 'satır 2']);
+    expect(texts.slice(-2)).toEqual(['satır 3000', 'son']);
+  });
+
+  it('draws deep nesting', async () => {
+    draw(`${'<div><i>'.repeat(3000)}derin`);
+    expect(await screen.findByText('derin')).toBeTruthy();
   });
 });
