@@ -84,6 +84,8 @@ export function htmlReader(source: string): HtmlReader {
   const foreign = new Set<HtmlElement>();
   const active: Formatting[] = [];
   let fosterParenting = false;
+  /** The open form: a form inside it is ignored, as browsers do. */
+  let form: HtmlElement | undefined;
   let skipNewline = false;
 
   const current = () => open[open.length - 1];
@@ -307,6 +309,7 @@ export function htmlReader(source: string): HtmlReader {
     const { name, attributes } = tag;
     if (name === 'html' || name === 'body' || name === 'head' || name === 'frameset') return;
     if (TABLE_IGNORED.has(name)) return;
+    if (name === 'form' && form) return;
     if (BODY_BLOCKS.has(name) || name === 'table' || name === 'hr' || name === 'xmp') closeP();
     else if (HEADINGS.has(name)) {
       closeP();
@@ -345,6 +348,7 @@ export function htmlReader(source: string): HtmlReader {
     }
     if (!NO_RECONSTRUCT.has(name)) reconstruct();
     const element = insertElement(name === 'image' ? 'img' : name, attributes);
+    if (name === 'form') form = element;
     if (FORMATTING.has(name)) pushFormatting(element);
     else if (name === 'applet' || name === 'marquee' || name === 'object') active.push(MARKER);
     else if (FOREIGN.has(name)) {
@@ -377,9 +381,15 @@ export function htmlReader(source: string): HtmlReader {
       popUntil((element) => HEADINGS.has(element.name));
     } else if (FORMATTING.has(name)) {
       if (!adoptionAgency(name)) anyOtherEnd(name);
+    } else if (name === 'form') {
+      const element = form;
+      form = undefined;
+      if (!element || !inScope(open, isOpen, element)) return;
+      impliedEnds();
+      removeOpen(element);
     } else if (
       BODY_BLOCKS.has(name) ||
-      ['dd', 'dt', 'button', 'pre', 'listing', 'form', 'applet', 'marquee', 'object'].includes(name)
+      ['dd', 'dt', 'button', 'pre', 'listing', 'applet', 'marquee', 'object'].includes(name)
     ) {
       if (!inScope(open, isOpen, name)) return;
       impliedEnds(name === 'dd' || name === 'dt' ? name : undefined);
@@ -596,6 +606,28 @@ export function htmlReader(source: string): HtmlReader {
     fosterParenting = false;
   };
 
+  /** A start tag in a list of options: true when it is to be read as anywhere else. */
+  const selectStart = (tag: StartTag): boolean => {
+    const { name } = tag;
+    if (name === 'option' || name === 'optgroup') {
+      if (current().name === 'option') pop();
+      if (name === 'optgroup' && current().name === 'optgroup') pop();
+      insertElement(name, tag.attributes);
+      return false;
+    }
+    if (name === 'select' || name === 'input' || name === 'keygen' || name === 'textarea') {
+      popUntilNamed('select');
+      return name !== 'select';
+    }
+    if (name === 'hr') {
+      if (current().name === 'option') pop();
+      if (current().name === 'optgroup') pop();
+      insertElement(name, tag.attributes);
+    }
+    // Any other tag is ignored there.
+    return false;
+  };
+
   // Foreign elements live only inside svg and math.
   const inForeign = () => isOpen('svg') || isOpen('math');
 
@@ -632,6 +664,7 @@ export function htmlReader(source: string): HtmlReader {
         }
         while (inForeign()) pop();
       }
+      if (isOpen('select') && !selectStart(tag)) return;
       for (let round = 0; round < 8 && !tableStart(tag); round += 1);
     },
     end(name) {
@@ -641,6 +674,16 @@ export function htmlReader(source: string): HtmlReader {
           while (open.length > index) pop();
           return;
         }
+      if (isOpen('select')) {
+        // In a list of options only their own ends count.
+        if (name === 'select') popUntilNamed('select');
+        else if (name === 'option' && current().name === 'option') pop();
+        else if (name === 'optgroup') {
+          if (current().name === 'option' && open[open.length - 2]?.name === 'optgroup') pop();
+          if (current().name === 'optgroup') pop();
+        }
+        return;
+      }
       tableEnd(name);
     },
   });
