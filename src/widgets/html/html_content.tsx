@@ -1,6 +1,7 @@
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type DimensionValue,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -480,6 +481,8 @@ function renderElement(
 // task.
 const FIRST_READ_MS = 12;
 const READ_SLICE_MS = 6;
+/** What drawing a step of pages may take before fewer are drawn at a time. */
+const DRAW_MS = 30;
 /** Blocks per page: a phone's screen and a little more. */
 const PAGE_BLOCKS = 16;
 // Containers that a page may open to draw their content page by page in turn.
@@ -554,7 +557,7 @@ function Pages({ nodes, ctx, version, first, shown }: PagesProps) {
     const end = last ? nodes.length : starts[index + 1];
     const only = soleBlock(nodes, start, end);
     const count = only ? pageCount(only.children) : 1;
-    pages.push(
+    const page = (
       <Page
         key={start}
         nodes={nodes}
@@ -565,8 +568,12 @@ function Pages({ nodes, ctx, version, first, shown }: PagesProps) {
         first={number}
         // A page shown whole does not change as more is shown.
         shown={!last && shown >= number + count ? number + count : shown}
-      />,
+        // Each page in a view of its own when there are several: a browser lays out a long
+        // column again at each addition, a column of pages only by pages.
+        boxed={starts.length > 1}
+      />
     );
+    pages.push(page);
     number += count;
   }
   return pages;
@@ -575,9 +582,22 @@ function Pages({ nodes, ctx, version, first, shown }: PagesProps) {
 interface PageProps extends PagesProps {
   start: number;
   end: number;
+  boxed: boolean;
 }
 
-const Page = memo(function Page({ nodes, start, end, ctx, version, first, shown }: PageProps) {
+const Page = memo(function Page({ boxed, ...props }: PageProps) {
+  return boxed ? <View style={styles.page}>{pageContent(props)}</View> : pageContent(props);
+});
+
+function pageContent({
+  nodes,
+  start,
+  end,
+  ctx,
+  version,
+  first,
+  shown,
+}: PagesProps & { start: number; end: number }) {
   const only = soleBlock(nodes, start, end);
   if (!only) return <>{renderBlock(nodes.slice(start, end), ctx)}</>;
   const style = elementStyle(only, ctx.fontSize, ctx.options.tags);
@@ -593,7 +613,7 @@ const Page = memo(function Page({ nodes, start, end, ctx, version, first, shown 
       />
     </View>
   );
-});
+}
 
 /**
  * HTML drawn with React Native's own views and texts. Nothing in it runs: scripts, styles,
@@ -618,6 +638,15 @@ export function HtmlContent({
   const current = progress.reader === reader ? progress : { reader, version: 0, shown: 1 };
   const total = pageCount(reader.root.children);
   const more = !reader.done || current.shown < total;
+  // Pages shown per task, grown while drawing them is quick and cut when it is not.
+  const pace = useRef({ pages: 1, asked: 0 });
+  useEffect(() => {
+    if (pace.current.asked > 0) {
+      const took = Date.now() - pace.current.asked;
+      if (took < DRAW_MS / 2) pace.current.pages = Math.min(pace.current.pages * 2, 64);
+      else if (took > DRAW_MS) pace.current.pages = Math.max(1, Math.floor(pace.current.pages / 2));
+    }
+  }, [current.shown]);
   useEffect(() => {
     if (!more) return;
     const timer = setTimeout(() => {
@@ -626,10 +655,11 @@ export function HtmlContent({
         reader.read(until(READ_SLICE_MS));
         blockInside = new WeakMap();
       }
+      pace.current.asked = Date.now();
       setProgress({
         reader,
         version: current.version + (reading ? 1 : 0),
-        shown: current.shown + 1,
+        shown: current.shown + pace.current.pages,
       });
     }, 0);
     return () => clearTimeout(timer);
@@ -665,6 +695,12 @@ export function HtmlContent({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // In the browser a page out of sight is neither laid out nor painted: a long text then costs
+  // what is on screen, not what has been drawn so far.
+  page:
+    Platform.OS === 'web'
+      ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as ViewStyle)
+      : {},
   marker: { alignItems: 'flex-end', paddingRight: 6 },
   itemBody: { flexGrow: 1, flexShrink: 1 },
   noIndent: { paddingLeft: 0 },

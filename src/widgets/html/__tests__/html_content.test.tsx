@@ -269,9 +269,9 @@ describe('HtmlContent draws the text as a browser would', () => {
     draw(`<div>${paragraphs.join('\n')}</div><p>son</p>`);
     expect(screen.getByText('satır 1')).toBeTruthy();
     expect(screen.queryByText('satır 100')).toBeNull();
-    // One page more for each task the text leaves to the screen in between.
+    // More pages for each task the text leaves to the screen in between.
     const tick = () => act(() => jest.runOnlyPendingTimers());
-    for (let task = 0; task < 10; task += 1) tick();
+    for (let task = 0; task < 4; task += 1) tick();
     // Each page follows the one before it: the end only once all above it is drawn.
     const partly = blockTexts();
     expect(partly.length).toBeGreaterThan(100);
