@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type ViewStyle } from 'react-native';
 
+import { readWebAddress } from '../../platform/launcher/web_address';
 import { decorative } from '../a11y';
 
 interface Size {
   width: number;
   height: number;
 }
-
-// Pictures come from web addresses alone: a relative path has no site to refer to here, and a
-// "javascript:" or "data:" source is nothing a text needs.
-const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\]+$/i;
 
 // A size in pixels, as "width" and "height" give it; a percentage is no size of its own.
 const PIXELS = /^\s*(\d+(?:\.\d+)?)(?:px)?\s*$/i;
@@ -46,8 +43,10 @@ export function HtmlImage({
   /** In a line of text: the text's size. */
   inlineSize?: number;
 }) {
-  const src = attributes.src?.trim() ?? '';
-  const safe = WEB_ADDRESS.test(src);
+  // Pictures come from web addresses alone, read as links are: a relative path has no site to
+  // refer to here, and a "javascript:" or "data:" source is nothing a text needs.
+  const src = readWebAddress(attributes.src ?? '') ?? '';
+  const safe = src !== '';
   const declared = declaredSize(attributes);
   const sized = declared !== undefined;
   const [loaded, setLoaded] = useState<Size>();

@@ -198,12 +198,15 @@ describe('HtmlContent draws the text as a browser would', () => {
       '<img src="https://a.example/a.png" alt="Ürün" width="600" height="300">' +
         '<img src="https://a.example/b.png">' +
         '<img src="x.png" alt="göreli"><img src="javascript:alert(1)" alt="betik">' +
-        '<img src="data:image/png;base64,AAAA" alt="veri"><img alt="kaynaksız">',
+        '<img src="data:image/png;base64,AAAA" alt="veri"><img alt="kaynaksız">' +
+        '<img src=" HTTPS://A.example/c d.png" width="10" height="10">',
     );
     const pictures = screen.UNSAFE_getAllByType(Image);
+    // Read as links are read, the same on every platform.
     expect(pictures.map((picture) => picture.props.source)).toEqual([
       { uri: 'https://a.example/a.png' },
       { uri: 'https://a.example/b.png' },
+      { uri: 'https://a.example/c%20d.png' },
     ]);
     expect(pictures[0].props.accessibilityLabel).toBe('Ürün');
     // Fitted to the content's width, in its own proportions.
