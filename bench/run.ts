@@ -7,7 +7,8 @@
 //
 //   npm run bench                      build everything, then measure
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse bench/out/ from an earlier run
-//   BENCH_ONLY=tap,lists npm run bench  only some parts: phone, tap, lists, heap, load
+//   BENCH_ONLY=tap,lists npm run bench  only some parts: phone, tap, lists, heap, load, html
+//   BENCH_ONLY=html npm run bench      the HTML renderer's size alone, nothing built
 
 import { readFileSync } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
@@ -32,6 +33,7 @@ import {
 } from './flows';
 import { type Conditions, type ScrollResult } from './measure';
 import { exportPhone, phoneBundle, type PhonePlatform } from './phone_bundles';
+import { rendererSize } from './renderer_size';
 import { preloadFirstScreenFonts } from '../scripts/preload_fonts.mjs';
 import { exportWeb, serveBuild } from './static_server';
 
@@ -54,7 +56,7 @@ const LOAD_SECONDS = 20;
 const RUN_LIMIT_MS = 5 * 60_000;
 const ATTEMPTS = 3;
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
-const wanted = (part: 'phone' | 'tap' | 'lists' | 'heap' | 'load') =>
+const wanted = (part: 'phone' | 'tap' | 'lists' | 'heap' | 'load' | 'html') =>
   ONLY.size === 0 || ONLY.has(part);
 
 interface Row {
@@ -295,7 +297,24 @@ async function withBrowser<T>(args: string[], run: (browser: Browser) => Promise
   }
 }
 
+function printRows(): void {
+  console.log('| figure | project | floor or 20 courses | ratio |');
+  console.log('|---|---|---|---|');
+  for (const row of rows)
+    console.log(`| ${row.figure} | ${row.project} | ${row.reference} | ${row.ratio} |`);
+}
+
 async function main(): Promise<void> {
+  if (wanted('html')) {
+    const size = rendererSize();
+    addRow({
+      figure: 'HTML renderer (its lazy part, minified), gzip -9',
+      project: bytes(size.renderer),
+      reference: `of which the table of character references ${bytes(size.references)}`,
+      ratio: '',
+    });
+    if (ONLY.size === 1) return printRows();
+  }
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     for (const platform of wanted('phone') ? (['android', 'ios'] as PhonePlatform[]) : []) {
       progress(`exporting for ${platform}`);
@@ -388,10 +407,7 @@ async function main(): Promise<void> {
   console.log(
     `\nmedian of ${RUNS}; Chromium headless 390 × 844; ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB; load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end\n`,
   );
-  console.log('| figure | project | floor or 20 courses | ratio |');
-  console.log('|---|---|---|---|');
-  for (const row of rows)
-    console.log(`| ${row.figure} | ${row.project} | ${row.reference} | ${row.ratio} |`);
+  printRows();
 }
 
 main().then(

@@ -1,4 +1,5 @@
-import { isWebAddress, mailLink, type UrlLauncher } from './types';
+import { mailLink, type UrlLauncher } from './types';
+import { readWebAddress } from './web_address';
 
 export const fakeLauncher = {
   opened: [] as string[],
@@ -12,8 +13,9 @@ export const fakeLauncher = {
 
 export const launcher: UrlLauncher = {
   async openUrl(url) {
-    if (!isWebAddress(url)) return false;
-    fakeLauncher.opened.push(url);
+    const address = readWebAddress(url);
+    if (address === null) return false;
+    fakeLauncher.opened.push(address);
     return true;
   },
   async openMail(address, subject, body) {

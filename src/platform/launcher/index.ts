@@ -1,12 +1,15 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress, mailLink, type UrlLauncher } from './types';
+import { mailLink, type UrlLauncher } from './types';
+import { readWebAddress } from './web_address';
 
 export const launcher: UrlLauncher = {
   async openUrl(url) {
-    if (!isWebAddress(url)) return false;
+    // Opened as read here, so that a phone opens what the browser would.
+    const address = readWebAddress(url);
+    if (address === null) return false;
     try {
-      await Linking.openURL(url);
+      await Linking.openURL(address);
       return true;
     } catch {
       return false;

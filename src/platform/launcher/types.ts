@@ -13,20 +13,3 @@ export function mailLink(address: string, subject: string, body: string): string
   if (!/^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,63}$/.test(address)) return null;
   return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
-
-/** Longer addresses are refused: no real page needs one, and some browsers cut them. */
-export const MAX_ADDRESS_LENGTH = 2048;
-
-/**
- * An http(s) address without a user name or password: "https://akademi@evil.example" reads as
- * the academy to a person but leads elsewhere.
- */
-export function isWebAddress(url: string): boolean {
-  if (url.length > MAX_ADDRESS_LENGTH) return false;
-  try {
-    const { protocol, username, password } = new URL(url);
-    return (protocol === 'http:' || protocol === 'https:') && username === '' && password === '';
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,20 @@
-import { decodeEntities } from './entities';
+import { type StartTag, tokenizer } from './html_tokens';
+import {
+  BODY_BLOCKS,
+  FORMATTING,
+  HEADINGS,
+  headingInScope,
+  IMPLIED_END,
+  inButtonScope,
+  inListScope,
+  inScope,
+  inTableScope,
+  isSpecial,
+  NO_RECONSTRUCT,
+  TABLE_IGNORED,
+  TABLE_PARTS,
+  VOID,
+} from './tree_rules';
 
 export interface HtmlText {
   kind: 'text';
@@ -16,285 +32,674 @@ export interface HtmlElement {
 
 export type HtmlNode = HtmlElement | HtmlText;
 
-/** Deeper elements are read as their content alone: no page needs them, and each level costs a
- *  native view. */
-export const MAX_DEPTH = 48;
+/** Elements are nested at most this deep: a deeper one is placed beside its parent, as
+ *  browsers do, so that neither the tree nor the views drawn from it grow without bound. */
+const MAX_DEPTH = 512;
 
-const VOID = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
+const FOREIGN = new Set(['svg', 'math']);
+// Start tags that leave an svg or math element for HTML again.
+const BREAKOUT = new Set(
+  (
+    'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img ' +
+    'li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var'
+  ).split(' '),
+);
+const TABLE_TEXT = new Set(['table', 'tbody', 'tfoot', 'thead', 'tr']);
+const TABLE_NAMES = ['table', 'caption', 'colgroup'];
 
-// Elements whose content is not markup: it runs elsewhere or is never shown, so it is skipped
-// up to the element's own end tag.
-const RAW = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'iframe',
-  'noembed',
-  'noframes',
-  'noscript',
-  'xmp',
-]);
+type Mode = 'body' | 'table' | 'section' | 'row' | 'cell' | 'caption' | 'colgroup';
 
-// The document's frame: its tags are dropped and their content kept.
-const FRAME = new Set(['html', 'head', 'body']);
-
-// Starting one of these ends an open paragraph.
-const CLOSES_P = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-  'dd',
-  'dt',
-]);
-
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
-
-interface EndRule {
-  open: Set<string>;
-  boundary: Set<string>;
-}
-
-// For a start tag, the open elements it ends: each rule closes the nearest open element it
-// names, unless one of its boundaries is open nearer.
-const ENDS = new Map<string, EndRule[]>();
-{
-  const scope = new Set(['table', 'td', 'th', 'caption', 'button', 'object', 'template']);
-  const paragraph = { open: new Set(['p']), boundary: scope };
-  const listItem = { open: new Set(['li']), boundary: new Set(['ul', 'ol', 'menu', ...scope]) };
-  const term = { open: new Set(['dt', 'dd']), boundary: new Set(['dl', ...scope]) };
-  const tableCell = { open: new Set(['td', 'th']), boundary: new Set(['tr', 'table']) };
-  const section = { open: new Set(['thead', 'tbody', 'tfoot']), boundary: new Set(['table']) };
-  for (const name of CLOSES_P) ENDS.set(name, [paragraph]);
-  ENDS.set('li', [listItem, paragraph]);
-  ENDS.set('dt', [term, paragraph]);
-  ENDS.set('dd', [term, paragraph]);
-  ENDS.set('td', [tableCell]);
-  ENDS.set('th', [tableCell]);
-  ENDS.set('tr', [{ open: new Set(['tr']), boundary: new Set(['table']) }]);
-  ENDS.set('thead', [section]);
-  ENDS.set('tbody', [section]);
-  ENDS.set('tfoot', [section]);
-  ENDS.set('a', [{ open: new Set(['a']), boundary: scope }]);
-}
-
-const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
-const isSpace = (char: string | undefined) =>
-  char === ' ' || char === '\n' || char === '\t' || char === '\r' || char === '\f';
-
-interface Tag {
-  name: string;
-  attributes: Record<string, string>;
-  selfClosing: boolean;
-  /** Index just past the tag's ">", or -1 when the source ends inside the tag. */
-  end: number;
-}
-
-/** Reads the start tag whose name begins at `from`. */
-function readStartTag(source: string, from: number): Tag {
-  let at = from;
-  while (at < source.length && !isSpace(source[at]) && source[at] !== '/' && source[at] !== '>')
-    at += 1;
-  const name = source.slice(from, at).toLowerCase();
-  // Attributes without a prototype: a name such as "__proto__" is one more attribute.
-  const attributes = Object.create(null) as Record<string, string>;
-  let selfClosing = false;
-  for (;;) {
-    while (isSpace(source[at]) || source[at] === '/') {
-      selfClosing = source[at] === '/';
-      at += 1;
-    }
-    if (at >= source.length) return { name, attributes, selfClosing, end: -1 };
-    if (source[at] === '>') return { name, attributes, selfClosing, end: at + 1 };
-    selfClosing = false;
-    const nameStart = at;
-    at += 1; // a name may begin with "="
-    while (
-      at < source.length &&
-      !isSpace(source[at]) &&
-      source[at] !== '/' &&
-      source[at] !== '>' &&
-      source[at] !== '='
-    )
-      at += 1;
-    const attribute = source.slice(nameStart, at).toLowerCase();
-    while (isSpace(source[at])) at += 1;
-    let value = '';
-    if (source[at] === '=') {
-      at += 1;
-      while (isSpace(source[at])) at += 1;
-      const quote = source[at];
-      if (quote === '"' || quote === "'") {
-        const close = source.indexOf(quote, at + 1);
-        if (close === -1) return { name, attributes, selfClosing, end: -1 };
-        value = source.slice(at + 1, close);
-        at = close + 1;
-      } else {
-        const valueStart = at;
-        while (at < source.length && !isSpace(source[at]) && source[at] !== '>') at += 1;
-        value = source.slice(valueStart, at);
-      }
-    }
-    if (!(attribute in attributes)) attributes[attribute] = decodeEntities(value);
-  }
-}
-
-/** Index of the end tag `</name` at or after `from` (any case), or -1. */
-function findEndTag(source: string, name: string, from: number): number {
-  const pattern = new RegExp(`</${name}[\\s/>]`, 'gi');
-  pattern.lastIndex = from;
-  const found = pattern.exec(source);
-  return found ? found.index : -1;
-}
+/** A place in the list of formatting elements that a cell or an object starts afresh. */
+const MARKER = null;
+type Formatting = HtmlElement | typeof MARKER;
 
 /**
- * Reads HTML as a browser would for display, forgiving what editors and pastes get wrong:
- * unclosed and stray tags, unquoted attributes, implied ends of paragraphs, list items and table
- * cells. Comments, doctypes and the content of scripts, styles and frames are dropped. The result
- * is a tree under an element named "#root".
+ * Reads HTML as a browser's tree builder does for a page's body: implied and misnested end
+ * tags, formatting carried across paragraphs, implied table parts and text moved out of
+ * tables. Only the document frame, comments, scripts and what never shows are left out.
+ * The result is a tree under an element named "#root".
  */
 export function parseHtml(source: string): HtmlElement {
+  const reader = htmlReader(source);
+  reader.read();
+  return reader.root;
+}
+
+export interface HtmlReader {
+  /** The tree so far; reading on adds to it (its last elements may still grow). */
+  root: HtmlElement;
+  /** Reads on until `pause` says to stop; true once the whole text is read. */
+  read(pause?: () => boolean): boolean;
+  done: boolean;
+}
+
+/** A reading of `source` that can be done a piece at a time, so that a long text never holds
+ *  the screen for long. */
+export function htmlReader(source: string): HtmlReader {
   const root: HtmlElement = { kind: 'element', name: '#root', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
+  const openCount = new Map<string, number>();
+  const parent = new Map<HtmlElement, HtmlElement>();
+  const depth = new Map<HtmlElement, number>([[root, 0]]);
+  const foreign = new Set<HtmlElement>();
+  const active: Formatting[] = [];
+  let fosterParenting = false;
+  /** The open form: a form inside it is ignored, as browsers do. */
+  let form: HtmlElement | undefined;
+  let skipNewline = false;
+
   const current = () => open[open.length - 1];
+  const isOpen = (name: string) => (openCount.get(name) ?? 0) > 0;
 
-  const addText = (raw: string) => {
-    if (raw === '') return;
-    const text = decodeEntities(raw);
-    const siblings = current().children;
-    const last = siblings[siblings.length - 1];
-    if (last?.kind === 'text') last.text += text;
-    else siblings.push({ kind: 'text', text });
-  };
-
-  /** Closes the elements down to and including the nearest open `names`, unless a boundary
-   *  (or the root) comes first. */
-  const closeDownTo = (names: Set<string>, boundary: Set<string>) => {
-    for (let index = open.length - 1; index > 0; index -= 1) {
-      const name = open[index].name;
-      if (names.has(name)) {
-        open.length = index;
-        return;
-      }
-      if (boundary.has(name)) return;
-    }
-  };
-
-  const startTag = (tag: Tag) => {
-    const { name } = tag;
-    if (FRAME.has(name)) return;
-    for (const rule of ENDS.get(name) ?? []) closeDownTo(rule.open, rule.boundary);
-    if (HEADINGS.has(name) && HEADINGS.has(current().name)) open.length -= 1;
-    const element: HtmlElement = {
-      kind: 'element',
-      name,
-      attributes: tag.attributes,
-      children: [],
-    };
-    if (VOID.has(name)) {
-      current().children.push(element);
-      return;
-    }
-    if (open.length > MAX_DEPTH) return;
-    current().children.push(element);
-    // Only foreign elements close themselves with "/>"; a "<div/>" opens a div as in browsers.
-    if (tag.selfClosing && (name === 'svg' || name === 'math')) return;
+  const push = (element: HtmlElement) => {
     open.push(element);
+    openCount.set(element.name, (openCount.get(element.name) ?? 0) + 1);
+  };
+  const pop = () => {
+    const element = open.pop()!;
+    openCount.set(element.name, openCount.get(element.name)! - 1);
+    return element;
+  };
+  const removeOpen = (element: HtmlElement) => {
+    const index = open.lastIndexOf(element);
+    if (index <= 0) return;
+    open.splice(index, 1);
+    openCount.set(element.name, openCount.get(element.name)! - 1);
+  };
+  const popUntil = (test: (element: HtmlElement) => boolean) => {
+    while (open.length > 1 && !test(pop()));
+  };
+  const popUntilNamed = (name: string) => popUntil((element) => element.name === name);
+
+  const detach = (node: HtmlElement) => {
+    const from = parent.get(node);
+    if (!from) return;
+    from.children.splice(from.children.lastIndexOf(node), 1);
+    parent.delete(node);
   };
 
-  const endTag = (name: string) => {
-    if (name === 'br') {
-      current().children.push({ kind: 'element', name: 'br', attributes: {}, children: [] });
+  // Only elements are ever moved, so only theirs are kept.
+  const appendTo = (target: HtmlElement, node: HtmlNode, before?: HtmlElement) => {
+    const siblings = target.children;
+    const index = before ? siblings.indexOf(before) : siblings.length;
+    const previous = siblings[index - 1];
+    if (node.kind === 'text') {
+      if (previous?.kind === 'text') previous.text += node.text;
+      else siblings.splice(index, 0, node);
       return;
     }
-    for (let index = open.length - 1; index > 0; index -= 1) {
-      if (open[index].name === name) {
-        open.length = index;
-        return;
+    detach(node);
+    if (before) siblings.splice(index, 0, node);
+    else siblings.push(node);
+    parent.set(node, target);
+    depth.set(node, depth.get(target)! + 1);
+  };
+
+  /** Where a node goes: into `target`, or before the table when text or markup meets a
+   *  table where only its parts belong. */
+  const insert = (node: HtmlNode, target: HtmlElement = current()) => {
+    if (fosterParenting && TABLE_TEXT.has(target.name)) {
+      const tableIndex = open.map((element) => element.name).lastIndexOf('table');
+      const table = open[tableIndex];
+      const tableParent = parent.get(table);
+      if (tableParent) return appendTo(tableParent, node, table);
+      target = open[tableIndex - 1];
+    }
+    if (node.kind === 'element' && (depth.get(target) ?? 0) >= MAX_DEPTH)
+      target = parent.get(target) ?? target;
+    appendTo(target, node);
+  };
+
+  const create = (name: string, attributes: Readonly<Record<string, string>>): HtmlElement => ({
+    kind: 'element',
+    name,
+    attributes,
+    children: [],
+  });
+
+  const insertElement = (name: string, attributes: Readonly<Record<string, string>> = {}) => {
+    const element = create(name, attributes);
+    insert(element);
+    if (!VOID.has(name)) push(element);
+    return element;
+  };
+
+  const impliedEnds = (except?: string) => {
+    while (IMPLIED_END.has(current().name) && current().name !== except) pop();
+  };
+  const closeP = () => {
+    if (!inButtonScope(open, isOpen, 'p')) return;
+    impliedEnds('p');
+    popUntilNamed('p');
+  };
+
+  const clearToMarker = () => {
+    while (active.length > 0 && active.pop() !== MARKER);
+  };
+  const pushFormatting = (element: HtmlElement) => {
+    // Three alike at most, as browsers keep them: the oldest of a fourth goes.
+    let alike = 0;
+    let oldest = -1;
+    for (let index = active.length - 1; index >= 0; index -= 1) {
+      const entry = active[index];
+      if (entry === MARKER) break;
+      if (entry.name === element.name && sameAttributes(entry, element)) {
+        alike += 1;
+        oldest = index;
       }
+    }
+    if (alike >= 3) active.splice(oldest, 1);
+    active.push(element);
+  };
+  const openSet = () => new Set(open);
+  /** Opens again the formatting elements that an end of a block closed. */
+  const reconstruct = () => {
+    if (active.length === 0) return;
+    const last = active[active.length - 1];
+    if (last === MARKER || open.includes(last)) return;
+    const opened = openSet();
+    let index = active.length - 1;
+    while (index > 0) {
+      const entry = active[index - 1];
+      if (entry === MARKER || opened.has(entry)) break;
+      index -= 1;
+    }
+    for (; index < active.length; index += 1) {
+      const entry = active[index]!;
+      active[index] = insertElement(entry.name, entry.attributes);
     }
   };
 
-  const length = source.length;
-  let at = 0;
-  while (at < length) {
-    const lt = source.indexOf('<', at);
-    if (lt === -1) {
-      addText(source.slice(at));
-      break;
+  /** The end of a formatting element, closed across the blocks it was left open in. */
+  const adoptionAgency = (name: string): boolean => {
+    const top = current();
+    if (top.name === name && !active.includes(top)) {
+      pop();
+      return true;
     }
-    addText(source.slice(at, lt));
-    const next = source.charCodeAt(lt + 1);
-    if (source.startsWith('<!--', lt)) {
-      const close = source.indexOf('-->', lt + 4);
-      at = close === -1 ? length : close + 3;
-    } else if (next === 33 /* ! */ || next === 63 /* ? */) {
-      const close = source.indexOf('>', lt + 2);
-      at = close === -1 ? length : close + 1;
-    } else if (next === 47 /* / */) {
-      const close = source.indexOf('>', lt + 2);
-      if (close === -1) break;
-      if (isLetter(source.charCodeAt(lt + 2))) {
-        const body = source.slice(lt + 2, close);
-        const nameEnd = body.search(/[\s/]/);
-        endTag((nameEnd === -1 ? body : body.slice(0, nameEnd)).toLowerCase());
+    for (let round = 0; round < 8; round += 1) {
+      let formattingIndex = -1;
+      for (let index = active.length - 1; index >= 0; index -= 1) {
+        const entry = active[index];
+        if (entry === MARKER) break;
+        if (entry.name === name) {
+          formattingIndex = index;
+          break;
+        }
       }
-      at = close + 1;
-    } else if (isLetter(next)) {
-      const tag = readStartTag(source, lt + 1);
-      if (tag.end === -1) break;
-      at = tag.end;
-      if (RAW.has(tag.name)) {
-        const close = findEndTag(source, tag.name, at);
-        if (close === -1) break;
-        const closeEnd = source.indexOf('>', close);
-        at = closeEnd === -1 ? length : closeEnd + 1;
-      } else startTag(tag);
-    } else {
-      addText('<');
-      at = lt + 1;
+      if (formattingIndex === -1) return false;
+      const formatting = active[formattingIndex]!;
+      const stackIndex = open.lastIndexOf(formatting);
+      if (stackIndex === -1) {
+        active.splice(formattingIndex, 1);
+        return true;
+      }
+      if (!inScope(open, isOpen, formatting)) return true;
+      let furthest: HtmlElement | undefined;
+      for (let index = stackIndex + 1; index < open.length; index += 1)
+        if (isSpecial(open[index].name)) {
+          furthest = open[index];
+          break;
+        }
+      if (!furthest) {
+        popUntil((element) => element === formatting);
+        active.splice(active.indexOf(formatting), 1);
+        return true;
+      }
+      const ancestor = open[stackIndex - 1];
+      // Where the copy of the formatting element goes in the list: its own place, or after
+      // the copy of the node that took the furthest block.
+      let bookmarkAfter: HtmlElement | undefined;
+      let lastNode = furthest;
+      let nodeIndex = open.indexOf(furthest);
+      for (let inner = 1; ; inner += 1) {
+        nodeIndex -= 1;
+        let node = open[nodeIndex];
+        if (node === formatting) break;
+        let entryIndex = active.indexOf(node);
+        if (inner > 3 && entryIndex !== -1) {
+          active.splice(entryIndex, 1);
+          entryIndex = -1;
+        }
+        if (entryIndex === -1) {
+          removeOpen(node);
+          continue;
+        }
+        const copy = create(node.name, node.attributes);
+        active[entryIndex] = copy;
+        open[nodeIndex] = copy;
+        node = copy;
+        if (lastNode === furthest) bookmarkAfter = copy;
+        appendTo(node, lastNode);
+        lastNode = node;
+      }
+      fosterParenting = TABLE_TEXT.has(ancestor.name);
+      insert(lastNode, ancestor);
+      fosterParenting = false;
+      const copy = create(formatting.name, formatting.attributes);
+      for (const child of furthest.children) if (child.kind === 'element') parent.set(child, copy);
+      copy.children = furthest.children;
+      furthest.children = [];
+      appendTo(furthest, copy);
+      if (bookmarkAfter) {
+        active.splice(active.indexOf(formatting), 1);
+        active.splice(active.indexOf(bookmarkAfter) + 1, 0, copy);
+      } else active[active.indexOf(formatting)] = copy;
+      removeOpen(formatting);
+      open.splice(open.indexOf(furthest) + 1, 0, copy);
+      openCount.set(copy.name, (openCount.get(copy.name) ?? 0) + 1);
     }
-  }
-  return root;
+    return true;
+  };
+
+  const anyOtherEnd = (name: string) => {
+    if (!isOpen(name)) return;
+    for (let index = open.length - 1; index > 0; index -= 1) {
+      const element = open[index];
+      if (element.name === name) {
+        impliedEnds(name);
+        popUntil((popped) => popped === element);
+        return;
+      }
+      if (isSpecial(element.name)) return;
+    }
+  };
+
+  const bodyStart = (tag: StartTag) => {
+    const { name, attributes } = tag;
+    if (name === 'html' || name === 'body' || name === 'head' || name === 'frameset') return;
+    if (TABLE_IGNORED.has(name)) return;
+    if (name === 'form' && form) return;
+    if (BODY_BLOCKS.has(name) || name === 'table' || name === 'hr' || name === 'xmp') closeP();
+    else if (HEADINGS.has(name)) {
+      closeP();
+      if (HEADINGS.has(current().name)) pop();
+    } else if (name === 'pre' || name === 'listing' || name === 'plaintext' || name === 'form') {
+      closeP();
+      skipNewline = name === 'pre' || name === 'listing';
+    } else if (name === 'li' || name === 'dd' || name === 'dt') {
+      const closes = name === 'li' ? ['li'] : ['dd', 'dt'];
+      for (let index = open.length - 1; index > 0; index -= 1) {
+        const element = open[index];
+        if (closes.includes(element.name)) {
+          impliedEnds(element.name);
+          popUntil((popped) => popped === element);
+          break;
+        }
+        if (isSpecial(element.name) && !['address', 'div', 'p'].includes(element.name)) break;
+      }
+      closeP();
+    } else if (name === 'a') {
+      const openA = lastActive('a');
+      if (openA) {
+        adoptionAgency('a');
+        const index = active.indexOf(openA);
+        if (index !== -1) active.splice(index, 1);
+        removeOpen(openA);
+      }
+    } else if (name === 'nobr') {
+      reconstruct();
+      if (inScope(open, isOpen, 'nobr')) adoptionAgency('nobr');
+    } else if (name === 'button' && inScope(open, isOpen, 'button')) {
+      impliedEnds();
+      popUntilNamed('button');
+    } else if (name === 'option' || name === 'optgroup') {
+      if (current().name === 'option') pop();
+    }
+    if (!NO_RECONSTRUCT.has(name)) reconstruct();
+    const element = insertElement(name === 'image' ? 'img' : name, attributes);
+    if (name === 'form') form = element;
+    if (FORMATTING.has(name)) pushFormatting(element);
+    else if (name === 'applet' || name === 'marquee' || name === 'object') active.push(MARKER);
+    else if (FOREIGN.has(name)) {
+      foreign.add(element);
+      if (tag.selfClosing) pop();
+    }
+  };
+
+  const lastActive = (name: string) => {
+    for (let index = active.length - 1; index >= 0; index -= 1) {
+      const entry = active[index];
+      if (entry === MARKER) return undefined;
+      if (entry.name === name) return entry;
+    }
+    return undefined;
+  };
+
+  const bodyEnd = (name: string) => {
+    if (name === 'p') {
+      if (!inButtonScope(open, isOpen, 'p')) insertElement('p');
+      closeP();
+    } else if (name === 'br') bodyStart({ name: 'br', attributes: {}, selfClosing: false });
+    else if (name === 'li') {
+      if (!inListScope(open, isOpen, 'li')) return;
+      impliedEnds('li');
+      popUntilNamed('li');
+    } else if (HEADINGS.has(name)) {
+      if (!headingInScope(open, isOpen)) return;
+      impliedEnds();
+      popUntil((element) => HEADINGS.has(element.name));
+    } else if (FORMATTING.has(name)) {
+      if (!adoptionAgency(name)) anyOtherEnd(name);
+    } else if (name === 'form') {
+      const element = form;
+      form = undefined;
+      if (!element || !inScope(open, isOpen, element)) return;
+      impliedEnds();
+      removeOpen(element);
+    } else if (
+      BODY_BLOCKS.has(name) ||
+      ['dd', 'dt', 'button', 'pre', 'listing', 'applet', 'marquee', 'object'].includes(name)
+    ) {
+      if (!inScope(open, isOpen, name)) return;
+      impliedEnds(name === 'dd' || name === 'dt' ? name : undefined);
+      popUntilNamed(name);
+      if (name === 'applet' || name === 'marquee' || name === 'object') clearToMarker();
+    } else if (name !== 'body' && name !== 'html') anyOtherEnd(name);
+  };
+
+  /** The table mode that the open elements imply, nearest first. */
+  const mode = (): Mode => {
+    if (!TABLE_NAMES.some(isOpen)) return 'body';
+    for (let index = open.length - 1; index > 0; index -= 1) {
+      switch (open[index].name) {
+        case 'td':
+        case 'th':
+          return 'cell';
+        case 'tr':
+          return 'row';
+        case 'tbody':
+        case 'thead':
+        case 'tfoot':
+          return 'section';
+        case 'caption':
+          return 'caption';
+        case 'colgroup':
+          return 'colgroup';
+        case 'table':
+          return 'table';
+      }
+    }
+    return 'body';
+  };
+
+  const clearTo = (names: string[]) => {
+    while (open.length > 1 && !names.includes(current().name)) pop();
+  };
+  const closeCell = () => {
+    impliedEnds();
+    popUntil((element) => element.name === 'td' || element.name === 'th');
+    clearToMarker();
+  };
+  const closeCaption = () => {
+    impliedEnds();
+    popUntilNamed('caption');
+    clearToMarker();
+  };
+  const inTable = (name: string) => inTableScope(open, isOpen, name);
+  const anySection = () => inTable('tbody') || inTable('thead') || inTable('tfoot');
+
+  /** A start tag; false when it is to be read again in the mode it led to. */
+  const tableStart = (tag: StartTag): boolean => {
+    const { name } = tag;
+    switch (mode()) {
+      case 'cell':
+        if (TABLE_PARTS.has(name) || name === 'caption') {
+          if (inTable('td') || inTable('th')) {
+            closeCell();
+            return false;
+          }
+          return true;
+        }
+        break;
+      case 'caption':
+        if (TABLE_PARTS.has(name) || name === 'caption') {
+          if (!inTable('caption')) return true;
+          closeCaption();
+          return false;
+        }
+        break;
+      case 'row':
+        if (name === 'td' || name === 'th') {
+          clearTo(['tr']);
+          insertElement(name, tag.attributes);
+          active.push(MARKER);
+          return true;
+        }
+        if (TABLE_PARTS.has(name) || name === 'caption') {
+          clearTo(['tr']);
+          pop();
+          return false;
+        }
+        return tableOther(tag);
+      case 'section':
+        if (name === 'tr') {
+          clearTo(['tbody', 'thead', 'tfoot']);
+          insertElement('tr', tag.attributes);
+          return true;
+        }
+        if (name === 'td' || name === 'th') {
+          clearTo(['tbody', 'thead', 'tfoot']);
+          insertElement('tr');
+          return false;
+        }
+        if (TABLE_PARTS.has(name) || name === 'caption') {
+          clearTo(['tbody', 'thead', 'tfoot']);
+          pop();
+          return false;
+        }
+        return tableOther(tag);
+      case 'colgroup':
+        if (name === 'col') {
+          insertElement('col', tag.attributes);
+          return true;
+        }
+        pop();
+        return false;
+      case 'table':
+        return tableOther(tag);
+      case 'body':
+        break;
+    }
+    bodyStart(tag);
+    return true;
+  };
+
+  const tableOther = (tag: StartTag): boolean => {
+    const { name } = tag;
+    if (name === 'caption') {
+      clearTo(['table']);
+      active.push(MARKER);
+      insertElement(name, tag.attributes);
+    } else if (name === 'colgroup' || name === 'col') {
+      clearTo(['table']);
+      insertElement('colgroup', name === 'colgroup' ? tag.attributes : {});
+      return name === 'colgroup';
+    } else if (name === 'tbody' || name === 'thead' || name === 'tfoot') {
+      clearTo(['table']);
+      insertElement(name, tag.attributes);
+    } else if (name === 'tr' || name === 'td' || name === 'th') {
+      clearTo(['table']);
+      insertElement('tbody');
+      return false;
+    } else if (name === 'table') {
+      if (!inTable('table')) return true;
+      popUntilNamed('table');
+      return false;
+    } else if (name === 'input' && tag.attributes.type?.toLowerCase() === 'hidden') {
+      insertElement(name, tag.attributes);
+    } else {
+      fosterParenting = true;
+      bodyStart(tag);
+      fosterParenting = false;
+    }
+    return true;
+  };
+
+  const tableEnd = (name: string) => {
+    switch (mode()) {
+      case 'cell':
+        if (name === 'td' || name === 'th') {
+          if (inTable(name)) closeCell();
+          return;
+        }
+        if (['table', 'tbody', 'tfoot', 'thead', 'tr'].includes(name)) {
+          if (!inTable(name)) return;
+          closeCell();
+          return tableEnd(name);
+        }
+        if (['caption', 'col', 'colgroup'].includes(name)) return;
+        return bodyEnd(name);
+      case 'caption':
+        if (name === 'caption' || name === 'table') {
+          if (!inTable('caption')) return;
+          closeCaption();
+          if (name === 'table') tableEnd(name);
+          return;
+        }
+        if (TABLE_PARTS.has(name) || name === 'col') return;
+        return bodyEnd(name);
+      case 'row':
+        if (name === 'tr' || name === 'table' || ['tbody', 'thead', 'tfoot'].includes(name)) {
+          if (!inTable(name === 'table' ? 'tr' : name) || !inTable('tr')) return;
+          clearTo(['tr']);
+          pop();
+          if (name !== 'tr') tableEnd(name);
+          return;
+        }
+        break;
+      case 'section':
+        if (['tbody', 'thead', 'tfoot'].includes(name)) {
+          if (!inTable(name)) return;
+          clearTo(['tbody', 'thead', 'tfoot']);
+          pop();
+          return;
+        }
+        if (name === 'table') {
+          if (!anySection()) return;
+          clearTo(['tbody', 'thead', 'tfoot']);
+          pop();
+          return tableEnd(name);
+        }
+        break;
+      case 'colgroup':
+        if (name === 'colgroup') {
+          pop();
+          return;
+        }
+        if (name === 'col') return;
+        pop();
+        return tableEnd(name);
+      case 'table':
+        break;
+      case 'body':
+        return bodyEnd(name);
+    }
+    if (name === 'table') {
+      if (inTable('table')) popUntilNamed('table');
+      return;
+    }
+    if (TABLE_PARTS.has(name) || ['body', 'caption', 'col', 'colgroup', 'html'].includes(name))
+      return;
+    fosterParenting = true;
+    bodyEnd(name);
+    fosterParenting = false;
+  };
+
+  /** A start tag in a list of options: true when it is to be read as anywhere else. */
+  const selectStart = (tag: StartTag): boolean => {
+    const { name } = tag;
+    if (name === 'option' || name === 'optgroup') {
+      if (current().name === 'option') pop();
+      if (name === 'optgroup' && current().name === 'optgroup') pop();
+      insertElement(name, tag.attributes);
+      return false;
+    }
+    if (name === 'select' || name === 'input' || name === 'keygen' || name === 'textarea') {
+      popUntilNamed('select');
+      return name !== 'select';
+    }
+    if (name === 'hr') {
+      if (current().name === 'option') pop();
+      if (current().name === 'optgroup') pop();
+      insertElement(name, tag.attributes);
+    }
+    // Any other tag is ignored there.
+    return false;
+  };
+
+  // Foreign elements live only inside svg and math.
+  const inForeign = () => isOpen('svg') || isOpen('math');
+
+  const readTokens = tokenizer(source, {
+    text(text) {
+      if (skipNewline) {
+        skipNewline = false;
+        if (text.startsWith('\n')) text = text.slice(1);
+        if (text === '') return;
+      }
+      const tableMode = mode();
+      if (tableMode !== 'body' && tableMode !== 'cell' && tableMode !== 'caption') {
+        if (TABLE_TEXT.has(current().name) || current().name === 'colgroup') {
+          if (/^[ \n\t\f]*$/.test(text)) {
+            insert({ kind: 'text', text });
+            return;
+          }
+          if (current().name === 'colgroup') pop();
+          fosterParenting = true;
+        }
+      }
+      reconstruct();
+      insert({ kind: 'text', text });
+      fosterParenting = false;
+    },
+    start(tag) {
+      skipNewline = false;
+      if (inForeign()) {
+        if (!BREAKOUT.has(tag.name)) {
+          const element = insertElement(tag.name, tag.attributes);
+          foreign.add(element);
+          if (tag.selfClosing) pop();
+          return;
+        }
+        while (inForeign()) pop();
+      }
+      if (isOpen('select') && !selectStart(tag)) return;
+      for (let round = 0; round < 8 && !tableStart(tag); round += 1);
+    },
+    end(name) {
+      skipNewline = false;
+      for (let index = open.length - 1; inForeign() && foreign.has(open[index]); index -= 1)
+        if (open[index].name === name) {
+          while (open.length > index) pop();
+          return;
+        }
+      if (isOpen('select')) {
+        // In a list of options only their own ends count.
+        if (name === 'select') popUntilNamed('select');
+        else if (name === 'option' && current().name === 'option') pop();
+        else if (name === 'optgroup') {
+          if (current().name === 'option' && open[open.length - 2]?.name === 'optgroup') pop();
+          if (current().name === 'optgroup') pop();
+        }
+        return;
+      }
+      tableEnd(name);
+    },
+  });
+  const reader: HtmlReader = {
+    root,
+    done: false,
+    read(pause) {
+      reader.done = readTokens(pause);
+      return reader.done;
+    },
+  };
+  return reader;
+}
+
+function sameAttributes(a: HtmlElement, b: HtmlElement): boolean {
+  const names = Object.keys(a.attributes);
+  if (names.length !== Object.keys(b.attributes).length) return false;
+  return names.every((name) => a.attributes[name] === b.attributes[name]);
 }

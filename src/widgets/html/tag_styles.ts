@@ -39,14 +39,15 @@ export const BLOCKS = new Set([
   'header',
   'hgroup',
   'hr',
-  'img',
   'legend',
   'li',
+  'listing',
   'main',
   'menu',
   'nav',
   'ol',
   'p',
+  'plaintext',
   'pre',
   'section',
   'summary',
@@ -58,7 +59,11 @@ export const BLOCKS = new Set([
   'thead',
   'tr',
   'ul',
+  'xmp',
 ]);
+
+/** Elements whose white space is kept as written. */
+export const PREFORMATTED = new Set(['pre', 'listing', 'plaintext', 'xmp']);
 
 // Never drawn, nor their content: what would run, embed another document or ask for input.
 export const SKIPPED = new Set([
@@ -68,6 +73,7 @@ export const SKIPPED = new Set([
   'base',
   'button',
   'canvas',
+  'colgroup',
   'datalist',
   'embed',
   'frame',
@@ -125,7 +131,11 @@ function defaultStyle({ name, attributes }: HtmlElement, em: number): HtmlStyle 
     case 'dd':
       return { marginLeft: LIST_INDENT };
     case 'pre':
+    case 'listing':
+    case 'xmp':
       return { fontFamily: 'monospace', marginTop: em, marginBottom: em };
+    case 'plaintext':
+      return { fontFamily: 'monospace' };
     case 'hr':
       return {
         height: 1,
@@ -219,6 +229,11 @@ export function elementStyle(element: HtmlElement, em: number, tags: TagStyles):
     : undefined;
   const css = element.attributes.style;
   const { hidden, ...inline } = css ? inlineStyle(css, em) : { hidden: undefined };
+  // The "hidden" attribute hides as the browser's own style sheet does, unless the element's
+  // style names a display of its own.
+  const hiddenAttribute =
+    Object.prototype.hasOwnProperty.call(element.attributes, 'hidden') &&
+    !/(^|;)\s*display\s*:/i.test(css ?? '');
   const { text, box } = splitStyle({
     ...defaultStyle(element, em),
     ...own,
@@ -228,7 +243,7 @@ export function elementStyle(element: HtmlElement, em: number, tags: TagStyles):
     text,
     box,
     fontSize: typeof text.fontSize === 'number' ? text.fontSize : em,
-    hidden: hidden === true,
+    hidden: hidden === true || hiddenAttribute,
   };
 }
 

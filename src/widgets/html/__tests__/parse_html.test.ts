@@ -1,5 +1,4 @@
-import { decodeEntities } from '../entities';
-import { MAX_DEPTH, type HtmlNode, parseHtml } from '../parse_html';
+import { type HtmlElement, type HtmlNode, parseHtml } from '../parse_html';
 
 /** The tree as compact markup: every element closed, attributes sorted, text as it is. */
 function show(nodes: HtmlNode[]): string {
@@ -24,11 +23,22 @@ function depth(nodes: HtmlNode[]): number {
   );
 }
 
-describe('decodeEntities', () => {
+describe('character references', () => {
+  const text = (html: string) => parsed(html);
+  const attribute = (value: string) =>
+    (parseHtml(`<a title="${value}">t</a>`).children[0] as HtmlElement).attributes.title;
+
   it.each([
     ['the five of markup', '&amp;&lt;&gt;&quot;&apos;', `&<>"'`],
     ['common named ones', '&nbsp;&copy;&hellip;&ndash;&mdash;&rsquo;&euro;', '\u00a0©…–—’€'],
     ['Turkish letters', '&ccedil;&Ccedil;&ouml;&uuml;&Uuml;&scedil;&Scedil;&gbreve;', 'çÇöüÜşŞğ'],
+    [
+      'the signs of a dosage text',
+      '20&micro;g &plusmn; 2, &alpha;-hidroksi, &le; 65, &ge; 18, &minus;1, 3&ordm;',
+      '20µg ± 2, α-hidroksi, ≤ 65, ≥ 18, −1, 3º',
+    ],
+    ['legacy names without their semicolon', '&copy 2026 &amp T &eacutee', '© 2026 & T ée'],
+    ['the longest name that is known', '&notit; &notin;', '¬it; ∉'],
     ['decimal and hexadecimal', '&#65;&#x42;&#X43;&#0000068;&#x00045;', 'ABCDE'],
     ['a numeric one without its semicolon', '&#65 &#x42x', 'A Bx'],
     ['the Windows-1252 range as browsers read it', '&#150;&#147;&#148;&#128;', '–“”€'],
@@ -37,7 +47,7 @@ describe('decodeEntities', () => {
       '&#0;&#xD800;&#x110000;&#99999999999;',
       '\ufffd'.repeat(4),
     ],
-    ['unknown and unterminated names', '&bogus; &amp &copy', '&bogus; &amp &copy'],
+    ['unknown names', '&bogus; &bogus', '&bogus; &bogus'],
     [
       'names of every object',
       '&constructor;&__proto__;&toString;',
@@ -45,8 +55,17 @@ describe('decodeEntities', () => {
     ],
     ['a lone ampersand', 'a & b &; &#; &#x;', 'a & b &; &#; &#x;'],
     ['an already decoded text', '&amp;lt;', '&lt;'],
-  ])('%s', (_name, text, expected) => {
-    expect(decodeEntities(text)).toBe(expected);
+  ])('in text: %s', (_name, html, expected) => {
+    expect(text(html)).toBe(expected);
+  });
+
+  it.each([
+    ['named and numeric ones', '&micro;g &#x3b1; &copy;', 'µg α ©'],
+    ['a legacy name before a space', '&copy 2026', '© 2026'],
+    // An address such as "?a=1&copy=2" keeps its query: browsers leave these as written.
+    ['a legacy name before "=" or a letter', '?a=1&copy=2&notx&amp;b', '?a=1&copy=2&notx&b'],
+  ])('in attributes: %s', (_name, value, expected) => {
+    expect(attribute(value)).toBe(expected);
   });
 });
 
@@ -55,11 +74,12 @@ describe('parseHtml', () => {
     ['nesting', '<p>a<b>b<i>c</i></b>d</p>', '<p>a<b>b<i>c</i></b>d</p>'],
     ['tag names in any case', '<P>a<BR>b</P>', '<p>a<br></br>b</p>'],
     ['unclosed paragraphs', '<p>one<p>two', '<p>one</p><p>two</p>'],
-    ['a block ends a paragraph', '<p>a<div>b</div>c</p>', '<p>a</p><div>b</div>c'],
+    // The "</p>" that no paragraph is open for makes an empty one, as in browsers.
+    ['a block ends a paragraph', '<p>a<div>b</div>c</p>', '<p>a</p><div>b</div>c<p></p>'],
     [
       'a paragraph inside a cell stays there',
       '<p><table><tr><td><p>x</td></tr></table>',
-      '<p></p><table><tr><td><p>x</p></td></tr></table>',
+      '<p></p><table><tbody><tr><td><p>x</p></td></tr></tbody></table>',
     ],
     [
       'unclosed list items',
@@ -69,7 +89,7 @@ describe('parseHtml', () => {
     [
       'unclosed table parts',
       '<table><tr><td>a<td>b<tr><th>c</table>x',
-      '<table><tr><td>a</td><td>b</td></tr><tr><th>c</th></tr></table>x',
+      '<table><tbody><tr><td>a</td><td>b</td></tr><tr><th>c</th></tr></tbody></table>x',
     ],
     ['definition lists', '<dl><dt>a<dd>b<dt>c</dl>', '<dl><dt>a</dt><dd>b</dd><dt>c</dt></dl>'],
     ['a heading inside a heading', '<h1>a<h2>b</h2>', '<h1>a</h1><h2>b</h2>'],
@@ -78,8 +98,17 @@ describe('parseHtml', () => {
       '<a href="1">x<a href="2">y</a>z',
       '<a href="1">x</a><a href="2">y</a>z',
     ],
-    ['stray end tags', '</div>a</b></p>b', 'ab'],
-    ['an end tag closes what it encloses', '<div><b><i>x</div>y', '<div><b><i>x</i></b></div>y'],
+    ['stray end tags', '</div>a</b></span>b', 'ab'],
+    [
+      'a stray "</p>" parts two lines',
+      '<div>ilk satır</p>ikinci satır</div>',
+      '<div>ilk satır<p></p>ikinci satır</div>',
+    ],
+    [
+      'formatting left open goes on after the block that closed it',
+      '<div><b><i>x</div>y',
+      '<div><b><i>x</i></b></div><b><i>y</i></b>',
+    ],
     ['"</br>" is a line break', 'a</br>b', 'a<br></br>b'],
     [
       'void elements',
@@ -130,12 +159,15 @@ describe('parseHtml', () => {
     expect(parsed(html)).toBe(expected);
   });
 
-  it('reads elements past the deepest level as their content', () => {
+  it('nests 512 deep, and places deeper elements beside their parent', () => {
+    const nested = parseHtml(`${'<span>'.repeat(512)}x`);
+    expect(depth(nested.children)).toBe(512);
     const html = `${'<div><b>'.repeat(5000)}x${'</b></div>'.repeat(5000)}<p>after</p>`;
     const root = parseHtml(html);
-    expect(depth(root.children)).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(depth(root.children)).toBe(512);
     expect(show(root.children)).toContain('x');
-    expect(show(root.children)).toMatch(/<p>after<\/p>$/);
+    // Each end tag still closes its own element: what follows is back at the top.
+    expect(root.children[root.children.length - 1]).toMatchObject({ name: 'p' });
   });
 
   it('reads a long text in one pass', () => {
