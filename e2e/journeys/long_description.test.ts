@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it } from '../journey';
 
 import { type Harness, signInAs, startHarness } from '../helpers';
 
@@ -55,7 +55,7 @@ const presentAt = (wanted: string) => `new Promise((resolve) => {
   look();
 })`;
 
-describe('a 1 MB description stays responsive at 4 × CPU', { timeout: 240000 }, () => {
+describe('a 1 MB description stays responsive at 4 × CPU', () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
