@@ -111,7 +111,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   } else if (!query.data) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={brandRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
       </View>
     );
   } else {
@@ -181,7 +181,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
             style={[styles.button, { height: height * 0.08 }]}
           >
             {busy ? (
-              <ActivityIndicator color={white} />
+              <ActivityIndicator accessibilityLabel="Yükleniyor…" color={white} />
             ) : (
               <AppText textStyle="carddetailbutton">
                 {enrolled ? 'Eğitime Devam Et' : 'Eğitimlere Başla'}

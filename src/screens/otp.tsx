@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
 
 import { completeSignIn } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
@@ -68,7 +68,7 @@ export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
           obscure={false}
           textInputAction="done"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           onSubmitEditing={onVerify}
         />
       </View>

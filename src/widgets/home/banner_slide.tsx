@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { argb, brandRed } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { siteAddress, type BannerRecord } from '../../services/records';
+import { decorative } from '../a11y';
 import { Ionicons } from '../icons';
 import { urbanist } from '../../constants/urbanist';
 
@@ -26,7 +27,7 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
   return (
     <Pressable
       accessibilityRole={link !== null ? 'link' : 'image'}
-      accessibilityLabel={title ?? description ?? 'Banner'}
+      accessibilityLabel={hasCaption ? undefined : 'Banner'}
       onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
       style={[styles.slide, { width }]}
     >
@@ -35,6 +36,7 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <Image
           source={{ uri: siteAddress(banner.image ?? '') }}
+          {...decorative}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoad('loaded')}
@@ -44,7 +46,7 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
       {load !== 'loaded' && (
         <View style={styles.centre}>
           {load === 'loading' ? (
-            <ActivityIndicator color={brandRed} />
+            <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
           ) : (
             <Ionicons name="alert-circle-outline" size={32} color={argb('FF9E9E9E')} />
           )}
