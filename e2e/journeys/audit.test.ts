@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
-import { type AcceptedContrast, audit, type Finding, report } from '../axe';
+import { type Accepted, type AcceptedContrast, audit, type Finding, report } from '../axe';
 import { type Harness, OTP_CODE, ACCOUNTS, startHarness } from '../helpers';
 
 /**
@@ -29,9 +29,9 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
-async function walk(page: Page): Promise<Finding[]> {
+async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
   const findings: Finding[] = [];
-  const check = async (screen: string) => findings.push(...(await audit(page, screen, ACCEPTED)));
+  const check = async (screen: string) => findings.push(...(await audit(page, screen, accepted)));
 
   await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).waitFor();
   await check('welcome');
@@ -134,7 +134,13 @@ describe('accessibility audit', { timeout: 240000 }, () => {
     it(`every screen at ${size.width} × ${size.height} passes axe`, async () => {
       const page = await harness.newPage('/');
       await page.setViewportSize(size);
-      const findings = await walk(page);
+      // A course card is named by its course's title alone, though it also shows the category
+      // tag above it: the long-list journey counts the cards by that name.
+      const titles = harness.servers.db.prepare('SELECT title FROM courses').all() as {
+        title: string;
+      }[];
+      const names = new Set(titles.map((row) => row.title));
+      const findings = await walk(page, { contrast: ACCEPTED, names });
       assert.equal(findings.length, 0, `\n${report(findings)}`);
       assert.deepEqual(harness.errorsOf(page), []);
     });

@@ -99,7 +99,12 @@ export function HomepageCards(props: HomepageCardsProps) {
   return (
     <View style={styles.frame}>
       <View style={styles.card}>
-        <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onTap}
+          style={styles.row}
+        >
           <View style={styles.imageBlock}>
             <Image
               source={{ uri: imageUrl }}

@@ -27,13 +27,17 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
   return (
     <Pressable
       accessibilityRole={link !== null ? 'link' : 'image'}
-      accessibilityLabel={hasCaption ? undefined : 'Banner'}
       onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
       style={[styles.slide, { width }]}
     >
       {/* Out of reach of the pointer: a browser would start dragging the picture itself
           instead of letting the carousel follow a mouse swipe. */}
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
+        accessibilityLabel={title ?? description ?? 'Banner'}
+      >
         <Image
           source={{ uri: siteAddress(banner.image ?? '') }}
           {...decorative}
