@@ -43,8 +43,11 @@ interface TableDetails {
 }
 
 function largestPaintOf(lhr: Result): LighthouseFigures['largestPaint'] {
-  const details = lhr.audits['largest-contentful-paint-element']?.details as
-    TableDetails | undefined;
+  const audit = lhr.audits['largest-contentful-paint-element'];
+  // Lighthouse's element gatherer fails on some Chromium builds; say so instead of nothing.
+  if (audit?.scoreDisplayMode === 'error')
+    return { element: `not found (${(audit.errorMessage ?? '').slice(0, 120)})`, phases: [] };
+  const details = audit?.details as TableDetails | undefined;
   const tables = details?.items ?? [];
   const node = (tables[0]?.items?.[0]?.node ?? {}) as { snippet?: string; nodeLabel?: string };
   const phases = (tables[1]?.items ?? []).map((row) => ({
@@ -129,7 +132,9 @@ export function describeFigures(f: LighthouseFigures): string[] {
       .join(', ')}`,
     `  transferred ${(f.transferredBytes / 1024).toFixed(0)} KB, unused JavaScript ${(f.unusedJsBytes / 1024).toFixed(0)} KB`,
     `  largest paint: ${f.largestPaint.element.slice(0, 160)}`,
-    `  ${f.largestPaint.phases.map((p) => `${p.phase} ${p.ms} ms`).join(', ')}`,
+    ...(f.largestPaint.phases.length > 0
+      ? [`  ${f.largestPaint.phases.map((p) => `${p.phase} ${p.ms} ms`).join(', ')}`]
+      : []),
     `  below 0.9: ${f.failing.join('; ') || 'none'}`,
   ];
 }
