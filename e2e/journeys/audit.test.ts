@@ -29,18 +29,41 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
+/** The texts of the top-level headings drawn now (those of hidden screens left out). */
+function topHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))
+      .filter((node) => (node.getAttribute('aria-level') ?? '1') === '1')
+      .filter((node) => node.offsetParent !== null && node.closest('[aria-hidden="true"]') === null)
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
   const findings: Finding[] = [];
-  const check = async (screen: string) => findings.push(...(await audit(page, screen, accepted)));
+  /** Audits the screen; one with a title must have it as its only top-level heading. */
+  const check = async (screen: string, title?: string) => {
+    findings.push(...(await audit(page, screen, accepted)));
+    if (title === undefined) return;
+    const headings = await topHeadings(page);
+    if (headings.length !== 1 || headings[0] !== title)
+      findings.push({
+        screen,
+        rule: 'one top-level heading',
+        impact: 'serious',
+        help: `the screen's title "${title}" alone`,
+        nodes: headings,
+      });
+  };
 
   await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).waitFor();
-  await check('welcome');
+  await check('welcome', 'Hoşgeldiniz');
   await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).click();
   await page.getByPlaceholder('Telefon Numaranız').fill(ACCOUNTS.doctor.national);
-  await check('phone');
+  await check('phone', 'Giriş yap');
   await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
   await page.getByPlaceholder('Doğrulama Kodu').waitFor();
-  await check('code');
+  await check('code', 'Telefon Doğrulaması');
   await page.getByPlaceholder('Doğrulama Kodu').fill(OTP_CODE);
   await page.getByRole('button', { name: 'Devam et' }).click();
 
@@ -49,7 +72,7 @@ async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
     .getByText(/^\d{1,3}%$/)
     .first()
     .waitFor();
-  await check('home');
+  await check('home', `Merhaba 👋${ACCOUNTS.doctor.name}`);
 
   await page.getByRole('button', { name: 'Arama' }).click();
   await page.getByPlaceholder('Arama').last().pressSequentially('dud', { delay: 30 });
@@ -59,7 +82,7 @@ async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
 
   await page.getByRole('button', { name: 'Yaklaşan Etkinlikler: Tümünü Gör' }).click();
   await page.getByRole('heading', { name: 'Takvim' }).waitFor();
-  await check('calendar');
+  await check('calendar', 'Takvim');
   await page.getByRole('button', { name: 'Geri' }).last().click();
 
   await page
@@ -68,7 +91,7 @@ async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
     .first()
     .click();
   await page.getByRole('heading', { name: 'Kongre ve Etkinlikler' }).waitFor();
-  await check('events');
+  await check('events', 'Kongre ve Etkinlikler');
   await page.getByRole('button', { name: 'Geri' }).last().click();
 
   await page.getByRole('tab', { name: 'Eğitimler' }).click();
@@ -77,24 +100,24 @@ async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
     .filter({ visible: true })
     .first();
   await course.waitFor();
-  await check('all courses');
+  await check('all courses', 'Bütün Eğitimler');
   await course.click();
   await page.getByText('Yüz Konturlama ve Hacim Restorasyonu Hakkında').waitFor();
-  await check('course overview');
+  await check('course overview', 'Eğitim');
   await page.getByText(/^(Eğitimlere Başla|Eğitime Devam Et)$/).click();
   await page.getByRole('tab', { name: 'Dosyalar' }).waitFor();
-  await check('course content');
+  await check('course content', 'Eğitim');
 
   await page.getByRole('tab', { name: 'Eğitmenler' }).click();
   await page.getByRole('heading', { name: 'Eğitmenler' }).waitFor();
-  await check('instructors');
+  await check('instructors', 'Eğitmenler');
 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('heading', { name: 'Profilim' }).waitFor();
-  await check('profile');
+  await check('profile', 'Profilim');
   await page.getByRole('button', { name: 'Profilimi Düzenle' }).click();
   await page.getByRole('heading', { name: 'Profili Düzenle' }).waitFor();
-  await check('profile editing');
+  await check('profile editing', 'Profili Düzenle');
   return findings;
 }
 
