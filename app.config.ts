@@ -61,7 +61,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    lang: 'tr',
+    description:
+      'Tessavin Akademi: Tessavin ürünleriyle çalışan hekimler ve estetisyenler için eğitimler, eğitmenler, kongreler ve etkinlikler.',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',

@@ -20,7 +20,7 @@ import { startBenchServers } from './catalogue';
 import { OTP, signInFromForm, signInFromWelcome, signOut } from './flows';
 import { Driver } from './driver';
 import { openPage, quietScript, usedAfterGc } from './measure';
-import { serveBuild } from './static_server';
+import { serveWebBuild } from '../scripts/web_host';
 
 const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
   ? Number(process.env.BENCH_PORT_BASE)
@@ -131,9 +131,9 @@ function report(summaries: Map<number, Summary>): void {
 
 async function main(): Promise<void> {
   const servers = await startBenchServers(PORTS, APP_URL, OTP, 20);
-  const appServer = await serveBuild(
-    process.env.HEAP_APP_DIR ?? join(__dirname, 'out', 'app'),
+  const appServer = await serveWebBuild(
     BASE + 10,
+    process.env.HEAP_APP_DIR ?? join(__dirname, 'out', 'app'),
   );
   const browser = await chromium.launch({
     executablePath: await findChromium(),
@@ -167,7 +167,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await servers.close();
-    appServer.close();
+    await appServer.close();
   }
   console.log(`heap ${CYCLES} / 1: ${(heaps[heaps.length - 1] / heaps[0]).toFixed(3)}`);
   if (summaries.size) report(summaries);

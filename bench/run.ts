@@ -7,7 +7,7 @@
 //
 //   npm run bench                      build everything, then measure
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse bench/out/ from an earlier run
-//   BENCH_ONLY=tap,lists npm run bench  only some parts: phone, tap, lists, heap, load, html
+//   BENCH_ONLY=tap,lists npm run bench  only some parts: phone, tap, lists, heap, load, html, lighthouse
 //   BENCH_ONLY=html npm run bench      the HTML renderer's size alone, nothing built
 
 import { readFileSync } from 'node:fs';
@@ -35,7 +35,10 @@ import { type Conditions, type ScrollResult } from './measure';
 import { exportPhone, phoneBundle, type PhonePlatform } from './phone_bundles';
 import { rendererSize } from './renderer_size';
 import { preloadFirstScreenFonts } from '../scripts/preload_fonts.mjs';
-import { exportWeb, serveBuild } from './static_server';
+import { compressBuild } from '../scripts/compress_web.mjs';
+import { serveWebBuild } from '../scripts/web_host';
+import { describeFigures, type LighthouseFigures, lighthouseFigures } from './lighthouse';
+import { exportWeb } from './static_server';
 
 const ROOT = join(__dirname, '..');
 const FLOOR_ROOT = join(__dirname, 'baseline');
@@ -56,7 +59,9 @@ const LOAD_SECONDS = 20;
 const RUN_LIMIT_MS = 5 * 60_000;
 const ATTEMPTS = 3;
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
-const wanted = (part: 'phone' | 'tap' | 'lists' | 'heap' | 'load' | 'html') =>
+/** Lighthouse runs of each preset: each takes a fresh browser and half a minute. */
+const LIGHTHOUSE_RUNS = 3;
+const wanted = (part: 'phone' | 'tap' | 'lists' | 'heap' | 'load' | 'html' | 'lighthouse') =>
   ONLY.size === 0 || ONLY.has(part);
 
 interface Row {
@@ -330,8 +335,10 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_VIDEO_CDN_URL: `http://localhost:${PORTS.video}/`,
       WEB_APP_URL: APP_URL,
     });
-    // As `npm run build:web` ships it.
+    // As `npm run build:web` ships it, and both hosted as `npm run serve:web` hosts it.
     preloadFirstScreenFonts(join(OUT, 'app'));
+    compressBuild(join(OUT, 'app'));
+    compressBuild(join(OUT, 'floor'));
   }
   const loadAtStart = loadavg()[0];
   if (wanted('phone')) phoneRows();
@@ -344,15 +351,31 @@ async function main(): Promise<void> {
     ratio: ratio(app.gzip, floor.gzip),
   });
 
-  const appServer = await serveBuild(join(OUT, 'app'), BASE + 10);
-  const floorServer = await serveBuild(join(OUT, 'floor'), BASE + 11);
+  const appServer = await serveWebBuild(BASE + 10, join(OUT, 'app'));
+  const floorServer = await serveWebBuild(BASE + 11, join(OUT, 'floor'));
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
     headless: true,
   });
   let servers = await startAcademy(20);
+  const lighthouse: LighthouseFigures[] = [];
   try {
+    for (const preset of wanted('lighthouse') ? (['mobile', 'desktop'] as const) : []) {
+      progress(`Lighthouse ${preset} on the welcome page, ${LIGHTHOUSE_RUNS} runs`);
+      const figures = await attempt(`Lighthouse ${preset}`, () =>
+        lighthouseFigures(APP_URL, preset, LIGHTHOUSE_RUNS),
+      );
+      if (figures === undefined) continue;
+      lighthouse.push(figures);
+      const { scores, metrics } = figures;
+      addRow({
+        figure: `Lighthouse ${preset}, welcome page, median of ${LIGHTHOUSE_RUNS}: performance / accessibility / best practices / SEO`,
+        project: `${scores.performance} / ${scores.accessibility} / ${scores['best-practices']} / ${scores.seo}`,
+        reference: `largest paint ${(metrics['largest-contentful-paint'] / 1000).toFixed(2)} s, interactive ${(metrics.interactive / 1000).toFixed(2)} s, blocking ${Math.round(metrics['total-blocking-time'])} ms`,
+        ratio: '',
+      });
+    }
     if (wanted('tap')) await firstTapRows(browser);
     const at20 = wanted('lists') ? await listRuns(browser, servers) : undefined;
     if (wanted('heap')) progress(`heap over ${SIGN_IN_CYCLES} sign-ins`);
@@ -386,8 +409,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await servers.close();
-    appServer.close();
-    floorServer.close();
+    await appServer.close();
+    await floorServer.close();
   }
 
   if (wanted('load'))
@@ -407,6 +430,7 @@ async function main(): Promise<void> {
   console.log(
     `\nmedian of ${RUNS}; Chromium headless 390 × 844; ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB; load average ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end\n`,
   );
+  for (const figures of lighthouse) console.log(describeFigures(figures).join('\n'));
   printRows();
 }
 

@@ -22,6 +22,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { NO_LIMITS } from '../server/common/limits';
 import { type RunningServers, startServers } from '../server/index';
+import { closeApp } from '../server/common/shutdown';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startDevServer } from './dev_server';
 import { SecretsWatch } from './secrets';
@@ -140,10 +141,12 @@ export async function startHarness({
   let web: { close(): Promise<unknown> } | null = null;
   let browser: Browser | null = null;
   try {
-    web =
-      kind === 'dev'
-        ? await startDevServer(DEV_WEB_PORT, BUILD_ENV)
-        : await serveWebBuild(WEB_PORT);
+    if (kind === 'dev') web = await startDevServer(DEV_WEB_PORT, BUILD_ENV);
+    else {
+      const host = await serveWebBuild(WEB_PORT);
+      // The pages' keep-alive connections to the host never hold up its stop.
+      web = { close: () => closeApp(host) };
+    }
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   } catch (error) {
     await web?.close();

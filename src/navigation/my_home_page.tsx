@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
@@ -20,7 +24,8 @@ import type { TabParamList, TabStackParamList } from './types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<TabStackParamList>();
-const unselected = argb('FF9E9E9E');
+// Dark enough for small captions on white (4.6:1).
+const unselected = argb('FF757575');
 const tabTransition = {
   animation: 'timing' as const,
   config: { duration: 200, easing: Easing.ease },
@@ -107,6 +112,15 @@ function tabOptions(title: string, outline: Glyph, filled: Glyph) {
   return { title, tabBarAccessibilityLabel: title, tabBarIcon: icon(outline, filled) };
 }
 
+/** The tab bar, as the page's navigation region. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 async function _getRememberToken(): Promise<void> {
   await AuthManager.getRememberToken();
 }
@@ -127,6 +141,7 @@ export function MyHomePage() {
 
   return (
     <Tabs.Navigator
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         animation: 'fade',

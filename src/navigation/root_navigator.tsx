@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { pageBackground } from '../constants/colors';
 import { SignIn } from '../screens/sign_in';
-import { screenInBoundary } from '../widgets/screen_boundary';
+import { frameInBoundary, screenInBoundary } from '../widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import {
   Aydinlatma,
@@ -28,7 +28,9 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName={signedIn ? '/home' : '/signin'}
-      screenLayout={screenInBoundary}
+      screenLayout={(args) =>
+        args.route.name === '/home' ? frameInBoundary(args) : screenInBoundary(args)
+      }
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: pageBackground },

@@ -18,6 +18,7 @@ import {
 import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
 import { Ionicons } from '../widgets/icons';
 import { LoadFailed, LoadSpinner } from '../widgets/load_state';
+import { subheading } from '../widgets/a11y';
 
 const iconColor = argb('FF2F3542');
 const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
@@ -66,7 +67,7 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
             >
               <Ionicons name="chevron-back" size={24} color={iconColor} />
             </Pressable>
-            <AppText textStyle="homepageImageTitle" accessibilityRole="header">
+            <AppText textStyle="homepageImageTitle" {...subheading}>
               {formatTr(selected, 'MMMM')}
             </AppText>
             <Pressable

@@ -124,7 +124,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   } else if (!content || !course) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={brandRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
       </View>
     );
   } else {

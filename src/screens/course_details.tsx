@@ -16,7 +16,7 @@ import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
 import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
 import { siteAddress } from '../services/records';
-import { decorative } from '../widgets/a11y';
+import { decorative, subheading } from '../widgets/a11y';
 import { showErrorBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { CategoryChip } from '../widgets/course_detail/category_chip';
@@ -111,7 +111,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
   } else if (!query.data) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={brandRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
       </View>
     );
   } else {
@@ -126,7 +126,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
             <AppText
               textStyle="carddetailtitle"
               numberOfLines={2}
-              accessibilityRole="header"
+              {...subheading}
               style={{ width: width * 0.8 }}
             >
               {title}
@@ -181,7 +181,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
             style={[styles.button, { height: height * 0.08 }]}
           >
             {busy ? (
-              <ActivityIndicator color={white} />
+              <ActivityIndicator accessibilityLabel="Yükleniyor…" color={white} />
             ) : (
               <AppText textStyle="carddetailbutton">
                 {enrolled ? 'Eğitime Devam Et' : 'Eğitimlere Başla'}

@@ -37,7 +37,7 @@ export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
       <CenteredAppBar title="Görsel Önizleme" transparent />
       <KeepButton url={url} info={info} />
       <View style={styles.body} onLayout={onLayout}>
-        {source === null && <ActivityIndicator color={brandRed} />}
+        {source === null && <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />}
         <Image
           source={source === null ? null : { uri: source }}
           accessibilityLabel="Görsel"

@@ -109,7 +109,7 @@ function NotificationPlayback({
       )}
       {!shown && state.error === null && (
         <View style={styles.loading}>
-          <ActivityIndicator color={brandRed} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
           <Text style={styles.loadingText}>Video yükleniyor...</Text>
         </View>
       )}

@@ -52,7 +52,7 @@ function RedAction({
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={errorRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" size="small" color={errorRed} />
       ) : (
         <Ionicons name={icon} size={16} color={errorRed} />
       )}

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
 
 import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
 import { RegisterButton } from './register_button';
@@ -54,7 +54,7 @@ export function CodeEntryPage({
           obscure={false}
           textInputAction="done"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           onSubmitEditing={verify}
         />
       </View>

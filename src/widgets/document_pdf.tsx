@@ -24,7 +24,7 @@ export function DocumentPdf({ url, info }: { url: string; info: DocumentInfo }) 
   if (source === null) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator color={brandRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
       </View>
     );
   }

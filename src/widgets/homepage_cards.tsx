@@ -13,6 +13,7 @@ import { requireConnection } from '../services/offline';
 import { argb, brandRed, white } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { CRApi } from '../services/cr_api';
+import { decorative } from './a11y';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
 import { Ionicons } from './icons';
@@ -105,7 +106,12 @@ export function HomepageCards(props: HomepageCardsProps) {
           style={styles.row}
         >
           <View style={styles.imageBlock}>
-            <Image source={{ uri: imageUrl }} contentFit="cover" style={styles.image} />
+            <Image
+              source={{ uri: imageUrl }}
+              {...decorative}
+              contentFit="cover"
+              style={styles.image}
+            />
           </View>
           <View style={styles.body}>
             <View style={styles.tag}>
@@ -151,7 +157,12 @@ export function HomepageCards(props: HomepageCardsProps) {
           style={styles.bookmark}
         >
           {busyCount > 0 ? (
-            <ActivityIndicator color={brandRed} style={styles.busy} testID="bookmark-busy" />
+            <ActivityIndicator
+              accessibilityLabel="Yükleniyor…"
+              color={brandRed}
+              style={styles.busy}
+              testID="bookmark-busy"
+            />
           ) : (
             <Ionicons
               name={bookmarked === true ? 'bookmark' : 'bookmark-outline'}

@@ -71,7 +71,7 @@ export function KeepButton({
       style={({ pressed }) => [compact ? styles.compact : styles.pill, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={brandRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" size="small" color={brandRed} />
       ) : (
         <Ionicons name={icon} size={compact ? 18 : 16} color={brandRed} />
       )}

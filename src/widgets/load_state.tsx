@@ -15,7 +15,7 @@ export const RETRY_LABEL = 'Tekrar dene';
 export function LoadSpinner({ height }: { height?: number }) {
   return (
     <View style={[styles.center, height !== undefined ? { height } : styles.fill]}>
-      <ActivityIndicator color={brandRed} testID="progress" />
+      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} testID="progress" />
     </View>
   );
 }

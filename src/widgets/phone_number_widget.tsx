@@ -17,6 +17,7 @@ import {
 
 import { darkText } from '../constants/colors';
 import { Fonts, type FontStyleName } from '../constants/fonts';
+import { visibleName } from './a11y';
 import { AppText } from './app_text';
 import { dialCodeOf, isCountryCode } from './country_codes';
 import { CountryFlag, loadFlags } from './country_flag';
@@ -177,7 +178,7 @@ export function PhoneNumberWidget({
       <View style={[styles.box, { width: width * 0.75, height: height * 0.075 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Ülke seç"
+          accessibilityLabel={visibleName(dialCodeOf(entry.isoCode), 'Ülke seç')}
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => {

@@ -37,7 +37,7 @@ export function RegisterButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={white} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" size="small" color={white} />
       ) : (
         <AppText textStyle={textStyle}>{text}</AppText>
       )}

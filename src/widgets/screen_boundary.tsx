@@ -62,13 +62,26 @@ interface LayoutArgs {
   navigation: { canGoBack(): boolean; goBack(): void };
 }
 
-/** For a navigator's `screenLayout`: every screen of it inside its own boundary. */
-export function screenInBoundary({ children, navigation }: LayoutArgs) {
+/**
+ * For a navigator's `screenLayout`: every screen of it inside its own boundary, as the page's
+ * main region, which assistive technology lets the user jump to.
+ */
+export function screenInBoundary(args: LayoutArgs) {
+  return (
+    <View role="main" style={styles.main}>
+      {frameInBoundary(args)}
+    </View>
+  );
+}
+
+/** The same boundary for a frame whose own screens are the main regions (the tab frame). */
+export function frameInBoundary({ children, navigation }: LayoutArgs) {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   return <ScreenBoundary onBack={onBack}>{children}</ScreenBoundary>;
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, justifyContent: 'center' },
   back: { alignSelf: 'center', padding: 12, marginBottom: 40 },
   backText: { ...Fonts.seeAll, color: brandRed },

@@ -23,7 +23,7 @@ export function ShareButton({ onPress }: ShareButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={titleColor} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" color={titleColor} />
       ) : (
         <MaterialIcons name="mobile-screen-share" size={24} color={titleColor} />
       )}

@@ -1,5 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakePush } from '../../platform/push/fake';
 import { push } from '../../platform/push';
@@ -55,6 +56,24 @@ describe('MyHomePage', () => {
     await user.press(tab('Eğitmenler'));
     await waitFor(() => expect(tab('Eğitmenler').props.accessibilityState.selected).toBe(true));
     expect(tab('Anasayfa').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('offers the tab bar as the navigation region and the open screen as the main one', async () => {
+    // Landmarks group their content without being one element themselves, so they are found
+    // as the regions around what they hold.
+    const LANDMARKS = ['main', 'navigation'];
+    const regionsAround = (node: ReactTestInstance) => {
+      const roles: string[] = [];
+      for (let n: ReactTestInstance | null = node; n !== null; n = n.parent)
+        if (typeof n.type === 'string' && LANDMARKS.includes(n.props.role))
+          roles.push(n.props.role);
+      return roles;
+    };
+    renderApp({ signedIn: true, store });
+    const greeting = await screen.findByText('Merhaba 👋');
+    expect(regionsAround(greeting)).toEqual(['main']);
+    for (const name of ['Anasayfa', 'Eğitimler', 'Eğitmenler', 'Profil'])
+      expect(regionsAround(screen.getByRole('button', { name }))).toEqual(['navigation']);
   });
 
   it('starts on the welcome screen without a token', async () => {

@@ -10,7 +10,7 @@ import { lazyPart, type LazyPart } from '../../widgets/lazy_part';
 export function PartLoading() {
   return (
     <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor…">
-      <ActivityIndicator color={brandRed} />
+      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
       <AppText textStyle="hintstyle" style={styles.label}>
         Yükleniyor…
       </AppText>

@@ -135,7 +135,7 @@ export function PdfView({
         </View>
       ) : !loaded ? (
         <View style={styles.overlay}>
-          <ActivityIndicator accessibilityLabel="Yükleniyor" />
+          <ActivityIndicator accessibilityLabel="Yükleniyor…" />
         </View>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '../../globals';
@@ -42,7 +42,8 @@ describe('CategoryCourses', () => {
     const user = await open('CategoryCourses');
     expect(await screen.findByRole('header', { name: 'Dolgu Uygulamaları' })).toBeTruthy();
     const cards = await screen.findAllByRole('button', { name: /Dudak Dolgusu|Çene Hattı/ });
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Dudak Dolgusu', 'Çene Hattı']);
+    const titles = cards.map((c) => within(c).getByText(/Dudak Dolgusu|Çene Hattı/).props.children);
+    expect(titles).toEqual(['Dudak Dolgusu', 'Çene Hattı']);
     await user.press(cards[0]);
     await waitFor(() =>
       expect(navigatorKey.getCurrentRoute()).toMatchObject({

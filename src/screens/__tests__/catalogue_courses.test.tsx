@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
 import { json, withAcademyStub } from '../../test/academy_stub';
@@ -47,8 +47,9 @@ async function openTab(route: 'CoursesTab' | 'BookmarkPage') {
 const cardTitles = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .filter((l) => [lip.title, meso.title, thread.title].includes(l));
+    .flatMap((b) =>
+      [lip.title, meso.title, thread.title].filter((t) => within(b).queryByText(t) !== null),
+    );
 
 describe('AllCourses', () => {
   it('starts with the first group under own tags and retags by chip name', async () => {

@@ -52,6 +52,8 @@ describe('Mentors', () => {
     await user.press(screen.getByText('Dr. Elif Aksoy'));
     expect(await screen.findByRole('header', { name: 'Dr. Elif Aksoy' })).toBeTruthy();
     expect(screen.getByText('Estetik dermatoloji alanında 15 yıllık deneyim.')).toBeTruthy();
+    // The portrait is named by its person.
+    expect(screen.getByLabelText('Dr. Elif Aksoy')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     // Only the lecture whose course has a brand shows a picture.
     expect(screen.getAllByTestId('lecture-brand')).toHaveLength(1);

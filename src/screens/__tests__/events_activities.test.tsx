@@ -155,7 +155,7 @@ describe('event detail', () => {
 
   it('shows the "Katılımcı: " label without an attendee and no description block', async () => {
     const user = await open();
-    await screen.findByRole('button', { name: 'Ege Estetik Günleri, 02.06.2031' });
+    await screen.findByRole('button', { name: /^Ege Estetik Günleri/ });
     await user.press(screen.getByRole('button', { name: 'Başvur: Ege Estetik Günleri' }));
     await screen.findByRole('header', { name: 'Başvuru Yap' });
     expect(screen.getByText('Katılımcı: ')).toBeTruthy();

@@ -66,10 +66,8 @@ describe('HomepageDetail', () => {
     expect(await screen.findByText('Dr. Ayşe Yılmaz')).toBeTruthy();
     expect(screen.getByText('Merhaba 👋')).toBeTruthy();
     const titles = await screen.findAllByRole('button', { name: /Dudak Dolgusu|Botoks Temelleri/ });
-    expect(titles.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Dudak Dolgusu',
-      'Botoks Temelleri',
-    ]);
+    const texts = titles.map((t) => within(t).getByText(/Dudak Dolgusu|Botoks Temelleri/));
+    expect(texts.map((t) => t.props.children)).toEqual(['Dudak Dolgusu', 'Botoks Temelleri']);
   });
 
   it('shows the banners with their captions; a tap hands the link to the launcher', async () => {

@@ -22,6 +22,7 @@ import {
 import { formatVideoSize } from '../../widgets/lessons/video_download';
 import { KeptRow } from '../../widgets/profile/kept_row';
 import { PageBar } from '../../widgets/profile/page_bar';
+import { subheading } from '../../widgets/a11y';
 
 type Kept = { kind: 'document'; entry: DocumentEntry } | { kind: 'video'; video: KeptVideo };
 
@@ -93,7 +94,11 @@ export function DownloadsPage() {
     <View style={styles.page}>
       <PageBar title="İndirilenler" />
       {entries === null || videos === null ? (
-        <ActivityIndicator style={styles.waiting} color={brandRed} />
+        <ActivityIndicator
+          accessibilityLabel="Yükleniyor…"
+          style={styles.waiting}
+          color={brandRed}
+        />
       ) : (
         <SectionList
           sections={sections}
@@ -123,7 +128,7 @@ export function DownloadsPage() {
           renderSectionHeader={({ section }) => (
             <View>
               {section.heading ? (
-                <Text style={styles.heading} accessibilityRole="header">
+                <Text style={styles.heading} {...subheading}>
                   {section.heading}
                 </Text>
               ) : null}

@@ -161,7 +161,7 @@ describe('HomepageCards', () => {
     ['Botulinum\nİleri Uygulamalar', ['Botulinum', 'İleri Uygulamalar']],
   ])('draws the title %j on its own lines, each cut with an ellipsis', (title, lines) => {
     renderCard({ title });
-    const card = screen.getByRole('button', { name: title });
+    const card = screen.getByRole('button', { name: lines[0] });
     for (const line of lines) {
       const text = within(card).getByText(line);
       expect(text.props.numberOfLines).toBe(1);

@@ -20,7 +20,7 @@ const field = () => screen.getByPlaceholderText('Telefon Numaranız');
 
 async function openSheetAndSearch(query: string) {
   const user = userEvent.setup();
-  await user.press(screen.getByRole('button', { name: 'Ülke seç' }));
+  await user.press(screen.getByRole('button', { name: /Ülke seç$/ }));
   await user.type(screen.getByPlaceholderText('Ara'), query);
   return user;
 }
@@ -65,7 +65,10 @@ describe('PhoneNumberWidget', () => {
       dialCode: '+49',
       isoCode: 'DE',
     });
-    expect(within(screen.getByRole('button', { name: 'Ülke seç' })).getByText('+49')).toBeTruthy();
+    // Named by what it shows first, so that saying "+49" reaches it.
+    expect(
+      within(screen.getByRole('button', { name: '+49, Ülke seç' })).getByText('+49'),
+    ).toBeTruthy();
     expect(screen.queryByPlaceholderText('Ara')).toBeNull();
   });
 
@@ -98,7 +101,7 @@ describe('PhoneNumberWidget', () => {
     const user = userEvent.setup();
 
     await user.type(field(), '9');
-    await user.press(screen.getByRole('button', { name: 'Ülke seç' }));
+    await user.press(screen.getByRole('button', { name: /Ülke seç$/ }));
 
     expect(field()).toHaveDisplayValue('555 123 45 67');
     expect(screen.queryByPlaceholderText('Ara')).toBeNull();

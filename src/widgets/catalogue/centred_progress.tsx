@@ -6,7 +6,7 @@ import { brandRed } from '../../constants/colors';
 export function CentredProgress({ height }: { height?: number }) {
   return (
     <View style={[styles.box, height !== undefined ? { height } : styles.fill]}>
-      <ActivityIndicator color={brandRed} testID="progress" />
+      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} testID="progress" />
     </View>
   );
 }

@@ -67,6 +67,7 @@ export function MentorsDetailCard(props: MentorsDetailCardProps) {
       >
         <NetworkImage
           uri={imageUrl}
+          label={name}
           style={{ height: height * 0.2, width: height * 0.2, borderRadius: 10 }}
         />
         <View style={{ height: height * 0.01 }} />

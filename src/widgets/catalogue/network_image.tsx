@@ -11,19 +11,28 @@ export interface NetworkImageProps {
   style: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
   testID?: string;
+  /** What the picture shows (a portrait's person); without it the picture only decorates. */
+  label?: string;
 }
 
 /**
  * A picture from an address: a progress indicator while it loads, an error icon if it fails.
- * It decorates a card or a name beside it, so screen readers pass over it.
+ * Unless it is given a label, it decorates a card or a name beside it, so screen readers pass
+ * over it.
  */
-export function NetworkImage({ uri, style, contentFit = 'cover', testID }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  testID,
+  label,
+}: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
         <Image
-          {...decorative}
+          {...(label ? { accessibilityLabel: label } : decorative)}
           source={{ uri }}
           contentFit={contentFit}
           style={styles.fill as StyleProp<ImageStyle>}
@@ -31,7 +40,13 @@ export function NetworkImage({ uri, style, contentFit = 'cover', testID }: Netwo
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator color={brandRed} style={styles.overlay} />}
+      {state === 'loading' && (
+        <ActivityIndicator
+          accessibilityLabel="Yükleniyor…"
+          color={brandRed}
+          style={styles.overlay}
+        />
+      )}
       {state === 'failed' && (
         <Ionicons name="alert-circle-outline" size={28} color={argb('FF9E9E9E')} />
       )}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { decorative } from '../a11y';
+import { decorative, subheading } from '../a11y';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/colors';
@@ -33,7 +33,7 @@ export function CourseHeader({ course, width, onCategory }: CourseHeaderProps) {
       <View style={styles.texts}>
         <AppText
           textStyle="carddetailtitle"
-          accessibilityRole="header"
+          {...subheading}
           numberOfLines={2}
           style={{ width: width * 0.8 }}
         >

@@ -4,6 +4,7 @@ import type { DocumentType } from '../../services/documents';
 import type { CourseFileRecord } from '../../services/records';
 import { AppText } from '../app_text';
 import { DocumentTiles } from './document_tiles';
+import { subheading } from '../a11y';
 
 export interface FilesTabProps {
   protocols: CourseFileRecord[];
@@ -37,7 +38,7 @@ export function FilesTab({
         .filter(([, , documents]) => documents.length > 0)
         .map(([heading, type, documents]) => (
           <View key={type} style={styles.group}>
-            <AppText textStyle="carddetailtitle" accessibilityRole="header" style={styles.heading}>
+            <AppText textStyle="carddetailtitle" {...subheading} style={styles.heading}>
               {heading}
             </AppText>
             <DocumentTiles

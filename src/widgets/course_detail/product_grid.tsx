@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brandRed, errorRed, white } from '../../constants/colors';
 import type { Product } from '../../services/endpoints';
 import { siteAddress } from '../../services/records';
+import { decorative } from '../a11y';
 import { MaterialIcons } from '../icons';
 import { urbanist } from './text_styles';
 
@@ -23,13 +24,20 @@ function ProductImage({ path }: { path: string | null }) {
       {path !== null && state !== 'failed' && (
         <Image
           source={{ uri: siteAddress(path) }}
+          {...decorative}
           contentFit="cover"
           style={styles.image}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator color={brandRed} style={styles.overlay} />}
+      {state === 'loading' && (
+        <ActivityIndicator
+          accessibilityLabel="Yükleniyor…"
+          color={brandRed}
+          style={styles.overlay}
+        />
+      )}
       {state === 'failed' && (
         <MaterialIcons name="error-outline" size={32} color={errorRed} style={styles.overlay} />
       )}

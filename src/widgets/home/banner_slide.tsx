@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { argb, brandRed } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { siteAddress, type BannerRecord } from '../../services/records';
+import { decorative } from '../a11y';
 import { Ionicons } from '../icons';
 import { urbanist } from '../../constants/urbanist';
 
@@ -26,15 +27,20 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
   return (
     <Pressable
       accessibilityRole={link !== null ? 'link' : 'image'}
-      accessibilityLabel={title ?? description ?? 'Banner'}
       onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
       style={[styles.slide, { width }]}
     >
       {/* Out of reach of the pointer: a browser would start dragging the picture itself
           instead of letting the carousel follow a mouse swipe. */}
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
+        accessibilityLabel={title ?? description ?? 'Banner'}
+      >
         <Image
           source={{ uri: siteAddress(banner.image ?? '') }}
+          {...decorative}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoad('loaded')}
@@ -44,7 +50,7 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
       {load !== 'loaded' && (
         <View style={styles.centre}>
           {load === 'loading' ? (
-            <ActivityIndicator color={brandRed} />
+            <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
           ) : (
             <Ionicons name="alert-circle-outline" size={32} color={argb('FF9E9E9E')} />
           )}

@@ -45,6 +45,7 @@ export function CourseProgress({ completed, total }: { completed: number; total:
       <View
         style={[styles.bar, { width: barWidth }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Eğitim ilerlemesi"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       >
         <Animated.View

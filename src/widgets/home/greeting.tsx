@@ -2,10 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../app_text';
 
-/** "Merhaba 👋" and the stored user's name (empty until it has been read). */
+/**
+ * "Merhaba 👋" and the stored user's name (empty until it has been read): the home page's title,
+ * read out as one heading.
+ */
 export function Greeting({ name }: { name: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} accessible accessibilityRole="header">
       <AppText textStyle="homepagesubtitleStyle">Merhaba 👋</AppText>
       <AppText textStyle="homepageNameStyle">{name}</AppText>
     </View>

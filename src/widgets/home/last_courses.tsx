@@ -15,6 +15,7 @@ import type { AppNavigation } from '../../navigation/types';
 import type { LastCourse } from '../../services/endpoints';
 import { siteAddress } from '../../services/records';
 import { useLastCourse } from '../../state/home_queries';
+import { decorative } from '../a11y';
 import { AppText } from '../app_text';
 import { Ionicons } from '../icons';
 import { LoadFailed } from '../load_state';
@@ -28,6 +29,7 @@ function CourseImage({ path }: { path: string }) {
     <View style={styles.imageBlock}>
       <Image
         source={{ uri: siteAddress(path) }}
+        {...decorative}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onProgress={({ loaded, total }) =>
@@ -38,7 +40,7 @@ function CourseImage({ path }: { path: string }) {
       />
       {load.state === 'loading' && (
         <View style={styles.centre}>
-          <ActivityIndicator color={brandRed} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
           {load.fraction !== null && (
             <Text style={styles.loaded}>{`${Math.round(load.fraction * 100)}%`}</Text>
           )}
@@ -61,12 +63,7 @@ function Card({ last, slug }: { last: LastCourse; slug: string }) {
   const _onCardPress = () => navigation.push('CourseDetail', { slug });
   return (
     <View style={styles.frame}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={_onCardPress}
-        style={styles.card}
-      >
+      <Pressable accessibilityRole="button" onPress={_onCardPress} style={styles.card}>
         <CourseImage path={last.course?.image ?? ''} />
         <View style={styles.column}>
           <AppText
@@ -93,7 +90,11 @@ export function LastCourses() {
   if (isPending || (isError && isFetching)) {
     return (
       <View style={styles.status}>
-        <ActivityIndicator color={brandRed} testID="last-course-progress" />
+        <ActivityIndicator
+          accessibilityLabel="Yükleniyor…"
+          color={brandRed}
+          testID="last-course-progress"
+        />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../app_text';
+import { subheading } from '../a11y';
 
 export interface SectionHeaderProps {
   title: string;
@@ -12,7 +13,7 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, onSeeAll }: SectionHeaderProps) {
   return (
     <View style={styles.line}>
-      <AppText textStyle="mostPopular" accessibilityRole="header">
+      <AppText textStyle="mostPopular" {...subheading}>
         {title}
       </AppText>
       {onSeeAll && (

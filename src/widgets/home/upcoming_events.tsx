@@ -17,7 +17,11 @@ export function UpcomingEvents() {
   if (!data) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={brandRed} testID="events-progress" />
+        <ActivityIndicator
+          accessibilityLabel="Yükleniyor…"
+          color={brandRed}
+          testID="events-progress"
+        />
       </View>
     );
   }

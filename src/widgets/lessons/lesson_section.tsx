@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../app_text';
+import { subheading } from '../a11y';
 
 export interface LessonSectionProps {
   /** The section name, with " 🔒" already appended for a locked section. */
@@ -14,7 +15,7 @@ export function LessonSection({ name, videoDuration }: LessonSectionProps) {
   if (videoDuration === '0') return <View style={styles.empty} />;
   return (
     <View style={styles.row}>
-      <AppText textStyle="tabbartitle" accessibilityRole="header" style={styles.name}>
+      <AppText textStyle="tabbartitle" {...subheading} style={styles.name}>
         {name}
       </AppText>
       <AppText textStyle="lessonDuration">{videoDuration}</AppText>

@@ -19,7 +19,7 @@ export function VideoSourceBody({
   return (
     <View style={styles.body}>
       {source.kind === 'pending' ? (
-        <ActivityIndicator color={brandRed} />
+        <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
       ) : (
         <Text style={styles.text} accessibilityRole="alert">
           {VIDEO_NOT_KEPT}

@@ -61,7 +61,7 @@ export function KeptRow({
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
         {deleting ? (
-          <ActivityIndicator size="small" color={errorRed} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor…" size="small" color={errorRed} />
         ) : (
           <Ionicons name="trash-outline" size={20} color={errorRed} />
         )}

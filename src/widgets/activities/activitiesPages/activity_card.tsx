@@ -33,7 +33,6 @@ export function ActivityCard({
     <View style={[styles.frame, { width: width * 0.9 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[event.title, event.date, event.location].filter(Boolean).join(', ')}
         onPress={onCardPress}
         style={[
           styles.card,

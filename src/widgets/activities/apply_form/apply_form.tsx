@@ -155,7 +155,7 @@ export function ApplyForm({ id }: { id: number }) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {busy ? (
-          <ActivityIndicator color={white} />
+          <ActivityIndicator accessibilityLabel="Yükleniyor…" color={white} />
         ) : (
           <AppText textStyle="activitesButton2">Başvuru Yap</AppText>
         )}

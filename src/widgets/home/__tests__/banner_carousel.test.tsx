@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
 import type { BannerRecord } from '../../../services/records';
@@ -53,7 +53,9 @@ function renderCarousel(banners: BannerRecord[]) {
 }
 
 /** The banner a screen reader finds: the neighbours drawn beside it are hidden from it. */
-const shown = () => screen.getAllByRole('link').map((node) => node.props.accessibilityLabel);
+/** The banners in the tree, each by the first text it shows (its title). */
+const shown = () =>
+  screen.getAllByRole('link').map((node) => within(node).getAllByText(/\S/)[0].props.children);
 
 /** Lets `ms` of fake time pass in small steps and returns each banner that came into view. */
 function watch(ms: number): string[] {

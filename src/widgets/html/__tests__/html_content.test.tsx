@@ -214,7 +214,7 @@ describe('HtmlContent draws the text as a browser would', () => {
       width: 300,
       aspectRatio: 2,
     });
-    expect(pictures[1].props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+    expect(pictures[1].props).toMatchObject({ accessible: false, 'aria-hidden': true });
     // Without a declared size, the picture's own once it is known.
     expect(getSize).toHaveBeenCalledTimes(1);
     await waitFor(() =>
