@@ -53,7 +53,8 @@ describe('Uyelik', () => {
     expect(screen.getByText(UYELIK_TITLE)).toBeTruthy();
     expect(screen.getByText('ÜYELİK SÖZLEŞMESİ')).toBeTruthy();
     expect(screen.getByText('{_tarih_}')).toBeTruthy();
-    expect(screen.getByText('13. SÖZLEŞMENİN SÜRESİ VE FESHİ')).toBeTruthy();
+    // A long text is drawn a page at a time: its last section follows the first screen.
+    expect(await screen.findByText('13. SÖZLEŞMENİN SÜRESİ VE FESHİ')).toBeTruthy();
   });
 
   it('does not show the source of its script element', async () => {
