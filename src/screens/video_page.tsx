@@ -15,6 +15,7 @@ import {
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
+import { DoubleTapSkip, StudyControls } from '../widgets/lessons/study_controls';
 import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
 import { VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { ShareButton } from '../widgets/share_button';
@@ -119,7 +120,9 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   return (
     <View style={styles.body}>
       <View style={styles.frame}>
-        <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        <DoubleTapSkip player={player}>
+          <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        </DoubleTapSkip>
         {state.error !== null && (
           <View style={styles.errorBox} pointerEvents="none">
             {/* The player's own message is English and technical. */}
@@ -128,6 +131,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
         )}
       </View>
       <PlaybackSpeed player={player} />
+      <StudyControls player={player} />
     </View>
   );
 }

@@ -22,6 +22,13 @@ export interface LessonPlayer {
   duration(): number;
   seek(seconds: number): void;
   pause(): void;
+  play(): void;
+  isPlaying(): boolean;
+  /**
+   * Hears the position about four times a second while `listener` is attached, and the end of
+   * the video; returns the detach.
+   */
+  watchTime(listener: (positionSeconds: number, ended: boolean) => void): () => void;
   /** Playback speed; the position stays the position in the video whatever the speed. */
   setRate(rate: number): void;
 }
@@ -53,6 +60,7 @@ export function useLessonPlayer(
   const [player] = useState<LessonPlayer>(() => {
     const native = createVideoPlayer(link);
     native.loop = false;
+    let watchers = 0;
     return {
       native,
       position: () => readNumber(() => native.currentTime),
@@ -66,6 +74,44 @@ export function useLessonPlayer(
         } catch {
           // A released player plays nothing any more.
         }
+      },
+      play: () => {
+        try {
+          native.play();
+        } catch {
+          // A released player plays nothing any more.
+        }
+      },
+      isPlaying: () => {
+        try {
+          return native.playing;
+        } catch {
+          return false;
+        }
+      },
+      watchTime: (listener) => {
+        watchers += 1;
+        native.timeUpdateEventInterval = 0.25;
+        const subscriptions = [
+          native.addListener('timeUpdate', ({ currentTime }) => listener(currentTime, false)),
+          native.addListener('playToEnd', () =>
+            listener(
+              readNumber(() => native.duration),
+              true,
+            ),
+          ),
+        ];
+        return () => {
+          subscriptions.forEach((s) => s.remove());
+          watchers -= 1;
+          // Time events cost a bridge call each: only while someone listens.
+          if (watchers > 0) return;
+          try {
+            native.timeUpdateEventInterval = 0;
+          } catch {
+            // Released with its page.
+          }
+        };
       },
       setRate: (rate) => {
         try {

@@ -208,7 +208,7 @@ describe('watching a lesson', () => {
     const { onWatched, user } = await openPage(link(), { position: 0 });
     await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
     const player = fakeVideo.last;
-    for (const label of ['0,75×', '1×', '1,25×', '1,5×', '2×']) {
+    for (const label of ['0,25×', '0,5×', '0,75×', '1×', '1,25×', '1,5×', '2×']) {
       expect(screen.getByRole('radio', { name: `${label} hız` })).toBeTruthy();
     }
     await user.press(screen.getByRole('radio', { name: '2× hız' }));
