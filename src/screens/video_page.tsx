@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
 import type { VideoPageParams } from '../navigation/routes/video';
@@ -14,6 +14,7 @@ import {
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
+import { LectureNotes } from '../widgets/lessons/lecture_notes';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
 import { DoubleTapSkip, StudyControls } from '../widgets/lessons/study_controls';
 import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
@@ -78,7 +79,7 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
  * paused) until the end is reached, and once more on leaving when the player ever became ready.
  */
 function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
-  const { videoLink, onWatched, position, lectureId } = params;
+  const { videoLink, onWatched, position, lectureId, videoTitle, courseSlug, courseTitle } = params;
   const active = useRef(true);
   const resumed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -117,8 +118,17 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   useKeepOnPageHide(player, lectureId, () => resumed.current);
   usePauseWhenUnseen(player);
 
+  const lecture = {
+    videoLink,
+    lectureTitle: videoTitle,
+    lectureId: lectureId ?? null,
+    courseSlug: courseSlug ?? null,
+    courseTitle: courseTitle ?? null,
+  };
+
   return (
-    <View style={styles.body}>
+    // The tools and notes under the video go past a phone's height.
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <View style={styles.frame}>
         <DoubleTapSkip player={player}>
           <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
@@ -132,13 +142,14 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
       </View>
       <PlaybackSpeed player={player} />
       <StudyControls player={player} />
-    </View>
+      <LectureNotes player={player} lecture={lecture} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, justifyContent: 'center', margin: 8, marginTop: 24 },
+  body: { flexGrow: 1, justifyContent: 'center', margin: 8, marginTop: 24 },
   frame: { width: '100%' },
   errorBox: {
     ...StyleSheet.absoluteFill,
