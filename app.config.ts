@@ -68,6 +68,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     'expo-image',
     [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Canlı oturumları ve webinarları takviminize eklemek için takvim erişimi gerekiyor.',
+        remindersPermission: false,
+      },
+    ],
+    [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', backgroundColor: '#FAFAFA', imageWidth: 200 },
     ],
