@@ -13,8 +13,10 @@ export interface LiveSession {
   /** "HH:mm" in Istanbul; null for a session without a time (taken as all-day). */
   startTime: string | null;
   location: string | null;
-  /** The meeting link of a webinar, or the session's public page. */
-  link: string | null;
+  /** The online meeting's address: the place of a webinar. */
+  meetingLink: string | null;
+  /** The session's public page, for one without a meeting. */
+  page: string | null;
   /** Stable identity for the calendar entry, so a second export updates the first. */
   uid: string;
 }
@@ -64,8 +66,9 @@ export function calendarEntry(session: LiveSession): CalendarEntryInput | null {
       ? lastRead
       : first;
   const time = readTime(session.startTime);
-  const location = session.location?.trim() || session.link?.trim() || null;
-  const url = session.link?.trim() || null;
+  const meeting = session.meetingLink?.trim() || null;
+  const location = meeting ?? (session.location?.trim() || null);
+  const url = meeting ?? (session.page?.trim() || null);
   if (!time) {
     return {
       title: session.title,

@@ -63,8 +63,9 @@ const session = (extra: Partial<LiveSession> = {}): LiveSession => ({
   date: '12.03.2031',
   endDate: null,
   startTime: '20:00',
-  location: null,
-  link: 'https://zoom.example/j/42',
+  location: 'Çevrim içi',
+  meetingLink: 'https://zoom.example/j/42',
+  page: 'https://etkinlik.example/dolgu-webinari',
   uid: 'w-42',
   ...extra,
 });
@@ -98,8 +99,14 @@ describe('the calendar entry of a live session', () => {
   it.each<[string, Partial<LiveSession>, string[]]>([
     [
       'a congress over three days',
-      { endDate: '14.03.2031', startTime: '09:30', location: 'Lütfi Kırdar, İstanbul' },
+      {
+        endDate: '14.03.2031',
+        startTime: '09:30',
+        location: 'Lütfi Kırdar, İstanbul',
+        meetingLink: null,
+      },
       [
+        'URL:https://etkinlik.example/dolgu-webinari',
         'DTSTART;TZID=Europe/Istanbul:20310312T093000',
         'DTEND;TZID=Europe/Istanbul:20310314T113000',
         'LOCATION:Lütfi Kırdar\\, İstanbul',

@@ -10,7 +10,7 @@ import {
   icsText,
   type LiveSession,
 } from '../../services/calendar_event';
-import { eventLink, FEED_GROUPS, type ApplyParams } from '../../services/event_records';
+import { eventPageUrl, FEED_GROUPS, type ApplyParams } from '../../services/event_records';
 import { eventsKeys, fetchEventsFeed } from '../../services/events';
 import { showBanner } from '../banner_host';
 import { Ionicons } from '../icons';
@@ -94,7 +94,8 @@ export function EventCalendarButton({ event }: { event: ApplyParams }) {
         endDate: event.endDate,
         startTime: record?.start_time ?? null,
         location: event.location,
-        link: record ? eventLink(record) : null,
+        meetingLink: record?.webinar_link ?? null,
+        page: record ? eventPageUrl(record.slug ?? '') : null,
         uid: `event-${event.id}@tessavin-akademi`,
       }}
     />

@@ -87,7 +87,8 @@ export function CalendarEventCard({ entry, day }: { entry: CalendarEntry; day: D
           endDate: null,
           startTime: entry.startTime,
           location: entry.location,
-          link,
+          meetingLink: entry.link,
+          page: eventPageUrl(entry.slug),
           uid: `webinar-${entry.slug}-${dayKey(day)}@tessavin-akademi`,
         }}
       />
