@@ -61,7 +61,7 @@ describe('live sessions in the calendar', { timeout: 180000 }, () => {
   };
 
   it('downloads an event as an .ics file in Istanbul time with two reminders', async () => {
-    const event = upcoming((r) => Boolean(r.start_time && r.location));
+    const event = upcoming((r) => Boolean(r.start_time && r.location && !r.webinar_link));
     const page = await harness.newPage('/');
     await signInAs(page, 'doctor');
     await page
