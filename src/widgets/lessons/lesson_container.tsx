@@ -5,6 +5,7 @@ import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
 import { reportWatched } from '../../services/watched';
 import { Ionicons, MaterialIcons } from '../icons';
+import { useKeptOnDevice } from './course_download';
 import { showLockedSnackBar } from './locked_snack_bar';
 import { urbanist } from '../../constants/urbanist';
 
@@ -34,6 +35,7 @@ export function LessonContainer(props: LessonContainerProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const { title, duration, lectureId, refresh } = props;
+  const kept = useKeptOnDevice(props.videoLink);
 
   // Each position the video page reports becomes one watched report; once the server has
   // answered, whatever it answered, the course reloads (a report it did not take stays kept).
@@ -77,7 +79,10 @@ export function LessonContainer(props: LessonContainerProps) {
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.duration}>{duration}</Text>
+        <Text style={styles.duration}>
+          {duration}
+          {kept ? <Text style={styles.kept}> · İndirildi</Text> : null}
+        </Text>
       </View>
       <MaterialIcons name="play-lesson" size={28} color={brandRed} style={styles.icon} />
     </Pressable>
@@ -108,5 +113,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
   title: urbanist(600, 16),
   duration: urbanist(400, 16, undefined, { marginTop: 4 }),
+  kept: urbanist(600, 14, 'FFCB0526'),
   icon: { alignSelf: 'flex-start', marginTop: 14 },
 });
