@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeShare } from '../../platform/share/fake';
 import { fakeStorage } from '../../platform/storage/fake';
@@ -81,7 +81,7 @@ describe('"Notlarım"', () => {
     await user.press(await screen.findByText('01:05 — derinlik'));
     await screen.findByRole('header', { name: 'Peeling Derinliği' });
     await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
-    fakeVideo.last.finishLoading();
+    act(() => fakeVideo.last.finishLoading());
     await waitFor(() => expect(fakeVideo.last.seeks).toEqual([65]));
   });
 
