@@ -8,10 +8,12 @@ import { fakeVideoCache } from '../../../platform/video_cache/fake';
 import { AuthManager } from '../../../services/auth_manager';
 import type { JsonMap } from '../../../services/json';
 import { forgetCourseQueuesForTests } from '../../../services/offline/course_download';
+import { videoFileName, VIDEOS_KEY_PREFIX } from '../../../services/offline/video_index';
 import { configureVideosForTests } from '../../../services/offline/video_store';
 import { readLesson } from '../../../services/records';
 import { Settings } from '../../../settings';
 import { startTestServer } from '../../../test/http_server';
+import { renderScreen } from '../../../test/render_screen';
 import { LessonsTab } from '../lessons_tab';
 
 jest.mock('../../../settings', () => {
@@ -122,5 +124,48 @@ describe('"Eğitimi indir"', () => {
     await user.press(await screen.findByRole('button', { name: 'Eğitimi indir' }));
     expect(await screen.findByText(/Bu eğitim kalan alana sığmıyor/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'İndir' })).toBeNull();
+  });
+});
+
+describe('"İndirilenler" by course', () => {
+  const keptVideo = (n: number, course: string, slug: string, size: number) => {
+    const url = `${cdn.url}g${n}/play_720p.mp4`;
+    fakeVideoCache.files.set(`7/${videoFileName(url)}`, size);
+    return {
+      url,
+      title: `Ders ${n}`,
+      course,
+      courseSlug: slug,
+      lectureId: n,
+      name: videoFileName(url),
+      size,
+      keptAt: n,
+    };
+  };
+
+  it('groups videos under their course with its size, and "Eğitimi sil" removes that course only', async () => {
+    fakeStorage.reset({
+      [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({
+        kept: [
+          keptVideo(1, 'Dolgu Eğitimi', 'dolgu', 300 * MB),
+          keptVideo(2, 'Dolgu Eğitimi', 'dolgu', 200 * MB),
+          keptVideo(3, 'Kimyasal Peeling', 'peeling', 100 * MB),
+        ],
+        stopped: [],
+      }),
+    });
+    renderScreen('DownloadsPage', undefined, {
+      store: { auth_token: 'T', user: JSON.stringify({ id: 7 }) },
+    });
+    expect(await screen.findByRole('header', { name: 'Dolgu Eğitimi' })).toBeTruthy();
+    expect(screen.getByText('2 video · 500 MB')).toBeTruthy();
+    expect(screen.getByText('1 video · 100 MB')).toBeTruthy();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Eğitimi sil: Dolgu Eğitimi' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Dolgu Eğitimi' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Ders 3' })).toBeTruthy();
+    expect([...fakeVideoCache.files.keys()]).toEqual([
+      `7/${videoFileName(`${cdn.url}g3/play_720p.mp4`)}`,
+    ]);
   });
 });
