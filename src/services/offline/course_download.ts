@@ -2,6 +2,9 @@
 // one at a time. The queue is written down per account, so it goes on when the app opens
 // again; a cut file goes on from where it stopped wherever the platform can (phones).
 
+import { Platform } from 'react-native';
+
+import { connectivity } from '../../platform/connectivity';
 import { storage } from '../../platform/storage';
 import { videoCache } from '../../platform/video_cache';
 import { currentAccount } from './account';
@@ -18,6 +21,31 @@ import {
 } from './video_store';
 
 export const COURSE_QUEUE_KEY_PREFIX = 'tessavin.course_queue.';
+export const WIFI_ONLY_KEY_PREFIX = 'tessavin.wifi_only.';
+
+/** Phones tell Wi-Fi from a mobile connection; browsers do not, and offer no switch. */
+export const wifiSwitchShown = Platform.OS !== 'web';
+
+/** "Yalnızca Wi-Fi ile indir" of the signed-in account: on unless it was turned off. */
+export async function readWifiOnly(): Promise<boolean> {
+  if (!wifiSwitchShown) return false;
+  const account = await currentAccount();
+  if (!account) return true;
+  return (await storage.getItem(WIFI_ONLY_KEY_PREFIX + account).catch(() => null)) !== 'false';
+}
+
+export async function saveWifiOnly(on: boolean): Promise<void> {
+  const account = await currentAccount();
+  if (!account) return;
+  await storage.setItem(WIFI_ONLY_KEY_PREFIX + account, String(on)).catch(() => undefined);
+  changed();
+}
+
+/** A connection the switch does not allow: anything the platform names but Wi-Fi. */
+async function mustWait(): Promise<boolean> {
+  const kind = connectivity.connectionKind();
+  return kind !== 'wifi' && kind !== 'unknown' && (await readWifiOnly());
+}
 
 export interface CourseJob {
   courseSlug: string;
@@ -46,6 +74,24 @@ const listeners = new Set<() => void>();
 const running = new Set<string>();
 /** The video each account's queue is fetching. */
 const current = new Map<string, string>();
+/** Accounts whose queue waits for Wi-Fi. */
+const waiting = new Set<string>();
+/** Downloads the queue itself stopped when Wi-Fi went. */
+const leftWifi = new Set<string>();
+
+/** Resolves when the connection or the switch allows going on, or the queue changed. */
+function allowed(): Promise<void> {
+  return new Promise((resolve) => {
+    const stops: (() => void)[] = [];
+    const done = () => {
+      stops.forEach((s) => s());
+      resolve();
+    };
+    stops.push(connectivity.subscribeKind(() => done()));
+    listeners.add(done);
+    stops.push(() => listeners.delete(done));
+  });
+}
 /** Bumped when the module's memory is thrown away, as a closed app's would be. */
 let generation = 0;
 
@@ -141,10 +187,26 @@ async function pump(account: string): Promise<void> {
         await changeJobs(account, (all) => all.filter((j) => j.courseSlug !== job.courseSlug));
         continue;
       }
+      if (await mustWait()) {
+        waiting.add(account);
+        changed();
+        await allowed();
+        waiting.delete(account);
+        changed();
+        continue;
+      }
       current.set(account, next.url);
       changed();
       await startVideoDownload(next);
-      const state = await settled(next.url);
+      // Wi-Fi going while the file arrives stops it; it goes on from there on Wi-Fi again.
+      const stopOnLeave = connectivity.subscribeKind(() => {
+        void mustWait().then((wait) => {
+          if (!wait || current.get(account) !== next.url) return;
+          leftWifi.add(next.url);
+          stopVideoDownload(next.url);
+        });
+      });
+      const state = await settled(next.url).finally(stopOnLeave);
       if (mine !== generation) return;
       current.delete(account);
       const now = (await readJobs(account)).find((j) => j.courseSlug === job.courseSlug);
@@ -152,6 +214,7 @@ async function pump(account: string): Promise<void> {
       if (state.kind === 'full') await patchJob(account, job.courseSlug, { full: true });
       else if (state.kind === 'failed')
         await patchJob(account, job.courseSlug, { failed: [...now.failed, next.url] });
+      else if (leftWifi.delete(next.url)) continue;
       else if (state.kind !== 'kept' && !now.paused) {
         // Stopped by something else than the queue's own pause (a tap on the video page):
         // the queue stops with it.
@@ -162,6 +225,7 @@ async function pump(account: string): Promise<void> {
     if (mine === generation) {
       running.delete(account);
       current.delete(account);
+      waiting.delete(account);
       changed();
     }
   }
@@ -225,6 +289,9 @@ export interface CourseDownloadStatus {
   total: number;
   /** Percent of the video being fetched, when it is one of this course's. */
   percent: number | null;
+  /** The queue waits for Wi-Fi. */
+  waitingForWifi: boolean;
+  wifiOnly: boolean;
 }
 
 export async function courseDownloadStatus(
@@ -241,7 +308,14 @@ export async function courseDownloadStatus(
     const state = await videoState(fetching);
     if (state.kind === 'progress') percent = state.percent;
   }
-  return { job, kept: urls.filter((u) => keptUrls.has(u)).length, total: urls.length, percent };
+  return {
+    job,
+    kept: urls.filter((u) => keptUrls.has(u)).length,
+    total: urls.length,
+    percent,
+    waitingForWifi: account !== null && waiting.has(account) && job !== null && !job.paused,
+    wifiOnly: await readWifiOnly(),
+  };
 }
 
 /** Forgets what runs in memory, as a closed app does; the written-down queues stay. */
@@ -249,4 +323,6 @@ export function forgetCourseQueuesForTests(): void {
   generation += 1;
   running.clear();
   current.clear();
+  waiting.clear();
+  leftWifi.clear();
 }

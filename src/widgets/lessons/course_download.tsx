@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandRed, errorRed, titleColor, white } from '../../constants/colors';
 import { onVideosChanged, videoState } from '../../services/offline/video_store';
@@ -13,7 +13,9 @@ import {
   planCourse,
   resumeCourseDownload,
   resumeCourseQueues,
+  saveWifiOnly,
   startCourseDownload,
+  wifiSwitchShown,
 } from '../../services/offline/course_download';
 import type { VideoInfo } from '../../services/offline/video_index';
 import type { LessonEntry } from '../../services/records';
@@ -198,7 +200,7 @@ export function CourseDownload({
     void startCourseDownload(courseSlug, courseTitle, items);
   };
 
-  const { job, kept, total, percent } = status;
+  const { job, kept, total, percent, waitingForWifi, wifiOnly } = status;
   let line: string | null = null;
   let tone = styles.line;
   const actions: ReactNode[] = [];
@@ -215,6 +217,11 @@ export function CourseDownload({
     line = `Duraklatıldı ${kept}/${total}`;
     actions.push(
       <Button key="on" label="Devam et" onPress={() => void resumeCourseDownload(courseSlug)} />,
+    );
+  } else if (waitingForWifi) {
+    line = `Wi-Fi bekleniyor ${kept}/${total}`;
+    actions.push(
+      <Button key="pause" label="Duraklat" onPress={() => void pauseCourseDownload(courseSlug)} />,
     );
   } else {
     const next = Math.min(total, kept + 1);
@@ -241,6 +248,19 @@ export function CourseDownload({
         <Text style={styles.warning}>{`${job.failed.length} video indirilemedi.`}</Text>
       ) : null}
       <View style={styles.row}>{actions}</View>
+      {wifiSwitchShown ? (
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel} nativeID="wifi-only">
+            Yalnızca Wi-Fi ile indir
+          </Text>
+          <Switch
+            accessibilityLabel="Yalnızca Wi-Fi ile indir"
+            value={wifiOnly}
+            onValueChange={(on) => void saveWifiOnly(on)}
+            trackColor={{ true: brandRed }}
+          />
+        </View>
+      ) : null}
       <SizeDialog
         state={dialog}
         onClose={() => setDialog({ kind: 'closed' })}
@@ -254,6 +274,8 @@ export function CourseDownload({
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginVertical: 8, paddingHorizontal: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  switchLabel: { fontFamily: 'Urbanist_500Medium', fontSize: 14, color: titleColor },
   line: { fontFamily: 'Urbanist_600SemiBold', fontSize: 15, color: titleColor, marginBottom: 4 },
   warning: {
     fontFamily: 'Urbanist_600SemiBold',

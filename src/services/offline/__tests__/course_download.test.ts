@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { fakeConnectivity } from '../../../platform/connectivity/fake';
 import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
 import { fakeVideoCache } from '../../../platform/video_cache/fake';
@@ -15,6 +16,7 @@ import {
   planCourse,
   resumeCourseDownload,
   resumeCourseQueues,
+  saveWifiOnly,
   startCourseDownload,
 } from '../course_download';
 import { configureVideosForTests, keptVideos } from '../video_store';
@@ -36,6 +38,7 @@ afterAll(() => cdn.close());
 beforeEach(() => {
   resetOfflineForTests();
   forgetCourseQueuesForTests();
+  fakeConnectivity.reset();
   fakeStorage.reset();
   fakeVideoCache.reset();
   configureVideosForTests({});
@@ -159,5 +162,33 @@ describe('whole courses on the device', () => {
     resumed.complete(2000);
     (await transfer(4)).complete(2000);
     await until((s) => s.job === null && s.kept === 3);
+  });
+
+  it('waits for Wi-Fi on a mobile connection, stops when Wi-Fi goes, and goes on from there', async () => {
+    fakeConnectivity.setKind('cellular');
+    await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
+    await until((s) => s.waitingForWifi);
+    expect(fakeVideoCache.transfers).toHaveLength(0);
+
+    fakeConnectivity.setKind('wifi');
+    const first = await transfer(1);
+    first.progress(900, 2000);
+    fakeConnectivity.setKind('cellular');
+    await until((s) => s.waitingForWifi && first.stopped);
+    expect((await courseDownloadStatus('dolgu', urls)).job?.paused).toBe(false);
+
+    fakeConnectivity.setKind('wifi');
+    const again = await transfer(2);
+    expect(again.url).toBe(urls[0]);
+    expect(again.resume).toBe('fake-resume:900');
+  });
+
+  it('downloads on a mobile connection once the switch is off', async () => {
+    fakeConnectivity.setKind('cellular');
+    await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
+    await until((s) => s.waitingForWifi && s.wifiOnly);
+    await saveWifiOnly(false);
+    expect((await transfer(1)).url).toBe(urls[0]);
+    expect((await courseDownloadStatus('dolgu', urls)).wifiOnly).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { fakeConnectivity } from '../../../platform/connectivity/fake';
 import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
 import { fakeVideoCache } from '../../../platform/video_cache/fake';
@@ -34,6 +35,7 @@ beforeAll(async () => {
 afterAll(() => cdn.close());
 beforeEach(() => {
   forgetCourseQueuesForTests();
+  fakeConnectivity.reset();
   fakeStorage.reset();
   fakeVideoCache.reset();
   configureVideosForTests({ budget: 2 * 1024 * MB });
@@ -116,6 +118,20 @@ describe('"Eğitimi indir"', () => {
     fakeVideoCache.last.complete(300 * MB);
     expect(await screen.findByText('Eğitim cihazda: 3 video')).toBeTruthy();
     expect(screen.getAllByText(/İndirildi/)).toHaveLength(3);
+  });
+
+  it('says it waits for Wi-Fi on a phone, until the switch is turned off', async () => {
+    fakeConnectivity.setKind('cellular');
+    const user = show(2);
+    await user.press(await screen.findByRole('button', { name: 'Eğitimi indir' }));
+    await user.press(await screen.findByRole('button', { name: 'İndir' }));
+    expect(await screen.findByText('Wi-Fi bekleniyor 0/2')).toBeTruthy();
+    expect(fakeVideoCache.transfers).toHaveLength(0);
+    const wifiOnly = screen.getByRole('switch', { name: 'Yalnızca Wi-Fi ile indir' });
+    expect(wifiOnly.props.value).toBe(true);
+    fireEvent(wifiOnly, 'valueChange', false);
+    expect(await screen.findByText(/^İndiriliyor 1\/2/)).toBeTruthy();
+    await waitFor(() => expect(fakeVideoCache.transfers).toHaveLength(1));
   });
 
   it('offers no "İndir" when the course does not fit the room left for videos', async () => {
