@@ -60,7 +60,7 @@ describe('notes at a moment of a lesson', { timeout: 240000 }, () => {
       return time > 2.3 && time < 2.5;
     });
 
-    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
     await page.getByText('Profil', { exact: true }).last().click();
     await page.getByRole('button', { name: 'Notlarım' }).click();
     await page.getByRole('heading', { name: 'Yüz Konturlama ve Hacim Restorasyonu' }).waitFor();
@@ -81,10 +81,10 @@ describe('notes at a moment of a lesson', { timeout: 240000 }, () => {
     assert.match(shared ?? '', new RegExp(`${lecture.title}\\n    00:02 — kanül açısı`));
 
     // Another account on the same browser sees none of it; the doctor finds it again.
-    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
     await switchTo(page, 'aesthetician');
     await page.getByText(/^Henüz not eklemediniz/).waitFor();
-    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
     await switchTo(page, 'doctor');
     await page.getByRole('button', { name: '00:02 — kanül açısı' }).waitFor();
     assert.deepEqual(harness.errorsOf(page), []);
