@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
 import type { VideoPageParams } from '../navigation/routes/video';
@@ -11,12 +11,14 @@ import {
   useLessonPlayer,
   usePauseWhenUnseen,
   type LessonPlayer,
+  type PictureInPicture,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { LectureNotes } from '../widgets/lessons/lecture_notes';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
 import { DoubleTapSkip, StudyControls } from '../widgets/lessons/study_controls';
+import { useWatchAway, WatchAwayControls } from '../widgets/lessons/watch_away';
 import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
 import { VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { ShareButton } from '../widgets/share_button';
@@ -116,7 +118,9 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   );
 
   useKeepOnPageHide(player, lectureId, () => resumed.current);
-  usePauseWhenUnseen(player);
+  const away = useWatchAway(player);
+  const pictureInPicture = useRef<PictureInPicture | null>(null);
+  usePauseWhenUnseen(player, away.playsAway);
 
   const lecture = {
     videoLink,
@@ -131,7 +135,12 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <View style={styles.frame}>
         <DoubleTapSkip player={player}>
-          <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+          <LessonVideoView
+            player={player}
+            aspectRatio={state.aspectRatio}
+            pictureInPicture={Platform.OS === 'web' || away.settings?.pictureInPicture === true}
+            pictureInPictureRef={pictureInPicture}
+          />
         </DoubleTapSkip>
         {state.error !== null && (
           <View style={styles.errorBox} pointerEvents="none">
@@ -142,6 +151,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
       </View>
       <PlaybackSpeed player={player} />
       <StudyControls player={player} />
+      <WatchAwayControls away={away} pictureInPicture={pictureInPicture} />
       <LectureNotes player={player} lecture={lecture} />
     </ScrollView>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeStorage } from '../../platform/storage/fake';
 import { renderScreen } from '../../test/render_screen';
@@ -132,5 +133,51 @@ describe('"Tekrar aralığı"', () => {
     act(() => player.playTo(45));
     await user.press(screen.getByRole('button', { name: 'Aralığın başı (A)' }));
     expect(screen.getByText('00:45 – 01:20 arası tekrar oynatılıyor.')).toBeTruthy();
+  });
+});
+
+describe('watching away from the page on a phone', () => {
+  const appStateListeners = new Set<(state: AppStateStatus) => void>();
+  beforeEach(() => {
+    appStateListeners.clear();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appStateListeners.add(listener as (state: AppStateStatus) => void);
+      return { remove: () => appStateListeners.delete(listener as (s: AppStateStatus) => void) };
+    });
+  });
+  const background = () => act(() => appStateListeners.forEach((l) => l('background')));
+
+  it('keeps playing in the background once picture in picture is turned on', async () => {
+    const { player } = await openLoaded();
+    const pip = await screen.findByRole('switch', { name: 'Resim içinde resim' });
+    expect(pip.props.value).toBe(false);
+    fireEvent(pip, 'valueChange', true);
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Resim içinde resim' }).props.value).toBe(true),
+    );
+    act(() => player.play());
+    background();
+    expect(player.playing).toBe(true);
+  });
+
+  it('off, pauses in the background; sound with the screen locked is kept per account', async () => {
+    const { player } = await openLoaded();
+    await screen.findByRole('switch', { name: 'Resim içinde resim' });
+    const audio = screen.getByRole('switch', { name: 'Ekran kilitliyken sesi sürdür' });
+    expect(audio.props.value).toBe(false);
+    expect(player.staysActiveInBackground).toBe(false);
+    act(() => player.play());
+    background();
+    await waitFor(() => expect(player.playing).toBe(false));
+    fireEvent(audio, 'valueChange', true);
+    await waitFor(() => expect(player.staysActiveInBackground).toBe(true));
+    screen.unmount();
+
+    fakeVideo.reset();
+    const next = await openLoaded();
+    await waitFor(() => expect(next.player.staysActiveInBackground).toBe(true));
+    expect((await screen.findByRole('switch', { name: 'Resim içinde resim' })).props.value).toBe(
+      false,
+    );
   });
 });

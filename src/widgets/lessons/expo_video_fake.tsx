@@ -12,6 +12,7 @@ export class FakeVideoPlayer {
   playing = false;
   playbackRate = 1;
   timeUpdateEventInterval = 0;
+  staysActiveInBackground = false;
   duration = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   released = false;
