@@ -44,6 +44,13 @@ describe('studying a procedure step by step', { timeout: 180000 }, () => {
       .evaluate((element) => (element as HTMLVideoElement).duration);
     assert.ok(duration > 4, `duration ${duration}`);
 
+    // "Resim içinde resim" is there exactly when the browser offers picture in picture.
+    const offered = await page.evaluate(() => document.pictureInPictureEnabled === true);
+    assert.equal(
+      await page.getByRole('button', { name: 'Resim içinde resim' }).count(),
+      offered ? 1 : 0,
+    );
+
     await page.getByRole('radio', { name: '0,5× hız', exact: true }).click();
     assert.equal(
       await page.locator('video').evaluate((element) => (element as HTMLVideoElement).playbackRate),
