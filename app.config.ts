@@ -72,8 +72,16 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
-    'expo-video',
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     'expo-image',
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Canlı oturumları ve webinarları takviminize eklemek için takvim erişimi gerekiyor.',
+        remindersPermission: false,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', backgroundColor: '#FAFAFA', imageWidth: 200 },

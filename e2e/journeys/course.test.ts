@@ -85,7 +85,7 @@ describe('a course from its overview to its documents', () => {
 
   it('enrols the doctor, opens the content, a protocol and the price list', async () => {
     const page = await harness.newPage('/');
-    const back = page.getByRole('button', { name: 'Geri' }).last();
+    const back = page.getByRole('button', { name: 'Geri', exact: true }).last();
     await signInAs(page, 'doctor');
     await openCourseFromCatalogue(page);
 

@@ -63,7 +63,7 @@ describe('a lesson kept on the device', () => {
 
     // Back on the home page: the worker controls it and the replies are on the device before
     // the connection goes.
-    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
     await page.getByText('Anasayfa', { exact: true }).last().click();
     await page.getByText(ACCOUNTS.doctor.name).waitFor();
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null);

@@ -53,7 +53,7 @@ describe('without a connection', () => {
 
   it('shows the last known home page, course content and price list, then refreshes', async () => {
     const page = await harness.newPage('/');
-    const back = page.getByRole('button', { name: 'Geri' }).last();
+    const back = page.getByRole('button', { name: 'Geri', exact: true }).last();
     await signInAs(page, 'doctor');
     await page.getByText(ACCOUNTS.doctor.name).waitFor();
 

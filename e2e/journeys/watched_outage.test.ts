@@ -127,7 +127,7 @@ describe('watched progress through an outage', () => {
     await failed;
     if (leave) {
       const kept = reportFails(page, PLAYED);
-      await page.getByRole('button', { name: 'Geri' }).last().click();
+      await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
       await kept;
       await page.getByRole('tab', { name: 'Dosyalar' }).waitFor();
     }
@@ -170,8 +170,8 @@ describe('watched progress through an outage', () => {
   it('reaches the academy right after the doctor signs in again', async () => {
     const page = await open();
     await playThroughOutage(page, academyDown, { leave: true });
-    await page.getByRole('button', { name: 'Geri' }).last().click();
-    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).last().click();
     await signOut(page);
     await harness.servers.academy.start();
     assert.notEqual(stored(), PLAYED);

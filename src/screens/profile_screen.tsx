@@ -109,6 +109,7 @@ export function ProfileScreen() {
     ['person-outline', 'Profilimi Düzenle', _navigateToEditScreen],
     ['bookmark-outline', 'Kaydedilenler', _navigateToPrivacyBookmarkScreen],
     ['download-outline', 'İndirilenler', () => navigation.push('DownloadsPage')],
+    ['create-outline', 'Notlarım', () => navigation.push('NotesPage')],
     ['lock-closed-outline', 'Gizlilik ve Güvenlik', _navigateToPrivacyPolicyScreen],
     ['document-text-outline', 'Sıkça Sorulan Sorular', _navigateToFaqScreen],
     ['mail-outline', 'İletişim', _navigateToContactScreen],

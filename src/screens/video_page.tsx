@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
 import type { VideoPageParams } from '../navigation/routes/video';
@@ -12,10 +12,14 @@ import {
   useLessonPlayer,
   usePauseWhenUnseen,
   type LessonPlayer,
+  type PictureInPicture,
 } from '../widgets/lessons/lesson_video';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
+import { LectureNotes } from '../widgets/lessons/lecture_notes';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
+import { DoubleTapSkip, StudyControls } from '../widgets/lessons/study_controls';
+import { useWatchAway, WatchAwayControls } from '../widgets/lessons/watch_away';
 import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
 import { VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { ShareButton } from '../widgets/share_button';
@@ -78,7 +82,7 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
  * paused) until the end is reached, and once more on leaving when the player ever became ready.
  */
 function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
-  const { videoLink, position, lectureId, courseSlug } = params;
+  const { videoLink, position, lectureId, videoTitle, courseSlug, courseTitle } = params;
   const reportLecture = useLectureReport(lectureId, courseSlug);
   const active = useRef(true);
   const resumed = useRef(false);
@@ -116,12 +120,30 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   );
 
   useKeepOnPageHide(player, lectureId, () => resumed.current);
-  usePauseWhenUnseen(player);
+  const away = useWatchAway(player);
+  const pictureInPicture = useRef<PictureInPicture | null>(null);
+  usePauseWhenUnseen(player, away.playsAway);
+
+  const lecture = {
+    videoLink,
+    lectureTitle: videoTitle,
+    lectureId: lectureId ?? null,
+    courseSlug: courseSlug ?? null,
+    courseTitle: courseTitle ?? null,
+  };
 
   return (
-    <View style={styles.body}>
+    // The tools and notes under the video go past a phone's height.
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <View style={styles.frame}>
-        <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        <DoubleTapSkip player={player}>
+          <LessonVideoView
+            player={player}
+            aspectRatio={state.aspectRatio}
+            pictureInPicture={Platform.OS === 'web' || away.settings?.pictureInPicture === true}
+            pictureInPictureRef={pictureInPicture}
+          />
+        </DoubleTapSkip>
         {state.error !== null && (
           <View style={styles.errorBox} pointerEvents="none">
             {/* The player's own message is English and technical. */}
@@ -130,13 +152,16 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
         )}
       </View>
       <PlaybackSpeed player={player} />
-    </View>
+      <StudyControls player={player} />
+      <WatchAwayControls away={away} pictureInPicture={pictureInPicture} />
+      <LectureNotes player={player} lecture={lecture} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, justifyContent: 'center', margin: 8, marginTop: 24 },
+  body: { flexGrow: 1, justifyContent: 'center', margin: 8, marginTop: 24 },
   frame: { width: '100%' },
   errorBox: {
     ...StyleSheet.absoluteFill,

@@ -4,6 +4,8 @@ import { storage } from '../platform/storage';
 import { currentAccount } from './offline/account';
 
 export const PLAYBACK_SPEEDS = [
+  { rate: 0.25, label: '0,25×' },
+  { rate: 0.5, label: '0,5×' },
   { rate: 0.75, label: '0,75×' },
   { rate: 1, label: '1×' },
   { rate: 1.25, label: '1,25×' },

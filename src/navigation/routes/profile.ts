@@ -19,6 +19,8 @@ export type ProfileRoutes = {
   ContactUs: undefined;
   /** The documents kept on the device. */
   DownloadsPage: undefined;
+  /** Every note the account wrote at a moment of a video. */
+  NotesPage: undefined;
 };
 
 const fade = { animation: 'fade' } as const;
@@ -52,6 +54,10 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
   },
   DownloadsPage: {
     component: lazyScreen(() => import('./families/profile').then((m) => m.DownloadsPage)),
+    options: fade,
+  },
+  NotesPage: {
+    component: lazyScreen(() => import('./families/profile').then((m) => m.NotesPage)),
     options: fade,
   },
 };

@@ -8,6 +8,9 @@ function browserOnline(): boolean {
 
 export const connectivity: Connectivity = {
   isOnline: browserOnline,
+  // A browser does not tell Wi-Fi from a mobile connection.
+  connectionKind: () => 'unknown',
+  subscribeKind: () => () => undefined,
   subscribe(listener) {
     if (typeof window === 'undefined') return () => undefined;
     const online = () => listener(true);

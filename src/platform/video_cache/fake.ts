@@ -60,7 +60,9 @@ export const fakeVideoCache = {
   partial: new Map<string, number>(),
   transfers: [] as FakeVideoTransfer[],
   opened: [] as string[],
+  free: (64 * 1024 * 1024 * 1024) as number | null,
   reset() {
+    this.free = 64 * 1024 * 1024 * 1024;
     this.files = new Map();
     this.partial = new Map();
     this.transfers = [];
@@ -96,6 +98,9 @@ export const videoCache: VideoCache = {
   async remove(folder, name) {
     fakeVideoCache.files.delete(`${folder}/${name}`);
     fakeVideoCache.partial.delete(`${folder}/${name}`);
+  },
+  async freeSpace() {
+    return fakeVideoCache.free;
   },
   async removeFolder(folder) {
     for (const map of [fakeVideoCache.files, fakeVideoCache.partial]) {

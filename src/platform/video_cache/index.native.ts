@@ -109,4 +109,7 @@ export const videoCache: VideoCache = {
     const directory = folderOf(folder);
     if (directory.exists) directory.delete();
   },
+  async freeSpace() {
+    return Paths.availableDiskSpace;
+  },
 };

@@ -92,4 +92,10 @@ export const videoCache: VideoCache = {
   async removeFolder(folder) {
     if (available()) await caches.delete(cacheName(folder));
   },
+  async freeSpace() {
+    // What the browser lets this origin keep, less what it keeps already.
+    if (typeof navigator === 'undefined' || !navigator.storage?.estimate) return null;
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+  },
 };

@@ -47,4 +47,6 @@ export interface VideoCache {
   open(folder: string, name: string): Promise<OpenedFile | null>;
   remove(folder: string, name: string): Promise<void>;
   removeFolder(folder: string): Promise<void>;
+  /** Bytes the device still has free for kept videos, or null when it cannot say. */
+  freeSpace(): Promise<number | null>;
 }

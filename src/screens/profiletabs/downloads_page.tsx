@@ -11,6 +11,7 @@ import {
   keptDocuments,
   onDocumentsChanged,
 } from '../../services/offline/document_store';
+import { cancelCourseDownload } from '../../services/offline/course_download';
 import { formatSize } from '../../services/offline/session_cleanup';
 import {
   type KeptVideo,
@@ -20,11 +21,48 @@ import {
   videoBudget,
 } from '../../services/offline/video_store';
 import { formatVideoSize } from '../../widgets/lessons/video_download';
-import { KeptRow } from '../../widgets/profile/kept_row';
+import { CourseGroupRow, KeptRow } from '../../widgets/profile/kept_row';
 import { PageBar } from '../../widgets/profile/page_bar';
 import { subheading } from '../../widgets/a11y';
 
-type Kept = { kind: 'document'; entry: DocumentEntry } | { kind: 'video'; video: KeptVideo };
+type Kept =
+  | { kind: 'document'; entry: DocumentEntry }
+  | { kind: 'video'; video: KeptVideo }
+  | { kind: 'course'; course: string; slug: string | null; videos: KeptVideo[] };
+
+/**
+ * The kept videos grouped under their course (the course of the newest video first), each
+ * group led by the course's line; videos of no course stand on their own.
+ */
+function byCourse(videos: KeptVideo[]): Kept[] {
+  const groups = new Map<string, KeptVideo[]>();
+  const rows: (Kept | string)[] = [];
+  for (const video of videos) {
+    if (video.course === null) {
+      rows.push({ kind: 'video', video });
+      continue;
+    }
+    const group = groups.get(video.course);
+    if (group) group.push(video);
+    else {
+      groups.set(video.course, [video]);
+      rows.push(video.course);
+    }
+  }
+  return rows.flatMap((row): Kept[] => {
+    if (typeof row !== 'string') return [row];
+    const list = groups.get(row) ?? [];
+    return [
+      { kind: 'course', course: row, slug: list[0]?.courseSlug ?? null, videos: list },
+      ...list.map((video): Kept => ({ kind: 'video', video })),
+    ];
+  });
+}
+
+async function removeCourse(group: { slug: string | null; videos: KeptVideo[] }): Promise<void> {
+  if (group.slug !== null) await cancelCourseDownload(group.slug);
+  for (const video of group.videos) await removeVideo(video.url);
+}
 
 /**
  * "İndirilenler": the documents and lesson videos kept on the device, their sizes and the space
@@ -87,7 +125,7 @@ export function DownloadsPage() {
       key: 'videos',
       heading: 'Videolar',
       title: `${(videos ?? []).length} video · Kullanılan alan: ${formatVideoSize(videoTotal)} / ${formatVideoSize(videoBudget())}`,
-      data: (videos ?? []).map((video): Kept => ({ kind: 'video', video })),
+      data: byCourse(videos ?? []),
     },
   ].filter((section) => section.data.length > 0);
   return (
@@ -102,9 +140,22 @@ export function DownloadsPage() {
       ) : (
         <SectionList
           sections={sections}
-          keyExtractor={(item) => (item.kind === 'document' ? item.entry.url : item.video.url)}
+          keyExtractor={(item) =>
+            item.kind === 'document'
+              ? item.entry.url
+              : item.kind === 'course'
+                ? `course:${item.course}`
+                : item.video.url
+          }
           renderItem={({ item }) =>
-            item.kind === 'document' ? (
+            item.kind === 'course' ? (
+              <CourseGroupRow
+                course={item.course}
+                count={item.videos.length}
+                size={formatVideoSize(item.videos.reduce((sum, v) => sum + v.size, 0))}
+                onDelete={() => removeCourse(item)}
+              />
+            ) : item.kind === 'document' ? (
               <KeptRow
                 icon={
                   viewerFor(item.entry.url) === 'image' ? 'image-outline' : 'document-text-outline'
@@ -118,7 +169,6 @@ export function DownloadsPage() {
               <KeptRow
                 icon="videocam-outline"
                 title={item.video.title}
-                above={item.video.course}
                 below={formatVideoSize(item.video.size)}
                 onOpen={() => openVideo(item.video)}
                 onDelete={() => removeVideo(item.video.url)}

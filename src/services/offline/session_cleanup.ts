@@ -4,6 +4,7 @@
 
 import { sessionEvents } from '../session_events';
 import { currentAccount, forgetAccount, lastSeenAccount } from './account';
+import { clearCourseQueues } from './course_download';
 import { clearDocuments, keptDocuments } from './document_store';
 import { clearKeptReplies } from './replies';
 import { clearVideos, keptVideos } from './video_store';
@@ -18,7 +19,12 @@ export function registerOfflineCleanup(): void {
     // serves when it was emptied first.
     const account = (await currentAccount()) ?? lastSeenAccount();
     if (!account) return;
-    await Promise.all([clearKeptReplies(account), clearDocuments(account), clearVideos(account)]);
+    await Promise.all([
+      clearKeptReplies(account),
+      clearDocuments(account),
+      clearVideos(account),
+      clearCourseQueues(account),
+    ]);
     forgetAccount(account);
   });
 }

@@ -20,6 +20,7 @@ export const ioniconsGlyphs = {
   'chevron-up': 62017,
   close: 62026,
   'cloud-offline-outline': 62043,
+  'create-outline': 62099,
   'document-text-outline': 62132,
   documents: 62134,
   'download-outline': 62138,

@@ -11,6 +11,8 @@ export class FakeVideoPlayer {
   loop = true;
   playing = false;
   playbackRate = 1;
+  timeUpdateEventInterval = 0;
+  staysActiveInBackground = false;
   duration = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   released = false;
@@ -74,6 +76,15 @@ export class FakeVideoPlayer {
   /** Playback moved on to `seconds` (the user watched, or jumped there). */
   playTo(seconds: number) {
     this.time = seconds;
+    if (this.timeUpdateEventInterval > 0) this.emit('timeUpdate', { currentTime: seconds });
+  }
+
+  /** Playback reached the end of the video and stopped there. */
+  reachEnd() {
+    this.time = this.duration;
+    this.playing = false;
+    this.emit('playingChange', { isPlaying: false });
+    this.emit('playToEnd');
   }
 }
 

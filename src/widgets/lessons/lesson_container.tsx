@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
 import { Ionicons, MaterialIcons } from '../icons';
+import { useKeptOnDevice } from './course_download';
 import { showLockedSnackBar } from './locked_snack_bar';
 import { urbanist } from '../../constants/urbanist';
 
@@ -31,6 +32,7 @@ export function LessonContainer(props: LessonContainerProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const { title, duration, lectureId } = props;
+  const kept = useKeptOnDevice(props.videoLink);
 
   const open = () => {
     if (props.locked) {
@@ -65,7 +67,10 @@ export function LessonContainer(props: LessonContainerProps) {
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.duration}>{duration}</Text>
+        <Text style={styles.duration}>
+          {duration}
+          {kept ? <Text style={styles.kept}> · İndirildi</Text> : null}
+        </Text>
       </View>
       <MaterialIcons name="play-lesson" size={28} color={brandRed} style={styles.icon} />
     </Pressable>
@@ -96,5 +101,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
   title: urbanist(600, 16),
   duration: urbanist(400, 16, undefined, { marginTop: 4 }),
+  kept: urbanist(600, 14, 'FFCB0526'),
   icon: { alignSelf: 'flex-start', marginTop: 14 },
 });

@@ -22,8 +22,17 @@ export interface LessonPlayer {
   duration(): number;
   seek(seconds: number): void;
   pause(): void;
+  play(): void;
+  isPlaying(): boolean;
+  /**
+   * Hears the position about four times a second while `listener` is attached, and the end of
+   * the video; returns the detach.
+   */
+  watchTime(listener: (positionSeconds: number, ended: boolean) => void): () => void;
   /** Playback speed; the position stays the position in the video whatever the speed. */
   setRate(rate: number): void;
+  /** Whether the sound goes on with the app in the background or the screen locked. */
+  setPlaysInBackground(on: boolean): void;
 }
 
 function ratioOf(track: VideoTrack | null | undefined): number | null {
@@ -53,6 +62,7 @@ export function useLessonPlayer(
   const [player] = useState<LessonPlayer>(() => {
     const native = createVideoPlayer(link);
     native.loop = false;
+    let watchers = 0;
     return {
       native,
       position: () => readNumber(() => native.currentTime),
@@ -63,6 +73,51 @@ export function useLessonPlayer(
       pause: () => {
         try {
           native.pause();
+        } catch {
+          // A released player plays nothing any more.
+        }
+      },
+      play: () => {
+        try {
+          native.play();
+        } catch {
+          // A released player plays nothing any more.
+        }
+      },
+      isPlaying: () => {
+        try {
+          return native.playing;
+        } catch {
+          return false;
+        }
+      },
+      watchTime: (listener) => {
+        watchers += 1;
+        native.timeUpdateEventInterval = 0.25;
+        const subscriptions = [
+          native.addListener('timeUpdate', ({ currentTime }) => listener(currentTime, false)),
+          native.addListener('playToEnd', () =>
+            listener(
+              readNumber(() => native.duration),
+              true,
+            ),
+          ),
+        ];
+        return () => {
+          subscriptions.forEach((s) => s.remove());
+          watchers -= 1;
+          // Time events cost a bridge call each: only while someone listens.
+          if (watchers > 0) return;
+          try {
+            native.timeUpdateEventInterval = 0;
+          } catch {
+            // Released with its page.
+          }
+        };
+      },
+      setPlaysInBackground: (on) => {
+        try {
+          native.staysActiveInBackground = on;
         } catch {
           // A released player plays nothing any more.
         }
@@ -131,7 +186,13 @@ export function useLessonPlayer(
 }
 
 function pageShown(): boolean {
-  return Platform.OS !== 'web' || typeof document === 'undefined' || !document.hidden;
+  // A video in its own picture-in-picture window is still seen when its tab is hidden.
+  return (
+    Platform.OS !== 'web' ||
+    typeof document === 'undefined' ||
+    !document.hidden ||
+    document.pictureInPictureElement != null
+  );
 }
 
 /**
@@ -140,11 +201,15 @@ function pageShown(): boolean {
  * player is paused whenever the page stops being seen and stays paused when it comes back,
  * at the same position. The returned ref answers at once, for the report loop.
  */
-export function usePauseWhenUnseen(player: LessonPlayer): RefObject<boolean> {
+export function usePauseWhenUnseen(
+  player: LessonPlayer,
+  /** Picture in picture or sound in the background: leaving the app does not pause then. */
+  playsAway: RefObject<boolean> = { current: false },
+): RefObject<boolean> {
   const focused = useIsFocused();
   const [inFront, setInFront] = useState(() => AppState.currentState !== 'background');
   const [tabShown, setTabShown] = useState(pageShown);
-  const seen = focused && inFront && tabShown;
+  const seen = focused && (inFront || playsAway.current) && tabShown;
   const seenRef = useRef(seen);
 
   useEffect(() => {
@@ -182,18 +247,43 @@ function elementRatioOf(view: VideoView | null): number | null {
   return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : null;
 }
 
+/** Starts picture in picture on the view it was given to. */
+export interface PictureInPicture {
+  start(): Promise<void>;
+}
+
 export interface LessonVideoViewProps {
   player: LessonPlayer;
   aspectRatio: number;
   style?: StyleProp<ViewStyle>;
+  /** Picture in picture allowed (and, on phones, started when the app goes to the background). */
+  pictureInPicture?: boolean;
+  pictureInPictureRef?: RefObject<PictureInPicture | null>;
 }
 
 /**
  * The video with the platform's own controls (play and pause, seek bar, full screen, speed).
  * The first time playback starts it switches to full screen; later plays leave that to the user.
  */
-export function LessonVideoView({ player, aspectRatio, style }: LessonVideoViewProps) {
+export function LessonVideoView({
+  player,
+  aspectRatio,
+  style,
+  pictureInPicture = false,
+  pictureInPictureRef,
+}: LessonVideoViewProps) {
   const view = useRef<VideoView>(null);
+  useEffect(() => {
+    if (!pictureInPictureRef) return;
+    pictureInPictureRef.current = {
+      start: async () => {
+        await view.current?.startPictureInPicture();
+      },
+    };
+    return () => {
+      pictureInPictureRef.current = null;
+    };
+  }, [pictureInPictureRef]);
   const wentFullScreen = useRef(false);
   // The web player names no video track; its <video> element knows the picture's size.
   const [elementRatio, setElementRatio] = useState<number | null>(null);
@@ -221,6 +311,8 @@ export function LessonVideoView({ player, aspectRatio, style }: LessonVideoViewP
       nativeControls
       contentFit="contain"
       fullscreenOptions={{ enable: true }}
+      allowsPictureInPicture={pictureInPicture}
+      startsPictureInPictureAutomatically={pictureInPicture}
       style={[styles.video, { aspectRatio: elementRatio ?? aspectRatio }, style]}
     />
   );

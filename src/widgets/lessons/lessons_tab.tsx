@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import type { LessonEntry } from '../../services/records';
+import { CourseDownload } from './course_download';
 import { LessonContainer } from './lesson_container';
 import { LessonSection } from './lesson_section';
 import { videoAddress } from './video_address';
@@ -25,6 +26,7 @@ export function numberLabel(position: number): string {
 export function LessonsTab({ lessons, courseSlug, courseImage, courseTitle }: LessonsTabProps) {
   return (
     <View>
+      <CourseDownload lessons={lessons} courseSlug={courseSlug} courseTitle={courseTitle} />
       {lessons.map((section, s) => (
         <Fragment key={s}>
           <LessonSection

@@ -70,7 +70,65 @@ export function KeptRow({
   );
 }
 
+/** The line of a course in "İndirilenler": its videos' count and size, and "Eğitimi sil". */
+export function CourseGroupRow({
+  course,
+  count,
+  size,
+  onDelete,
+}: {
+  course: string;
+  count: number;
+  size: string;
+  onDelete: () => Promise<unknown>;
+}) {
+  const [deleting, setDeleting] = useState(false);
+  return (
+    <View style={styles.group}>
+      <View style={styles.texts}>
+        <Text style={styles.groupTitle} accessibilityRole="header">
+          {course}
+        </Text>
+        <Text style={styles.detail}>{`${count} video · ${size}`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Eğitimi sil: ${course}`}
+        accessibilityState={{ busy: deleting }}
+        disabled={deleting}
+        onPress={() => {
+          setDeleting(true);
+          void onDelete().finally(() => setDeleting(false));
+        }}
+        style={({ pressed }) => [styles.groupDelete, pressed && styles.pressed]}
+      >
+        {deleting ? <ActivityIndicator size="small" color={errorRed} /> : null}
+        <Text style={styles.groupDeleteText}>Eğitimi sil</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 12,
+    marginBottom: 2,
+  },
+  groupTitle: { fontFamily: 'Urbanist_700Bold', fontSize: 15, color: titleColor },
+  groupDelete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: errorRed,
+  },
+  groupDeleteText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 13, color: errorRed },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

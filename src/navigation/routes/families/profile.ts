@@ -5,3 +5,4 @@ export { PrivacyPage } from '../../../screens/profiletabs/privacy_page';
 export { faqScreen } from '../../../screens/profiletabs/faq';
 export { ContactUs } from '../../../screens/profiletabs/contact_us';
 export { DownloadsPage } from '../../../screens/profiletabs/downloads_page';
+export { NotesPage } from '../../../screens/profiletabs/notes_page';

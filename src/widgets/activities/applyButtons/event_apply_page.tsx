@@ -5,6 +5,7 @@ import { pageBackground, white, argb } from '../../../constants/colors';
 import type { ApplyParams } from '../../../services/event_records';
 import { AppText } from '../../app_text';
 import { ActivitiesAppBar } from '../activities_app_bar';
+import { EventCalendarButton } from '../add_to_calendar';
 import { ApplyForm } from '../apply_form/apply_form';
 import { EventDescription } from './event_description';
 
@@ -41,6 +42,7 @@ export function EventApplyPage({ event }: { event: ApplyParams }) {
           <Row label="Tarih: " value={`${event.date} - ${event.endDate}`} />
           {event.location !== '' && <Row label="Lokasyon: " value={event.location} />}
           <Row label="Katılımcı: " value={event.attendee} />
+          <EventCalendarButton event={event} />
           {event.description !== '' && (
             <>
               <AppText textStyle="tabbartitle">Açıklama: </AppText>

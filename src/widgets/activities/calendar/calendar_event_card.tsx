@@ -7,8 +7,11 @@ import { launcher } from '../../../platform/launcher';
 import { eventPageUrl } from '../../../services/event_records';
 import { Settings } from '../../../settings';
 import { AppText } from '../../app_text';
+import { AddToCalendarButton } from '../add_to_calendar';
 import { Ionicons } from '../../icons';
-import { formatDate, type CalendarEntry } from './calendar_entry';
+import { dayKey, formatDate, type CalendarEntry } from './calendar_entry';
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -77,6 +80,18 @@ export function CalendarEventCard({ entry, day }: { entry: CalendarEntry; day: D
           <AppText textStyle="profileOptionsStyle">{entry.startTime}</AppText>
         </Line>
       )}
+      <AddToCalendarButton
+        session={{
+          title: entry.title,
+          date: `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
+          endDate: null,
+          startTime: entry.startTime,
+          location: entry.location,
+          meetingLink: entry.link,
+          page: eventPageUrl(entry.slug),
+          uid: `webinar-${entry.slug}-${dayKey(day)}@tessavin-akademi`,
+        }}
+      />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../../platform/connectivity/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
 import { fakeVideoCache } from '../../../platform/video_cache/fake';
 import { bindConnectivity } from '../../../services/offline/online';
@@ -9,6 +8,7 @@ import { configureVideosForTests } from '../../../services/offline/video_store';
 import { videoFileName } from '../../../services/offline/video_index';
 import { Settings } from '../../../settings';
 import { startTestServer } from '../../../test/http_server';
+import { keptPosition } from '../../../test/watched';
 import { renderScreen } from '../../../test/render_screen';
 import { fakeVideo } from '../expo_video_fake';
 
@@ -71,18 +71,6 @@ async function openPage(
   renderScreen(route, params, { store: session });
   await screen.findByRole('header', { name: 'Dudak Dolgusu' });
   return { user: userEvent.setup() };
-}
-
-/**
- * The position kept on the device for lecture 11, waiting to be reported: the academy cannot
- * be reached from these tests, so every report the page makes is kept.
- */
-function keptPosition(): number | undefined {
-  const kept = JSON.parse(fakeSecureStore.items.get('pending_watched') ?? '[]') as {
-    lectureId: number;
-    seconds: number;
-  }[];
-  return kept.find((report) => report.lectureId === 11)?.seconds;
 }
 
 async function startDownload(user: ReturnType<typeof userEvent.setup>) {
@@ -192,7 +180,7 @@ describe('watching a lesson', () => {
       } finally {
         jest.useRealTimers();
       }
-      await waitFor(() => expect(keptPosition()).toBe(61));
+      await waitFor(() => expect(keptPosition(11)).toBe(61));
     },
   );
 
@@ -214,7 +202,7 @@ describe('watching a lesson', () => {
     const { user } = await openPage(link(), { position: 0 });
     await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
     const player = fakeVideo.last;
-    for (const label of ['0,75×', '1×', '1,25×', '1,5×', '2×']) {
+    for (const label of ['0,25×', '0,5×', '0,75×', '1×', '1,25×', '1,5×', '2×']) {
       expect(screen.getByRole('radio', { name: `${label} hız` })).toBeTruthy();
     }
     await user.press(screen.getByRole('radio', { name: '2× hız' }));
@@ -226,7 +214,7 @@ describe('watching a lesson', () => {
     act(() => player.playTo(100));
     screen.unmount();
     // At double speed, 100 s into the video is still reported as 100.
-    await waitFor(() => expect(keptPosition()).toBe(100));
+    await waitFor(() => expect(keptPosition(11)).toBe(100));
 
     await openPage(link('guid-9'));
     await waitFor(() => expect(fakeVideo.players).toHaveLength(2));
