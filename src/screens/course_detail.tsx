@@ -183,6 +183,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               courseSlug={courseSlug}
               courseImage={course.image}
               courseTitle={course.title}
+              replyAt={query.dataUpdatedAt}
               onRefresh={refresh}
             />,
             <FilesTab

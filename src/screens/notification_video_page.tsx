@@ -65,16 +65,16 @@ function NotificationPlayback({
     timer.current = setTimeout(() => {
       const current = player.position();
       // Also while paused, hidden or covered, repeating the same position.
-      onWatched(current);
+      onWatched(current, player.duration());
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
 
   const { player, state } = useLessonPlayer(
     uri,
-    (current) => {
+    (current, duration) => {
       if (timer.current) clearTimeout(timer.current);
-      if (started.current) onWatched(current);
+      if (started.current) onWatched(current, duration);
       active.current = false;
     },
     (next, p) => {

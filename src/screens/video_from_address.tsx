@@ -34,7 +34,12 @@ async function loadContent(slug: string): Promise<CourseContent> {
   return content;
 }
 
-function lookUp(content: CourseContent, courseSlug: string, lectureId: number): Lookup {
+function lookUp(
+  content: CourseContent,
+  replyAt: number,
+  courseSlug: string,
+  lectureId: number,
+): Lookup {
   const course = content.course;
   for (const section of course?.lessons ?? []) {
     const lecture = section.lectures.find((l) => l.id === lectureId);
@@ -46,9 +51,11 @@ function lookUp(content: CourseContent, courseSlug: string, lectureId: number): 
         videoTitle: lecture.title,
         videoLink: videoAddress(lecture.guid, lecture.resolutions),
         position: lecture.position ?? 0,
+        positionAt: replyAt,
         courseSlug,
         lectureId,
         courseImage: course?.image ?? undefined,
+        courseTitle: course?.title ?? undefined,
       },
     };
   }
@@ -75,7 +82,7 @@ function VideoFromAddress({
     queryFn: () => loadContent(courseSlug),
     enabled: courseSlug !== '',
   });
-  const lookup = query.data ? lookUp(query.data, courseSlug, lectureId) : null;
+  const lookup = query.data ? lookUp(query.data, query.dataUpdatedAt, courseSlug, lectureId) : null;
   const told = useRef(false);
   const queryClient = useQueryClient();
 
@@ -127,8 +134,10 @@ export function VideoPageRoute(props: AppScreenProps<'VideoPage'>) {
         navigation.setParams({
           ...video,
           // As the lecture row does: once the report has been answered, the course reloads.
-          onWatched: (seconds: number) =>
-            void reportWatched(video.lectureId, seconds).then(reloadCourse),
+          onWatched: (seconds: number, duration?: number) =>
+            void reportWatched(video.lectureId, seconds, duration).then(({ answered }) => {
+              if (answered) reloadCourse();
+            }),
         })
       }
     />
@@ -147,9 +156,11 @@ export function NotificationVideoPageRoute(props: AppScreenProps<'NotificationVi
           videoTitle: video.videoTitle,
           videoLink: video.videoLink,
           courseSlug: video.courseSlug,
-          position: video.position,
+          // As when opened from its notification or link: from the start.
+          position: 0,
           lectureId: video.lectureId,
-          onWatched: (seconds: number) => void _setLectureAsWatched(seconds, video.lectureId),
+          onWatched: (seconds: number, duration?: number) =>
+            void _setLectureAsWatched(seconds, video.lectureId, duration),
         })
       }
     />

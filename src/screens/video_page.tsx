@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
@@ -6,6 +6,7 @@ import type { VideoPageParams } from '../navigation/routes/video';
 import { useVideoSource } from '../services/offline/use_video_source';
 import { noteVideoPosition } from '../services/offline/video_store';
 import { shareVideo } from '../services/share_links';
+import { resumePosition } from '../services/watched';
 import {
   LessonVideoView,
   useLessonPlayer,
@@ -73,17 +74,21 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
 }
 
 /**
- * The player: it resumes at the stored position, reports the position every 5 s (also while
- * paused) until the end is reached, and once more on leaving when the player ever became ready.
+ * The player: it resumes at the newest position known (the course reply's, or a newer one this
+ * device reported), reports the position every 5 s (also while paused) until the end is reached,
+ * and once more on leaving when the player ever became ready.
  */
 function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
-  const { videoLink, onWatched, position, lectureId } = params;
+  const { videoLink, onWatched, position, positionAt, lectureId } = params;
   const active = useRef(true);
   const resumed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where to resume, once known; the player that became ready before it was.
+  const startAt = useRef<number | null>(lectureId === undefined ? position : null);
+  const waiting = useRef<LessonPlayer | null>(null);
 
-  const report = (current: number) => {
-    onWatched(current);
+  const report = (current: number, duration: number) => {
+    onWatched(current, duration);
     void noteVideoPosition(videoLink, current);
   };
 
@@ -92,24 +97,41 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
       const current = player.position();
       // Also while paused, hidden or covered: the position then repeats, merged into one kept
       // report when the academy cannot take it.
-      report(current);
+      report(current, player.duration());
       if (current < player.duration() && active.current) _loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
 
+  const resume = (p: LessonPlayer, at: number) => {
+    p.seek(at);
+    resumed.current = true;
+    _loopVideo(p);
+  };
+
+  useEffect(() => {
+    if (lectureId === undefined) return;
+    void resumePosition(lectureId, position, positionAt ?? 0).then((at) => {
+      startAt.current = at;
+      const ready = waiting.current;
+      waiting.current = null;
+      if (ready && active.current) resume(ready, at);
+    });
+    // Read once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const { player, state } = useLessonPlayer(
     uri,
-    (current) => {
+    (current, duration) => {
       active.current = false;
       if (timer.current) clearTimeout(timer.current);
       // A player that never became ready knows no position: 0 would overwrite the resume point.
-      if (resumed.current) report(current);
+      if (resumed.current) report(current, duration);
     },
     (next, p) => {
-      if (!next.loaded || resumed.current) return;
-      p.seek(position);
-      resumed.current = true;
-      _loopVideo(p);
+      if (!next.loaded || resumed.current || waiting.current) return;
+      if (startAt.current === null) waiting.current = p;
+      else resume(p, startAt.current);
     },
   );
 

@@ -8,10 +8,15 @@ export interface VideoPageParams {
   videoTitle: string;
   /** Full address of the video file on the video CDN. */
   videoLink: string;
-  /** Hears every reported position; the lecture row's watched report. */
-  onWatched: (positionSeconds: number) => void;
-  /** Where to resume, in seconds. */
+  /** Hears every reported position (and the video's length); the lecture row's watched report. */
+  onWatched: (positionSeconds: number, durationSeconds?: number) => void;
+  /** Where to resume, in seconds, as the course reply says. */
   position: number;
+  /**
+   * When the course reply that gave `position` arrived (milliseconds since 1970): a position
+   * this device reported later wins over it. Absent: any position reported here wins.
+   */
+  positionAt?: number;
   courseSlug?: string;
   lectureId?: number;
   /** The course's "image" path, for the share link's picture. */
@@ -28,7 +33,7 @@ export interface NotificationVideoPageParams {
   position: number;
   /** Kept on a page hide in the browser; reports otherwise go through `onWatched`. */
   lectureId?: number;
-  onWatched: (positionSeconds: number) => void;
+  onWatched: (positionSeconds: number, durationSeconds?: number) => void;
 }
 
 export type VideoRoutes = {
@@ -72,6 +77,7 @@ export function notificationVideoParams(
     courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
     position: 0,
     lectureId,
-    onWatched: (positionSeconds) => void _setLectureAsWatched(positionSeconds, lectureId),
+    onWatched: (positionSeconds, durationSeconds) =>
+      void _setLectureAsWatched(positionSeconds, lectureId, durationSeconds),
   };
 }

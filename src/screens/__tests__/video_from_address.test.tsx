@@ -1,6 +1,9 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { fakeStorage } from '../../platform/storage/fake';
+import { resetWatchedForTests } from '../../services/watched';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import { renderScreen } from '../../test/render_screen';
 import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
@@ -19,6 +22,8 @@ beforeAll(async () => {
 afterAll(() => academy.close());
 beforeEach(() => {
   fakeVideo.reset();
+  fakeStorage.reset();
+  resetWatchedForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -113,4 +118,54 @@ describe('a video page opened from its address', () => {
     await user.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByRole('header', { name: 'Dudak Dolgusu' })).toBeTruthy();
   });
+});
+
+describe('a lecture left during an outage', () => {
+  const reportsOf = (seconds: number) =>
+    academy.requests.filter((r) => r.url.includes(`lecture_id=12&seconds=${seconds}`));
+
+  /** Plays the lecture from its row to 157 s while the academy refuses, and leaves it. */
+  async function watchThroughOutage() {
+    academy.setRoutes({ 'my-course-show/dolgu': content(false), 'video-completed': 'reset' });
+    renderScreen('CourseDetail', { slug: 'dolgu' }, { store: signedIn });
+    await userEvent.setup().press(await screen.findByText('Dudak Dolgusu'));
+    const player = fakeVideo.last;
+    act(() => player.finishLoading());
+    await waitFor(() => expect(player.seeks).toEqual([95]));
+    academy.setRoutes({ 'my-course-show/dolgu': 'reset', 'video-completed': 'reset' });
+    act(() => player.playTo(157));
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(fakeSecureStore.items.get('pending_watched')).toContain('157'));
+    // The course screen shows its kept reply, which still says 95.
+    await screen.findByText('Dudak Dolgusu');
+  }
+
+  it.each([
+    ['reopened from its row', () => userEvent.setup().press(screen.getByText('Dudak Dolgusu'))],
+    [
+      'rebuilt from its address',
+      () =>
+        act(() =>
+          navigatorKey.navigate('VideoPage', { courseSlug: 'dolgu', lectureId: 12 } as never),
+        ),
+    ],
+  ])(
+    'resumes where it was left when %s, and the academy ends there',
+    async (_, reopen) => {
+      await watchThroughOutage();
+      await reopen();
+      await waitFor(() => expect(fakeVideo.players).toHaveLength(2));
+      const player = fakeVideo.last;
+      act(() => player.finishLoading());
+      await waitFor(() => expect(player.seeks).toEqual([157]));
+      academy.setRoutes({
+        'my-course-show/dolgu': content(false),
+        'video-completed': json(200, { success: true }),
+      });
+      // The page's own report, 5 s after the video became ready, repeats 157.
+      await waitFor(() => expect(reportsOf(157).length).toBeGreaterThan(0), { timeout: 20000 });
+      expect(reportsOf(95)).toEqual([]);
+    },
+    30000,
+  );
 });

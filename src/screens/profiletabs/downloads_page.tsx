@@ -57,8 +57,8 @@ export function DownloadsPage() {
         videoTitle: video.title,
         videoLink: video.url,
         position: video.position ?? 0,
-        onWatched: (seconds: number) => {
-          if (lectureId !== null) void reportWatched(lectureId, seconds);
+        onWatched: (seconds: number, duration?: number) => {
+          if (lectureId !== null) void reportWatched(lectureId, seconds, duration);
         },
         courseSlug: video.courseSlug ?? undefined,
         lectureId: lectureId ?? undefined,

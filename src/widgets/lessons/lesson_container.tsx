@@ -17,8 +17,10 @@ export interface LessonContainerProps {
   lectureId: number | null;
   /** Reloads the course content, which brings the new positions and ticks. */
   refresh: () => void;
-  /** Whole seconds to resume at. */
+  /** Whole seconds to resume at, as the course reply says. */
   startPosition: number;
+  /** When that course reply arrived. */
+  positionAt: number;
   locked: boolean;
   completed: boolean;
   courseSlug: string;
@@ -38,9 +40,12 @@ export function LessonContainer(props: LessonContainerProps) {
   // Each position the video page reports becomes one watched report; once the server has
   // answered, whatever it answered, the course reloads (a report it did not take stays kept).
   // Without any answer nothing would change: no reload. The page does not wait for this.
-  const _setLectureAsWatched = async (positionSeconds: number): Promise<void> => {
+  const _setLectureAsWatched = async (
+    positionSeconds: number,
+    durationSeconds?: number,
+  ): Promise<void> => {
     if (lectureId === null) return;
-    if ((await reportWatched(lectureId, positionSeconds)).answered) refresh();
+    if ((await reportWatched(lectureId, positionSeconds, durationSeconds)).answered) refresh();
   };
 
   const open = () => {
@@ -51,8 +56,10 @@ export function LessonContainer(props: LessonContainerProps) {
     navigation.push('VideoPage', {
       videoTitle: title,
       videoLink: props.videoLink,
-      onWatched: (position: number) => void _setLectureAsWatched(position),
+      onWatched: (position: number, duration?: number) =>
+        void _setLectureAsWatched(position, duration),
       position: props.startPosition,
+      positionAt: props.positionAt,
       courseSlug: props.courseSlug,
       lectureId: lectureId ?? undefined,
       courseImage: props.courseImage ?? undefined,

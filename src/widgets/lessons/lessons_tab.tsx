@@ -11,6 +11,8 @@ export interface LessonsTabProps {
   courseSlug: string;
   courseImage: string | null;
   courseTitle: string;
+  /** When the course reply these lessons come from arrived. */
+  replyAt: number;
   onRefresh: () => void;
 }
 
@@ -28,6 +30,7 @@ export function LessonsTab({
   courseSlug,
   courseImage,
   courseTitle,
+  replyAt,
   onRefresh,
 }: LessonsTabProps) {
   return (
@@ -48,6 +51,7 @@ export function LessonsTab({
               lectureId={lecture.id}
               refresh={onRefresh}
               startPosition={lecture.position ?? 0}
+              positionAt={replyAt}
               locked={section.is_locked}
               completed={lecture.completed}
               courseSlug={courseSlug}

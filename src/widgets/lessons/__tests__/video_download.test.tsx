@@ -183,7 +183,7 @@ describe('watching a lesson', () => {
         expect(fakeVideo.last.seeks).toEqual([42]);
         act(() => fakeVideo.last.playTo(61));
         act(() => jest.advanceTimersByTime(5000));
-        expect(onWatched).toHaveBeenLastCalledWith(61);
+        expect(onWatched).toHaveBeenLastCalledWith(61, 600);
       } finally {
         jest.useRealTimers();
       }
@@ -220,7 +220,7 @@ describe('watching a lesson', () => {
     act(() => player.playTo(100));
     screen.unmount();
     // At double speed, 100 s into the video is still reported as 100.
-    expect(onWatched).toHaveBeenLastCalledWith(100);
+    expect(onWatched).toHaveBeenLastCalledWith(100, 600);
 
     await openPage(link('guid-9'));
     await waitFor(() => expect(fakeVideo.players).toHaveLength(2));
