@@ -10,7 +10,7 @@ import { _setLectureAsWatched, reportWatched } from '../services/watched';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { videoAddress } from '../widgets/lessons/video_address';
-import { LoadFailed, LoadSpinner } from '../widgets/load_state';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '../widgets/load_state';
 import { NotificationVideoPage } from './notification_video_page';
 import { VideoPage } from './video_page';
 
@@ -77,11 +77,13 @@ function VideoFromAddress({
 }) {
   const courseSlug = typeof address.courseSlug === 'string' ? address.courseSlug : '';
   const lectureId = typeof address.lectureId === 'number' ? address.lectureId : NaN;
-  const query = useQuery({
-    queryKey: ['my-course-show', courseSlug],
-    queryFn: () => loadContent(courseSlug),
-    enabled: courseSlug !== '',
-  });
+  const query = useAnswerLimit(
+    useQuery({
+      queryKey: ['my-course-show', courseSlug],
+      queryFn: () => loadContent(courseSlug),
+      enabled: courseSlug !== '',
+    }),
+  );
   const lookup = query.data ? lookUp(query.data, query.dataUpdatedAt, courseSlug, lectureId) : null;
   const told = useRef(false);
   const queryClient = useQueryClient();

@@ -164,3 +164,35 @@ describe('a screen whose load fails', () => {
     },
   );
 });
+
+describe('a reply that trickles in for 40 s', () => {
+  it('shows "Tekrar dene" at 15 s, and the courses when it has arrived after all', async () => {
+    useRequestClock();
+    const good = JSON.stringify({ courses: [course] });
+    academy.setRoutes({
+      ...homeReplies,
+      'category/dolgu': { status: 200, body: good, trickle: 40 },
+    });
+    renderApp({ signedIn: true, store });
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    act(() => navigatorKey.navigate('CategoryCourses', { slug: 'dolgu', name: 'Dolgu' }));
+    await waitFor(() =>
+      expect(academy.requests.some((r) => r.url.includes('category/dolgu'))).toBe(true),
+    );
+    const second = async () =>
+      act(async () => {
+        jest.advanceTimersByTime(1000);
+        await new Promise((r) => setImmediate(r));
+      });
+    for (let s = 0; s < 14; s++) await second();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+    await second();
+    expect(await screen.findByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    expect(
+      screen.getByText('Bilgiler yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeTruthy();
+    for (let s = 15; s < 45 && !screen.queryByText('Dolgu Eğitimi'); s++) await second();
+    expect(screen.getByText('Dolgu Eğitimi')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+  });
+});
