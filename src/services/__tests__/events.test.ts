@@ -168,7 +168,7 @@ describe('applications', () => {
 
   it('posts the eight fields in order, form-encoded and untrimmed', async () => {
     answer = { status: 200, type: 'text/plain; charset=utf-8', body: APPLICATION_ACCEPTED };
-    expect(await submitAppliance(105, fields)).toBe(APPLICATION_ACCEPTED);
+    expect(await submitAppliance(105, fields)).toEqual({ status: 200, text: APPLICATION_ACCEPTED });
     const [sent] = seen;
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('/api/kongre-ve-etkinlikler/basvuru');
@@ -196,9 +196,9 @@ describe('applications', () => {
       type: 'text/plain; charset=utf-8',
       body: 'Lütfen tüm alanları doldurunuz.',
     };
-    expect(await submitAppliance(1, fields)).toBe('Lütfen tüm alanları doldurunuz.');
+    expect((await submitAppliance(1, fields)).text).toBe('Lütfen tüm alanları doldurunuz.');
     answer = { status: 200, type: 'text/plain', body: Buffer.from(APPLICATION_ACCEPTED, 'utf8') };
-    const latin = await submitAppliance(1, fields);
+    const latin = (await submitAppliance(1, fields)).text;
     expect(latin).not.toBe(APPLICATION_ACCEPTED);
     expect(latin).toBe(Buffer.from(APPLICATION_ACCEPTED, 'utf8').toString('latin1'));
   });
