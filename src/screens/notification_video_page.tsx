@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { brandRed } from '../constants/colors';
 import type { NotificationVideoPageParams } from '../navigation/routes/video';
 import type { AppScreenProps } from '../navigation/types';
 import { useVideoSource } from '../services/offline/use_video_source';
@@ -14,7 +13,7 @@ import {
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
-import { VideoSourceBody } from '../widgets/lessons/video_source_body';
+import { VideoLoading, VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { REPORT_INTERVAL_MS, VIDEO_FAILED } from './video_page';
 
 /**
@@ -102,12 +101,7 @@ function NotificationPlayback({
           <Text style={styles.loadingText}>{VIDEO_FAILED}</Text>
         </View>
       )}
-      {!shown && state.error === null && (
-        <View style={styles.loading}>
-          <ActivityIndicator color={brandRed} />
-          <Text style={styles.loadingText}>Video yükleniyor...</Text>
-        </View>
-      )}
+      {!shown && state.error === null && <VideoLoading />}
     </View>
   );
 }

@@ -17,7 +17,7 @@ import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
 import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
-import { VideoSourceBody } from '../widgets/lessons/video_source_body';
+import { VideoLoading, VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { ShareButton } from '../widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
@@ -142,6 +142,11 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
     <View style={styles.body}>
       <View style={styles.frame}>
         <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
+        {!state.loaded && state.error === null && (
+          <View style={styles.errorBox} pointerEvents="none">
+            <VideoLoading color="white" />
+          </View>
+        )}
         {state.error !== null && (
           <View style={styles.errorBox} pointerEvents="none">
             {/* The player's own message is English and technical. */}

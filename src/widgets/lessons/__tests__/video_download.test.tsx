@@ -191,16 +191,20 @@ describe('watching a lesson', () => {
   );
 
   it.each(pages)(
-    '%s says a lesson not kept needs a connection when there is none',
+    '%s says a lesson not kept needs a connection when there is none, and plays it once there is',
     async (route) => {
       fakeConnectivity.setOnline(false);
       await openPage(link(), {}, route);
       expect(
         await screen.findByText(
-          'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor.',
+          'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor. Bağlantı gelince video kendiliğinden açılır.',
         ),
       ).toBeTruthy();
       expect(fakeVideo.players).toHaveLength(0);
+      act(() => fakeConnectivity.setOnline(true));
+      await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
+      expect(fakeVideo.last.source).toBe(link());
+      expect(screen.queryByText(/cihazda kayıtlı değil/)).toBeNull();
     },
   );
 
