@@ -16,6 +16,10 @@ import { VideoPage } from './video_page';
 
 export const VIDEO_NOT_FOUND = 'Bu video artık eğitimde bulunmuyor.';
 export const VIDEO_LOCKED = 'Kilitli. Eğitimi izleyebilmek için bizimle iletişime geçin.';
+export const COURSE_GONE = 'Bu videonun eğitimi artık mevcut değil.';
+
+/** The academy answered that the course does not exist (any more). */
+class CourseGoneError extends Error {}
 
 /** What an address carries of a video page: the course and the lecture, nothing else. */
 interface VideoAddress {
@@ -29,8 +33,9 @@ type Lookup = { kind: 'found'; video: Found } | { kind: 'missing' } | { kind: 'l
 
 // The same query as the course screen's, so a course screen below shares the one request.
 async function loadContent(slug: string): Promise<CourseContent> {
-  const content = await fetchMyCourse(slug);
-  if (!content?.course) throw new Error('empty result');
+  let status = 0;
+  const content = await fetchMyCourse(slug, (s) => (status = s));
+  if (!content?.course) throw status === 404 ? new CourseGoneError() : new Error('empty result');
   return content;
 }
 
@@ -99,6 +104,8 @@ function VideoFromAddress({
   let body;
   if (courseSlug === '' || lookup?.kind === 'missing') body = <Message text={VIDEO_NOT_FOUND} />;
   else if (lookup?.kind === 'locked') body = <Message text={VIDEO_LOCKED} />;
+  else if (!query.data && query.error instanceof CourseGoneError && !query.isFetching)
+    body = <Message text={COURSE_GONE} />;
   else if (!query.data && query.isError && !query.isFetching)
     body = <LoadFailed onRetry={() => void query.refetch()} />;
   else body = <LoadSpinner />;

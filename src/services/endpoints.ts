@@ -18,8 +18,12 @@ import {
 } from './records';
 import { slugSegment } from './slug';
 
-async function getMap(path: string, body?: Record<string, unknown>): Promise<JsonMap | null> {
-  const reply = await APIManager.call('GET', path, { body });
+async function getMap(
+  path: string,
+  body?: Record<string, unknown>,
+  onStatus?: (status: number) => void,
+): Promise<JsonMap | null> {
+  const reply = await APIManager.call('GET', path, { body, onStatus });
   return isMap(reply) ? reply : null;
 }
 
@@ -134,10 +138,14 @@ export interface CourseContent {
   listed: { beforeAfters: boolean; campaigns: boolean };
 }
 
-export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
+/** `onStatus` hears the reply's status: a 404 says the course is gone. */
+export async function fetchMyCourse(
+  slug: string,
+  onStatus?: (status: number) => void,
+): Promise<CourseContent | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const reply = await getMap(`my-course-show/${segment}`);
+  const reply = await getMap(`my-course-show/${segment}`, undefined, onStatus);
   if (!reply) return null;
   const course = asMap(reply.course);
   const files = (key: string) => readList(reply[key], readCourseFile);

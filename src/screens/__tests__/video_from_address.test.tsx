@@ -100,12 +100,19 @@ describe('a video page opened from its address', () => {
   });
 
   it.each([
-    ['a lecture of a locked section', 12, true, VIDEO_LOCKED],
-    ['a lecture the course no longer holds', 99, false, VIDEO_NOT_FOUND],
-  ])('says so for %s and plays nothing', async (_, lectureId, locked, message) => {
-    academy.setRoutes({ 'my-course-show/dolgu': content(locked) });
+    ['a lecture of a locked section', content(true), 12, VIDEO_LOCKED],
+    ['a lecture the course no longer holds', content(false), 99, VIDEO_NOT_FOUND],
+    [
+      'a course that is gone',
+      json(404, { message: 'Eğitim bulunamadı.' }),
+      12,
+      'Bu videonun eğitimi artık mevcut değil.',
+    ],
+  ])('says so for %s and plays nothing', async (_, reply, lectureId, message) => {
+    academy.setRoutes({ 'my-course-show/dolgu': reply });
     openAddress(lectureId);
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
     expect(fakeVideo.players).toEqual([]);
   });
 
