@@ -33,6 +33,7 @@ export function DocumentPdf({ url, info }: { url: string; info: DocumentInfo }) 
       // A new attempt starts the viewer afresh.
       key={attempt}
       source={{ uri: source }}
+      address={url}
       zoom={zoom}
       onZoomChange={setZoom}
       onError={() => setFailedAttempt(attempt)}
