@@ -73,8 +73,11 @@ export const MIN_SEARCH_LENGTH = 2;
  * only the reply to the newest text is shown, and a failed or empty reply keeps the results
  * that are on screen.
  */
-export function useCourseSearch() {
-  const [term, setTerm] = useState<string | null>(null);
+/** `initialTerm`: a term already in the field (kept through a sign-out) is searched at once. */
+export function useCourseSearch(initialTerm = '') {
+  const [term, setTerm] = useState<string | null>(
+    initialTerm.length > MIN_SEARCH_LENGTH ? initialTerm : null,
+  );
   const [results, setResults] = useState<SearchHit[]>([]);
   const query = useQuery({
     queryKey: homeKeys.search(term ?? ''),

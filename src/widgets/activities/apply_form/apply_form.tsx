@@ -17,6 +17,7 @@ import {
   submitAppliance,
   type ApplicationFields,
 } from '../../../services/events';
+import { useDraft } from '../../../state/drafts';
 import { AppText } from '../../app_text';
 import { showBanner, showFloating } from '../../banner_host';
 import { ApplyFormTextField } from './apply_form_text_field';
@@ -74,7 +75,7 @@ const green = argb('FF4CAF50');
 export function ApplyForm({ id }: { id: number }) {
   const navigation = useNavigation();
   const [validator] = useState(() => new ApplyFormValidator());
-  const [values, setValues] = useState<ApplicationFields>(EMPTY);
+  const [values, setValues] = useDraft<ApplicationFields>(`apply:${id}`, EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const mounted = useRef(true);
   const inputs = useRef<(TextInput | null)[]>([]);
