@@ -143,9 +143,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
       <View style={styles.frame}>
         <LessonVideoView player={player} aspectRatio={state.aspectRatio} />
         {!state.loaded && state.error === null && (
-          <View style={styles.errorBox} pointerEvents="none">
-            <VideoLoading color="white" />
-          </View>
+          <VideoLoading color="white" style={styles.errorBox} />
         )}
         {state.error !== null && (
           <View style={styles.errorBox} pointerEvents="none">

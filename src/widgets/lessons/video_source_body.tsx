@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { brandRed, titleColor } from '../../constants/colors';
 import { VIDEO_NOT_KEPT, type VideoSource } from '../../services/offline/use_video_source';
@@ -7,9 +15,15 @@ import { VIDEO_NOT_KEPT, type VideoSource } from '../../services/offline/use_vid
 export const VIDEO_LOADING = 'Video yükleniyor...';
 
 /** What a video page shows while its video loads: the indicator, 20 of space and the text. */
-export function VideoLoading({ color }: { color?: ColorValue }) {
+export function VideoLoading({
+  color,
+  style,
+}: {
+  color?: ColorValue;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.loading} accessibilityLiveRegion="polite">
+    <View style={[styles.loading, style]} accessibilityLiveRegion="polite" pointerEvents="none">
       <ActivityIndicator color={color ?? brandRed} />
       <Text style={[styles.loadingText, color !== undefined && { color }]}>{VIDEO_LOADING}</Text>
     </View>
