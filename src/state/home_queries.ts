@@ -15,6 +15,7 @@ import {
 } from '../services/endpoints';
 import { fetchWebinars } from '../services/events';
 import { readUser } from '../services/records';
+import { answered } from './answered';
 
 export const homeKeys = {
   user: ['home', 'user'] as const,
@@ -49,8 +50,8 @@ export function useStoredUser() {
 export function useBanners() {
   return useQuery({
     queryKey: homeKeys.banners,
-    // null: the reply was not a list of banners, which the page tells apart from no banners.
-    queryFn: fetchBanners,
+    // A reply that is not a list of banners fails, which the page tells apart from no banners.
+    queryFn: answered(fetchBanners),
     ...oncePerPage,
   });
 }
@@ -81,7 +82,7 @@ export function useCourseSearch(initialTerm = '') {
   const [results, setResults] = useState<SearchHit[]>([]);
   const query = useQuery({
     queryKey: homeKeys.search(term ?? ''),
-    queryFn: () => searchCourses(term ?? ''),
+    queryFn: () => answered(searchCourses)(term ?? ''),
     enabled: term !== null,
     gcTime: 0,
     refetchOnWindowFocus: false,
