@@ -3,6 +3,7 @@ import { json, startAcademyStub } from '../../test/academy_stub';
 import { mutate } from '../../test/hostile/mutate';
 import { AuthManager, MalformedReplyError } from '../auth_manager';
 import type { JsonMap } from '../json';
+import { storedUserId } from '../stored_user';
 
 jest.mock('../../settings', () => {
   const actual = jest.requireActual('../../settings');
@@ -30,7 +31,7 @@ describe('code verification stores only a well-formed success', () => {
     ['a status given as text', { ...valid, status: '200' }],
     ['an empty token', { ...valid, token: '' }],
     ['a user with every value null', { ...valid, user: { id: null, name: null, email: null } }],
-    ['a user id as text', { ...valid, user: { ...user, id: '3' } }],
+    ['a user id as text that is no number', { ...valid, user: { ...user, id: '3a' } }],
     ['a name that is a map', { ...valid, user: { ...user, name: { x: 1 } } }],
     ['a user that is text', { ...valid, user: 'Elif' }],
   ])('stores nothing for %s', async (_, body) => {
@@ -39,6 +40,14 @@ describe('code verification stores only a well-formed success', () => {
       expect(error).toBeInstanceOf(MalformedReplyError);
     });
     expect(fakeSecureStore.log).toEqual([]);
+  });
+
+  it('signs in with a user id given as digit text, read as the id', async () => {
+    academy.setRoutes({ 'otp-verify/': json(200, { ...valid, user: { ...user, id: '42' } }) });
+    await AuthManager.otpVerify('905321112244', '1234');
+    const stored = (await AuthManager.getUser()) as JsonMap;
+    expect(storedUserId(stored)).toBe(42);
+    expect(fakeSecureStore.items.get('auth_token')).toBe(valid.token);
   });
 
   // Seeded damage to a valid reply: the store gets the whole session, well formed, or nothing.
@@ -56,7 +65,7 @@ describe('code verification stores only a well-formed success', () => {
     const stored = JSON.parse(fakeSecureStore.items.get('user') ?? 'undefined') as JsonMap | null;
     expect([context, typeof token, token !== '']).toEqual([context, 'string', true]);
     if (stored !== null) {
-      expect([context, Number.isInteger(stored.id), typeof stored.name]).toEqual([
+      expect([context, /^\d+$/.test(String(stored.id)), typeof stored.name]).toEqual([
         context,
         true,
         'string',
