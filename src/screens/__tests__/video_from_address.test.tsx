@@ -99,6 +99,35 @@ describe('a video page opened from its address', () => {
     );
   });
 
+  it('reloads the course only after a report that got its reply', async () => {
+    academy.setRoutes({ 'my-course-show/dolgu': content(false), 'video-completed': 'reset' });
+    // As a reload rebuilds it: the course content below the video.
+    renderScreen('CourseDetail', { slug: 'dolgu' }, { store: signedIn });
+    await screen.findByText('Dudak Dolgusu');
+    act(() => navigatorKey.navigate('VideoPage', { courseSlug: 'dolgu', lectureId: 12 } as never));
+    await screen.findByRole('header', { name: 'Dudak Dolgusu' });
+    act(() => fakeVideo.last.finishLoading());
+    await waitFor(() => expect(fakeVideo.last.seeks).toEqual([95]));
+    const loaded = courseLoads().length;
+    const reports = () => academy.requests.filter((r) => r.url.includes('video-completed'));
+    // Two reports without a reply: the course is not read again after either.
+    await waitFor(() => expect(reports().length).toBeGreaterThanOrEqual(2), { timeout: 20000 });
+    expect(courseLoads()).toHaveLength(loaded);
+    academy.setRoutes({ 'my-course-show/dolgu': content(false), 'video-completed': json(200, {}) });
+    await waitFor(() => expect(courseLoads()).toHaveLength(1), { timeout: 20000 });
+    expect(reports().length).toBeGreaterThan(0);
+  }, 45000);
+
+  it('starts a notification video rebuilt from its address at zero', async () => {
+    academy.setRoutes({ 'my-course-show/dolgu': content(false) });
+    renderScreen('NotificationVideoPage', { courseSlug: 'dolgu', lectureId: 12 } as never, {
+      store: signedIn,
+    });
+    await screen.findByRole('header', { name: 'Dudak Dolgusu' });
+    act(() => fakeVideo.last.finishLoading());
+    await waitFor(() => expect(fakeVideo.last.seeks).toEqual([0]));
+  });
+
   it.each([
     ['a lecture of a locked section', content(true), 12, VIDEO_LOCKED],
     ['a lecture the course no longer holds', content(false), 99, VIDEO_NOT_FOUND],
