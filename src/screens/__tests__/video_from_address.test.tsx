@@ -1,6 +1,9 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../globals';
+import { fakeVideoCache } from '../../platform/video_cache/fake';
+import { Settings } from '../../settings';
+import { startTestServer } from '../../test/http_server';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { resetWatchedForTests } from '../../services/watched';
@@ -143,6 +146,32 @@ describe('a video page opened from its address', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
     expect(fakeVideo.players).toEqual([]);
+  });
+
+  it('keeps its video under the course title in "İndirilenler"', async () => {
+    const cdn = await startTestServer(() => ({
+      status: 200,
+      headers: { 'content-length': '1024' },
+      body: 'x'.repeat(1024),
+    }));
+    const cdnBefore = Settings.videoCdnUrl;
+    Object.assign(Settings, { videoCdnUrl: cdn.url });
+    fakeVideoCache.reset();
+    try {
+      academy.setRoutes({ 'my-course-show/dolgu': content(false) });
+      openAddress(12);
+      const user = userEvent.setup();
+      await user.press(await screen.findByRole('button', { name: 'Videoyu indir' }));
+      await waitFor(() => expect(fakeVideoCache.transfers.length).toBeGreaterThan(0));
+      act(() => fakeVideoCache.last.complete(1024));
+      await screen.findByRole('button', { name: 'İndirildi' });
+      act(() => navigatorKey.navigate('DownloadsPage'));
+      expect(await screen.findByRole('header', { name: 'Videolar' })).toBeTruthy();
+      expect(screen.getByText('Dolgu')).toBeTruthy();
+    } finally {
+      Object.assign(Settings, { videoCdnUrl: cdnBefore });
+      await cdn.close();
+    }
   });
 
   it('offers a retry when the course cannot be loaded', async () => {
