@@ -48,6 +48,18 @@ async function playTo(page: Page, seconds: number): Promise<void> {
   }, seconds);
 }
 
+/** Waits until the open video page stands at the last position played. */
+async function resumedAtPlayed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const video = document.querySelector('video');
+      return video !== null && video.readyState > 0 && Math.abs(video.currentTime - s) < 1;
+    },
+    PLAYED,
+    { timeout: STEP_MS },
+  );
+}
+
 /** Waits for a report of `seconds` that could not reach the academy. */
 function reportFails(page: Page, seconds: number): Promise<unknown> {
   return page.waitForEvent('requestfailed', {
@@ -110,6 +122,22 @@ describe('watched progress through an outage', () => {
     assert.ok(
       position !== null && Math.abs(position - PLAYED) <= NEAR_S && took <= WITHIN_MS,
       `stored ${position} s after ${took} ms; last played ${PLAYED} s`,
+    );
+  }
+
+  /**
+   * Once the kept reports are out (and, with the video page open, its next report answered),
+   * the academy still holds the last position played: nothing older went out after it.
+   */
+  async function storedStays(page: Page, { pageOpen }: { pageOpen: boolean }): Promise<void> {
+    await page.waitForFunction(() => localStorage.getItem('tessavin.pending_watched') === null);
+    if (pageOpen) {
+      await page.waitForResponse((r) => isReport(r.url()) && r.ok(), { timeout: STEP_MS });
+    }
+    const position = stored();
+    assert.ok(
+      position !== null && Math.abs(position - PLAYED) <= NEAR_S,
+      `the academy ended at ${position} s; last played ${PLAYED} s`,
     );
   }
 
@@ -180,13 +208,29 @@ describe('watched progress through an outage', () => {
     await page.context().close();
   });
 
-  it('reaches the academy after a reload during the outage', async () => {
+  it('reaches the academy after a reload during the outage, resumed where it was left', async () => {
     const page = await open();
     await playThroughOutage(page, academyDown, { leave: false });
     await page.reload();
     await page.waitForLoadState('load');
+    await resumedAtPlayed(page);
+    // The rebuilt page reports the position it resumed at, still into the outage.
+    await reportFails(page, PLAYED);
     await harness.servers.academy.start();
     await storedSoon(Date.now());
+    await storedStays(page, { pageOpen: true });
+    await page.context().close();
+  });
+
+  it('keeps the position when the lecture is opened again during the outage', async () => {
+    const page = await open();
+    await playThroughOutage(page, academyDown, { leave: true });
+    await page.getByText(LECTURE).last().click();
+    await resumedAtPlayed(page);
+    await reportFails(page, PLAYED);
+    await harness.servers.academy.start();
+    await storedSoon(Date.now());
+    await storedStays(page, { pageOpen: true });
     await page.context().close();
   });
 

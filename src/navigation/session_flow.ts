@@ -7,7 +7,9 @@ import type { InitialState } from '@react-navigation/native';
 import { navigatorKey, session, setTokenPresent } from '../globals';
 import { AuthManager } from '../services/auth_manager';
 import type { OpenTarget } from '../services/open_targets';
+import { showAsText } from '../services/json';
 import { sessionEvents } from '../services/session_events';
+import { draftsHeld, draftsSignedIn, dropDrafts, holdDrafts } from '../state/drafts';
 import { flushPendingWatched } from '../services/watched';
 import { showBanner } from '../widgets/banner_host';
 import { navigatorReady, openTarget, pushOnRoot } from './open_target';
@@ -91,6 +93,9 @@ export function signOut({ expired = false }: { expired?: boolean } = {}): Promis
   ending ??= (async () => {
     afterSignIn = null;
     try {
+      // What the user was typing when the academy ended the session waits for them.
+      if (expired) holdDrafts(showAsText((await AuthManager.getUser().catch(() => null))?.id));
+      else dropDrafts();
       if (navigatorKey.isReady() && session.tokenPresent) {
         const shown = new Promise<void>((resolve) => (swapped = resolve));
         setTokenPresent(false);
@@ -101,6 +106,7 @@ export function signOut({ expired = false }: { expired?: boolean } = {}): Promis
       resetRootTo('/login');
       await AuthManager.clearSession();
     } finally {
+      draftsHeld();
       ending = null;
     }
     if (expired) showBanner({ title: 'Uyarı', message: SESSION_EXPIRED_MESSAGE, durationMs: 6000 });
@@ -120,6 +126,9 @@ export function sessionRejected(generation: number): void {
 /** A successful sign-in: the root offers the signed-in screens and `enterSignedIn` runs. */
 export function completeSignIn(): void {
   setTokenPresent(true);
+  void AuthManager.getUser()
+    .catch(() => null)
+    .then((user) => draftsSignedIn(showAsText(user?.id)));
   // Positions this account played before, kept while it was signed out or out of reach.
   void flushPendingWatched();
 }

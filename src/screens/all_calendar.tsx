@@ -17,7 +17,7 @@ import {
 } from '../widgets/activities/calendar/calendar_entry';
 import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
 import { Ionicons } from '../widgets/icons';
-import { LoadFailed, LoadSpinner } from '../widgets/load_state';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '../widgets/load_state';
 import { subheading } from '../widgets/a11y';
 
 const iconColor = argb('FF2F3542');
@@ -33,14 +33,16 @@ function openingDate(text: string | undefined): Date {
 export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
   const [selected, setSelected] = useState(() => openingDate(route.params?.date));
   // Asked afresh at each opening; the last events are shown meanwhile and without a connection.
-  const query = useQuery({
-    queryKey: eventsKeys.calendar,
-    queryFn: fetchCalendarEvents,
-    staleTime: Infinity,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = useAnswerLimit(
+    useQuery({
+      queryKey: eventsKeys.calendar,
+      queryFn: fetchCalendarEvents,
+      staleTime: Infinity,
+      refetchOnMount: 'always',
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    }),
+  );
   const records = query.data;
   const byDay = useMemo<Map<number, CalendarEntry[]>>(
     () => (records ? eventsByDay(records) : new Map()),

@@ -10,7 +10,7 @@ import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
 import { CentredProgress } from '../widgets/catalogue/centred_progress';
 import { CourseCardWidget } from '../widgets/course_card_widget';
 import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
-import { EmptyLine, LoadFailed } from '../widgets/load_state';
+import { EmptyLine, LoadFailed, useAnswerLimit } from '../widgets/load_state';
 
 const ALL = 'Hepsi';
 const CHIP_ROW_HEIGHT = 45;
@@ -31,7 +31,7 @@ function selectedCourses(groups: readonly CategoryRecord[], selection: Selection
 /** The second tab: the popular course groups as chips and the chosen group's courses. */
 export function AllCourses() {
   const { width } = useWindowDimensions();
-  const _popularCategories = usePopularCategories();
+  const _popularCategories = useAnswerLimit(usePopularCategories());
   const [selection, setSelection] = useState<Selection>(null);
   // A reload that brings nothing keeps the courses already on screen.
   const [lastGroups, setLastGroups] = useState<readonly CategoryRecord[]>([]);

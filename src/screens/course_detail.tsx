@@ -21,7 +21,7 @@ import { CoursePager, CourseTabBar } from '../widgets/course_detail/course_tabs'
 import { FilesTab } from '../widgets/course_detail/files_tab';
 import { PriceListTab } from '../widgets/course_detail/price_list_tab';
 import { LessonsTab } from '../widgets/lessons/lessons_tab';
-import { LoadFailed } from '../widgets/load_state';
+import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
 import { ShareButton } from '../widgets/share_button';
 import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
 import { drawPermissionPrompt } from './course_detail_prompt';
@@ -47,13 +47,15 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
 
-  const query = useQuery({
-    queryKey: courseKeys.content(slug),
-    queryFn: () => loadContent(slug),
-    // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = useAnswerLimit(
+    useQuery({
+      queryKey: courseKeys.content(slug),
+      queryFn: () => loadContent(slug),
+      // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    }),
+  );
   const { refetch } = query;
   const content = query.data;
 
@@ -184,6 +186,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
               courseSlug={courseSlug}
               courseImage={course.image}
               courseTitle={course.title}
+              replyAt={query.dataUpdatedAt}
             />,
             <FilesTab
               key="files"

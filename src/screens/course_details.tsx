@@ -24,7 +24,7 @@ import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseInfos } from '../widgets/course_detail/course_infos';
 import { ProductGrid } from '../widgets/course_detail/product_grid';
 import { urbanist } from '../widgets/course_detail/text_styles';
-import { LoadFailed } from '../widgets/load_state';
+import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
 
 const SIDE = 27;
 
@@ -52,13 +52,15 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
 export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetails'>) {
   const { slug, courseId } = route.params;
   const { width, height } = useWindowDimensions();
-  const query = useQuery({
-    queryKey: ['course-details', slug],
-    queryFn: () => loadOverview(slug),
-    // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = useAnswerLimit(
+    useQuery({
+      queryKey: ['course-details', slug],
+      queryFn: () => loadOverview(slug),
+      // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    }),
+  );
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(

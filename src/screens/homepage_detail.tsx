@@ -9,7 +9,7 @@ import { useBanners, useStoredUser } from '../state/home_queries';
 import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
 import { Banners } from '../widgets/home/banners';
 import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
-import { LoadFailed } from '../widgets/load_state';
+import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
 import { Greeting } from '../widgets/home/greeting';
 import {
   homeCourseKey,
@@ -37,7 +37,7 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const user = useStoredUser().data ?? null;
-  const bannerQuery = useBanners();
+  const bannerQuery = useAnswerLimit(useBanners());
   const banners = bannerQuery.data;
   // Banners already on screen stay through a failed reload; an empty list is no failure.
   const bannersFailed =

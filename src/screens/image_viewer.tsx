@@ -8,6 +8,7 @@ import type { AppScreenProps } from '../navigation/types';
 import { useDocumentSource } from '../services/offline/use_document_source';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { KeepButton } from '../widgets/keep_button';
+import { LoadFailed } from '../widgets/load_state';
 
 interface Size {
   width: number;
@@ -24,7 +25,8 @@ function fitted(image: Size, area: Size): Size {
 export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
   const { url, title, course } = route.params;
   const info = { title: title ?? '', course: course ?? null };
-  const source = useDocumentSource(url, info);
+  const [attempt, setAttempt] = useState(0);
+  const source = useDocumentSource(url, info, attempt);
   const [area, setArea] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -37,9 +39,12 @@ export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
       <CenteredAppBar title="Görsel Önizleme" transparent />
       <KeepButton url={url} info={info} />
       <View style={styles.body} onLayout={onLayout}>
-        {source === null && <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />}
+        {source === 'pending' && (
+          <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
+        )}
+        {source === 'failed' && <LoadFailed onRetry={() => setAttempt(attempt + 1)} />}
         <Image
-          source={source === null ? null : { uri: source }}
+          source={typeof source === 'string' ? null : source}
           accessibilityLabel="Görsel"
           contentFit="contain"
           onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { brandRed } from '../constants/colors';
 import type { NotificationVideoPageParams } from '../navigation/routes/video';
 import type { AppScreenProps } from '../navigation/types';
 import { useVideoSource } from '../services/offline/use_video_source';
@@ -15,7 +14,7 @@ import {
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
 import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
-import { VideoSourceBody } from '../widgets/lessons/video_source_body';
+import { VideoLoading, VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { REPORT_INTERVAL_MS, VIDEO_FAILED } from './video_page';
 
 /**
@@ -57,8 +56,8 @@ function NotificationPlayback({
 }) {
   const { position, lectureId } = params;
   // The shell's report: no follow-up.
-  const onWatched = (current: number) => {
-    if (lectureId !== undefined) void _setLectureAsWatched(current, lectureId);
+  const onWatched = (current: number, duration?: number) => {
+    if (lectureId !== undefined) void _setLectureAsWatched(current, lectureId, duration);
   };
   const active = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -70,16 +69,16 @@ function NotificationPlayback({
     timer.current = setTimeout(() => {
       const current = player.position();
       // Also while paused, hidden or covered, repeating the same position.
-      onWatched(current);
+      onWatched(current, player.duration());
       if (current < player.duration() && active.current) loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
 
   const { player, state } = useLessonPlayer(
     uri,
-    (current) => {
+    (current, duration) => {
       if (timer.current) clearTimeout(timer.current);
-      if (started.current) onWatched(current);
+      if (started.current) onWatched(current, duration);
       active.current = false;
     },
     (next, p) => {
@@ -107,12 +106,7 @@ function NotificationPlayback({
           <Text style={styles.loadingText}>{VIDEO_FAILED}</Text>
         </View>
       )}
-      {!shown && state.error === null && (
-        <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
-          <Text style={styles.loadingText}>Video yükleniyor...</Text>
-        </View>
-      )}
+      {!shown && state.error === null && <VideoLoading />}
     </View>
   );
 }

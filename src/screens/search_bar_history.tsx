@@ -16,7 +16,9 @@ export function SearchBarHistory(_: AppScreenProps<'SearchBarHistory'>) {
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const controller = useSearchController();
-  const { results, onChanged, searching, nothingFound, failed, retry } = useCourseSearch();
+  const { results, onChanged, searching, nothingFound, failed, retry } = useCourseSearch(
+    controller.text,
+  );
   return (
     <ScrollView
       style={styles.page}

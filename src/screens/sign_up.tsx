@@ -163,8 +163,10 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       inputRef={(input) => {
         inputs.current[spec.key] = input;
       }}
-      // The last field's key sends the form, as its button does.
-      onSubmitEditing={action === 'next' ? () => focusAfter(spec.key) : () => submit()}
+      // The last field's key ends the editing; only "Kayıt ol" sends the form.
+      onSubmitEditing={
+        action === 'next' ? () => focusAfter(spec.key) : () => inputs.current[spec.key]?.blur()
+      }
       value={fields[spec.key]}
       onChangeText={(text) => setFields((f) => ({ ...f, [spec.key]: text }))}
       hintText={spec.hint}

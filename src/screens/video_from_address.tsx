@@ -10,12 +10,16 @@ import { courseKeys } from '../state/course_queries';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { videoAddress } from '../widgets/lessons/video_address';
-import { LoadFailed, LoadSpinner } from '../widgets/load_state';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '../widgets/load_state';
 import { NotificationVideoPage } from './notification_video_page';
 import { VideoPage } from './video_page';
 
 export const VIDEO_NOT_FOUND = 'Bu video artık eğitimde bulunmuyor.';
 export const VIDEO_LOCKED = 'Kilitli. Eğitimi izleyebilmek için bizimle iletişime geçin.';
+export const COURSE_GONE = 'Bu videonun eğitimi artık mevcut değil.';
+
+/** The academy answered that the course does not exist (any more). */
+class CourseGoneError extends Error {}
 
 /** What an address carries of a video page: the course and the lecture, nothing else. */
 interface VideoAddress {
@@ -29,12 +33,18 @@ type Lookup = { kind: 'found'; video: Found } | { kind: 'missing' } | { kind: 'l
 
 // The same query as the course screen's, so a course screen below shares the one request.
 async function loadContent(slug: string): Promise<CourseContent> {
-  const content = await fetchMyCourse(slug);
-  if (!content?.course) throw new Error('empty result');
+  let status = 0;
+  const content = await fetchMyCourse(slug, (s) => (status = s));
+  if (!content?.course) throw status === 404 ? new CourseGoneError() : new Error('empty result');
   return content;
 }
 
-function lookUp(content: CourseContent, courseSlug: string, lectureId: number): Lookup {
+function lookUp(
+  content: CourseContent,
+  replyAt: number,
+  courseSlug: string,
+  lectureId: number,
+): Lookup {
   const course = content.course;
   for (const section of course?.lessons ?? []) {
     const lecture = section.lectures.find((l) => l.id === lectureId);
@@ -46,9 +56,11 @@ function lookUp(content: CourseContent, courseSlug: string, lectureId: number): 
         videoTitle: lecture.title,
         videoLink: videoAddress(lecture.guid, lecture.resolutions),
         position: lecture.position ?? 0,
+        positionAt: replyAt,
         courseSlug,
         lectureId,
         courseImage: course?.image ?? undefined,
+        courseTitle: course?.title ?? undefined,
       },
     };
   }
@@ -69,12 +81,14 @@ function VideoFromAddress({
 }) {
   const courseSlug = typeof address.courseSlug === 'string' ? address.courseSlug : '';
   const lectureId = typeof address.lectureId === 'number' ? address.lectureId : NaN;
-  const query = useQuery({
-    queryKey: courseKeys.content(courseSlug),
-    queryFn: () => loadContent(courseSlug),
-    enabled: courseSlug !== '',
-  });
-  const lookup = query.data ? lookUp(query.data, courseSlug, lectureId) : null;
+  const query = useAnswerLimit(
+    useQuery({
+      queryKey: courseKeys.content(courseSlug),
+      queryFn: () => loadContent(courseSlug),
+      enabled: courseSlug !== '',
+    }),
+  );
+  const lookup = query.data ? lookUp(query.data, query.dataUpdatedAt, courseSlug, lectureId) : null;
   const told = useRef(false);
 
   useEffect(() => {
@@ -86,6 +100,8 @@ function VideoFromAddress({
   let body;
   if (courseSlug === '' || lookup?.kind === 'missing') body = <Message text={VIDEO_NOT_FOUND} />;
   else if (lookup?.kind === 'locked') body = <Message text={VIDEO_LOCKED} />;
+  else if (!query.data && query.error instanceof CourseGoneError && !query.isFetching)
+    body = <Message text={COURSE_GONE} />;
   else if (!query.data && query.isError && !query.isFetching)
     body = <LoadFailed onRetry={() => void query.refetch()} />;
   else body = <LoadSpinner />;
@@ -138,7 +154,8 @@ export function NotificationVideoPageRoute(props: AppScreenProps<'NotificationVi
           videoTitle: video.videoTitle,
           videoLink: video.videoLink,
           courseSlug: video.courseSlug,
-          position: video.position,
+          // As when opened from its notification or link: from the start.
+          position: 0,
           lectureId: video.lectureId,
         })
       }

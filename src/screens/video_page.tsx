@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../navigation/types';
@@ -6,6 +6,7 @@ import type { VideoPageParams } from '../navigation/routes/video';
 import { useVideoSource } from '../services/offline/use_video_source';
 import { noteVideoPosition } from '../services/offline/video_store';
 import { shareVideo } from '../services/share_links';
+import { resumePosition } from '../services/watched';
 import { useLectureReport } from '../state/course_queries';
 import {
   LessonVideoView,
@@ -21,7 +22,7 @@ import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
 import { DoubleTapSkip, StudyControls } from '../widgets/lessons/study_controls';
 import { useWatchAway, WatchAwayControls } from '../widgets/lessons/watch_away';
 import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
-import { VideoSourceBody } from '../widgets/lessons/video_source_body';
+import { VideoLoading, VideoSourceBody } from '../widgets/lessons/video_source_body';
 import { ShareButton } from '../widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
@@ -78,18 +79,23 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
 }
 
 /**
- * The player: it resumes at the stored position, reports the position every 5 s (also while
- * paused) until the end is reached, and once more on leaving when the player ever became ready.
+ * The player: it resumes at the newest position known (the course reply's, or a newer one this
+ * device reported), reports the position every 5 s (also while paused) until the end is reached,
+ * and once more on leaving when the player ever became ready.
  */
 function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
-  const { videoLink, position, lectureId, videoTitle, courseSlug, courseTitle } = params;
+  const { videoLink, position, positionAt, lectureId, videoTitle, courseSlug, courseTitle } =
+    params;
   const reportLecture = useLectureReport(lectureId, courseSlug);
   const active = useRef(true);
   const resumed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where to resume, once known; the player that became ready before it was.
+  const startAt = useRef<number | null>(lectureId === undefined ? position : null);
+  const waiting = useRef<LessonPlayer | null>(null);
 
-  const report = (current: number) => {
-    reportLecture(current);
+  const report = (current: number, duration: number) => {
+    reportLecture(current, duration);
     void noteVideoPosition(videoLink, current);
   };
 
@@ -98,24 +104,41 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
       const current = player.position();
       // Also while paused, hidden or covered: the position then repeats, merged into one kept
       // report when the academy cannot take it.
-      report(current);
+      report(current, player.duration());
       if (current < player.duration() && active.current) _loopVideo(player);
     }, REPORT_INTERVAL_MS);
   };
 
+  const resume = (p: LessonPlayer, at: number) => {
+    p.seek(at);
+    resumed.current = true;
+    _loopVideo(p);
+  };
+
+  useEffect(() => {
+    if (lectureId === undefined) return;
+    void resumePosition(lectureId, position, positionAt ?? 0).then((at) => {
+      startAt.current = at;
+      const ready = waiting.current;
+      waiting.current = null;
+      if (ready && active.current) resume(ready, at);
+    });
+    // Read once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const { player, state } = useLessonPlayer(
     uri,
-    (current) => {
+    (current, duration) => {
       active.current = false;
       if (timer.current) clearTimeout(timer.current);
       // A player that never became ready knows no position: 0 would overwrite the resume point.
-      if (resumed.current) report(current);
+      if (resumed.current) report(current, duration);
     },
     (next, p) => {
-      if (!next.loaded || resumed.current) return;
-      p.seek(position);
-      resumed.current = true;
-      _loopVideo(p);
+      if (!next.loaded || resumed.current || waiting.current) return;
+      if (startAt.current === null) waiting.current = p;
+      else resume(p, startAt.current);
     },
   );
 
@@ -144,6 +167,9 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
             pictureInPictureRef={pictureInPicture}
           />
         </DoubleTapSkip>
+        {!state.loaded && state.error === null && (
+          <VideoLoading color="white" style={styles.errorBox} />
+        )}
         {state.error !== null && (
           <View style={styles.errorBox} pointerEvents="none">
             {/* The player's own message is English and technical. */}

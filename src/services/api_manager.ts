@@ -17,6 +17,11 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** How long to wait for the response headers, and for each silence after them. */
   timeoutMs?: number;
+  /**
+   * Whether the error block may print the request body; by default only for calls made with
+   * `authenticate`. An account call that carries a token still keeps its personal data out.
+   */
+  logBody?: boolean;
 }
 
 type ReachableListener = () => void;
@@ -155,7 +160,7 @@ export class APIManager {
       SEPARATOR,
       `[API Error]: ${status} ${reason}`,
       `[${method}] ${url}`,
-      `[Request Body] ${authenticate ? (bodyText ?? '') : ''}`,
+      `[Request Body] ${(options.logBody ?? authenticate) ? (bodyText ?? '') : ''}`,
       text,
       SEPARATOR,
     ];

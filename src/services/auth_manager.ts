@@ -224,6 +224,8 @@ export class AuthManager {
 
   static register(r: Registration): Promise<Json> {
     return APIManager.call('POST', 'register/', {
+      // Identity and tax numbers and the address never reach the dev console.
+      logBody: false,
       body: {
         first_name: r.firstName,
         last_name: r.lastName,

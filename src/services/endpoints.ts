@@ -16,10 +16,15 @@ import {
   type MentorRecord,
   type UserRecord,
 } from './records';
+import { ofShape, replySchemas } from './reply_schemas';
 import { slugSegment } from './slug';
 
-async function getMap(path: string, body?: Record<string, unknown>): Promise<JsonMap | null> {
-  const reply = await APIManager.call('GET', path, { body });
+async function getMap(
+  path: string,
+  body?: Record<string, unknown>,
+  onStatus?: (status: number) => void,
+): Promise<JsonMap | null> {
+  const reply = await APIManager.call('GET', path, { body, onStatus });
   return isMap(reply) ? reply : null;
 }
 
@@ -29,8 +34,8 @@ export async function fetchBanners(): Promise<BannerRecord[] | null> {
 }
 
 export async function fetchCourses(): Promise<CourseRecord[] | null> {
-  const reply = await getMap('/courses');
-  return reply ? readList(reply.courses, readCourse) : null;
+  const reply = ofShape(replySchemas.courses, await getMap('/courses'));
+  return reply ? readList(reply.courses as Json, readCourse) : null;
 }
 
 export interface LastCourse {
@@ -70,15 +75,15 @@ export async function fetchCategories(): Promise<CategoriesReply | null> {
 }
 
 export async function fetchPopularCategories(): Promise<CategoryRecord[] | null> {
-  const reply = await getMap('/popular-categories');
-  return reply ? readList(reply.categories, readCategory) : null;
+  const reply = ofShape(replySchemas.popularCategories, await getMap('/popular-categories'));
+  return reply ? readList(reply.categories as Json, readCategory) : null;
 }
 
 export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const reply = await getMap(`/category/${segment}`);
-  return reply ? readList(reply.courses, readCourse) : null;
+  const reply = ofShape(replySchemas.categoryCourses, await getMap(`/category/${segment}`));
+  return reply ? readList(reply.courses as Json, readCourse) : null;
 }
 
 export interface Product {
@@ -98,7 +103,8 @@ export interface CourseOverview {
 export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const reply = await getMap(`course-details/${segment}`);
+  const map = await getMap(`course-details/${segment}`);
+  const reply = ofShape(replySchemas.courseDetails, map) ? map : null;
   if (!reply) return null;
   const course = asMap(reply.course);
   const brand = asMap(reply.brand);
@@ -134,10 +140,15 @@ export interface CourseContent {
   listed: { beforeAfters: boolean; campaigns: boolean };
 }
 
-export async function fetchMyCourse(slug: string): Promise<CourseContent | null> {
+/** `onStatus` hears the reply's status: a 404 says the course is gone. */
+export async function fetchMyCourse(
+  slug: string,
+  onStatus?: (status: number) => void,
+): Promise<CourseContent | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const reply = await getMap(`my-course-show/${segment}`);
+  const map = await getMap(`my-course-show/${segment}`, undefined, onStatus);
+  const reply = ofShape(replySchemas.myCourseShow, map) ? map : null;
   if (!reply) return null;
   const course = asMap(reply.course);
   const files = (key: string) => readList(reply[key], readCourseFile);
@@ -158,8 +169,8 @@ export async function fetchMyCourse(slug: string): Promise<CourseContent | null>
 }
 
 export async function fetchMentors(): Promise<MentorRecord[] | null> {
-  const reply = await getMap('/mentors');
-  return reply ? readList(reply.mentors, readMentor) : null;
+  const reply = ofShape(replySchemas.mentors, await getMap('/mentors'));
+  return reply ? readList(reply.mentors as Json, readMentor) : null;
 }
 
 export interface SearchHit {
@@ -169,9 +180,9 @@ export interface SearchHit {
 }
 
 export async function searchCourses(title: string): Promise<SearchHit[] | null> {
-  const reply = await getMap('search-courses', { title });
+  const reply = ofShape(replySchemas.searchCourses, await getMap('search-courses', { title }));
   if (!reply) return null;
-  return readList(reply.courses, (c) => ({
+  return readList(reply.courses as Json, (c) => ({
     id: asInt(c.id),
     title: asText(c.title) ?? '',
     slug: asText(c.slug),

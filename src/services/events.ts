@@ -12,7 +12,7 @@ export const APPLICATION_PATH = 'api/kongre-ve-etkinlikler/basvuru';
 export const APPLICATION_ACCEPTED =
   'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.';
 
-interface TextReply {
+export interface TextReply {
   status: number;
   text: string;
 }
@@ -163,12 +163,25 @@ export function applicationBody(congressId: number, fields: ApplicationFields): 
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
-/** Sends an application; resolves with the server's text whatever the status. */
-export async function submitAppliance(congressId: number, fields: ApplicationFields) {
-  const { text } = await request(APPLICATION_PATH, {
+/** Sends an application; resolves with the server's status and text whatever the status. */
+export async function submitAppliance(
+  congressId: number,
+  fields: ApplicationFields,
+): Promise<TextReply> {
+  return request(APPLICATION_PATH, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: applicationBody(congressId, fields),
   });
-  return text;
+}
+
+/**
+ * Whether an event's applications are over: its last day (the end date, else the first day)
+ * lies before today. An unreadable date says nothing, and the form is offered.
+ */
+export function applicationsOver(date: string, endDate: string, now: Date = new Date()): boolean {
+  const last = parseWebinarDate(endDate) ?? parseWebinarDate(date);
+  if (!last) return false;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return last.getTime() < today.getTime();
 }

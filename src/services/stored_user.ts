@@ -4,9 +4,11 @@
 
 import { isMap, type JsonMap } from './json';
 
-/** A whole-number id that survives a round trip through JSON text. */
-function isWholeId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
+/** A whole-number id, as a JSON number or as its digits in text ("42"). */
+function wholeId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
+  return Number(value);
 }
 
 /**
@@ -17,12 +19,12 @@ export function isWellFormedUser(
   value: unknown,
   { emailRequired }: { emailRequired: boolean },
 ): value is JsonMap {
-  if (!isMap(value) || !isWholeId(value.id) || typeof value.name !== 'string') return false;
+  if (!isMap(value) || wholeId(value.id) === null || typeof value.name !== 'string') return false;
   if (typeof value.email === 'string') return true;
   return !emailRequired && (value.email === null || value.email === undefined);
 }
 
 /** The signed-in account's id as the store holds it, or null when it holds none. */
 export function storedUserId(user: JsonMap | null): number | null {
-  return user && isWholeId(user.id) ? user.id : null;
+  return user ? wholeId(user.id) : null;
 }

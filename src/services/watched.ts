@@ -5,10 +5,16 @@
 // platform reports a connection, after any successful academy reply, after their account signs
 // in, and every few seconds while the academy stays out of reach. They go out oldest first,
 // and a newer report waits behind them, so a server that stores the last position always ends
-// with the newest one.
+// with the newest one. Per lecture only the newest report is kept (and, before it, an older one
+// that reached the end of the video, so that the lecture is still ticked off).
+//
+// Every report made on this device is also remembered as the lecture's last known position, sent
+// or not: a page that resumes from a kept course reply made before it would otherwise start
+// from an older position and report that one, and progress would go back.
 
 import { connectivity } from '../platform/connectivity';
 import { secureStore } from '../platform/secure_store';
+import { storage } from '../platform/storage';
 import { onAcademyReachable } from './api_manager';
 import { AuthManager } from './auth_manager';
 import { reportVideoCompleted } from './endpoints';
@@ -16,8 +22,16 @@ import { asInt, isMap, showAsText } from './json';
 import { sessionEvents } from './session_events';
 
 const PENDING_KEY = 'pending_watched';
+const POSITIONS_KEY = 'watched_positions';
 /** Keeps the stored text small; past this many, the oldest kept reports give way. */
 const MAX_PENDING = 200;
+/** How many lectures' last positions are remembered; the longest untouched give way. */
+const MAX_POSITIONS = 200;
+/**
+ * A report this close to the end of its video ticks the lecture off at the academy: a newer
+ * report of the lecture does not replace it but goes out after it.
+ */
+const END_MARGIN_S = 2;
 /** How soon kept reports are tried again while the academy cannot be reached. */
 export const WATCHED_RETRY_MS = 5000;
 /**
@@ -37,9 +51,19 @@ interface PendingReport {
   user: string;
   lectureId: number;
   seconds: number;
-  /** Order of the reports; a higher one is newer. */
+  /** Order of the reports; a higher one is newer. Milliseconds since 1970 when it was made. */
   seq: number;
+  /** The report was made at the end of the video. */
+  ended?: boolean;
 }
+
+/** The newest position of one lecture that this device reported, and when it was made. */
+interface KnownPosition {
+  seconds: number;
+  at: number;
+}
+
+const positionKey = (user: string, lectureId: number) => `${user}:${lectureId}`;
 
 let lastSeq = 0;
 function nextSeq(): number {
@@ -49,6 +73,9 @@ function nextSeq(): number {
 
 let memory: PendingReport[] | null = null;
 let loading: Promise<PendingReport[]> | null = null;
+let positions: Map<string, KnownPosition> | null = null;
+let positionsLoading: Promise<Map<string, KnownPosition>> | null = null;
+let positionWrites: Promise<void> = Promise.resolve();
 let writes: Promise<void> = Promise.resolve();
 /** The text last written, so that a drain which changed nothing writes nothing. */
 let written = '';
@@ -79,7 +106,9 @@ function readPending(text: string | null): PendingReport[] {
     const seconds = asInt(item.seconds);
     const seq = typeof item.seq === 'number' ? item.seq : null;
     if (lectureId === null || seconds === null || seq === null) continue;
-    list.push({ user: showAsText(item.user), lectureId, seconds, seq });
+    const report: PendingReport = { user: showAsText(item.user), lectureId, seconds, seq };
+    if (item.ended === true) report.ended = true;
+    list.push(report);
     lastSeq = Math.max(lastSeq, seq);
   }
   return list.sort((a, b) => a.seq - b.seq);
@@ -99,6 +128,54 @@ function load(): Promise<PendingReport[]> {
       return memory;
     });
   return loading;
+}
+
+function readPositions(text: string | null): Map<string, KnownPosition> {
+  const map = new Map<string, KnownPosition>();
+  let decoded: unknown = null;
+  try {
+    decoded = text === null ? null : JSON.parse(text);
+  } catch {
+    decoded = null;
+  }
+  if (!isMap(decoded)) return map;
+  for (const [key, value] of Object.entries(decoded)) {
+    if (!isMap(value)) continue;
+    const seconds = asInt(value.seconds);
+    if (seconds !== null && typeof value.at === 'number') map.set(key, { seconds, at: value.at });
+  }
+  return map;
+}
+
+function loadPositions(): Promise<Map<string, KnownPosition>> {
+  if (positions) return Promise.resolve(positions);
+  positionsLoading ??= storage
+    .getItem(POSITIONS_KEY)
+    .catch(() => null)
+    .then((text) => {
+      positions ??= readPositions(text);
+      positionsLoading = null;
+      return positions;
+    });
+  return positionsLoading;
+}
+
+/** Remembers a report as its lecture's last known position, unless a newer one is known. */
+function notePosition(report: PendingReport): void {
+  const write = (map: Map<string, KnownPosition>) => {
+    const key = positionKey(report.user, report.lectureId);
+    const known = map.get(key);
+    if (known && known.at > report.seq) return;
+    map.delete(key);
+    map.set(key, { seconds: report.seconds, at: report.seq });
+    while (map.size > MAX_POSITIONS) map.delete(map.keys().next().value as string);
+    const text = JSON.stringify(Object.fromEntries(map));
+    positionWrites = positionWrites.then(() =>
+      storage.setItem(POSITIONS_KEY, text).catch(() => undefined),
+    );
+  };
+  if (positions) write(positions);
+  else void loadPositions().then(write);
 }
 
 /** Writes the current list; writes run one after another, so the last state always wins. */
@@ -129,19 +206,32 @@ async function currentUser(): Promise<string> {
 }
 
 /**
- * Adds a report behind the others and merges the lecture's earlier ones into it: a position at
- * or below the new one says nothing the new one does not. Of the higher ones only the highest
- * stays (it may tick the lecture off), so a lecture keeps at most two reports.
+ * Adds a report behind the others and drops the lecture's earlier ones: the academy keeps the
+ * last position it receives, so only the newest counts. An earlier one made at the end of the
+ * video stays ahead of it (the academy ticks the lecture off then), so a lecture keeps at most
+ * two reports, the newest last.
  */
 function enqueue(list: PendingReport[], report: PendingReport): void {
   const own = list.filter((r) => r.user === report.user && r.lectureId === report.lectureId);
-  const highest = own.reduce<PendingReport | null>(
-    (best, r) => (r.seconds > report.seconds && (!best || r.seconds > best.seconds) ? r : best),
-    null,
-  );
-  for (const r of own) if (r !== highest) list.splice(list.indexOf(r), 1);
+  const ending = report.ended ? null : (own.findLast((r) => r.ended) ?? null);
+  for (const r of own) if (r !== ending) list.splice(list.indexOf(r), 1);
   list.push(report);
   while (list.length > MAX_PENDING) list.shift();
+  notePosition(report);
+}
+
+function makeReport(
+  user: string,
+  lectureId: number,
+  positionSeconds: number,
+  durationSeconds: number | undefined,
+): PendingReport {
+  const seconds = Number.isFinite(positionSeconds) ? Math.max(0, Math.trunc(positionSeconds)) : 0;
+  const report: PendingReport = { user, lectureId, seconds, seq: nextSeq() };
+  if (durationSeconds !== undefined && durationSeconds > 0) {
+    if (seconds >= Math.trunc(durationSeconds) - END_MARGIN_S) report.ended = true;
+  }
+  return report;
 }
 
 /** Tries again WATCHED_RETRY_MS after the last attempt began: at once after a long wait. */
@@ -253,14 +343,14 @@ export interface WatchedResult {
 
 /**
  * Sends one watched report behind any kept ones. A report not accepted is kept for a later
- * attempt.
+ * attempt. `durationSeconds`, the video's length when known, tells a report at the end.
  */
 export async function reportWatched(
   lectureId: number,
   positionSeconds: number,
+  durationSeconds?: number,
 ): Promise<WatchedResult> {
-  const seconds = Number.isFinite(positionSeconds) ? Math.max(0, Math.trunc(positionSeconds)) : 0;
-  const report: PendingReport = { user: await currentUser(), lectureId, seconds, seq: nextSeq() };
+  const report = makeReport(await currentUser(), lectureId, positionSeconds, durationSeconds);
   enqueue(await load(), report);
   const answered = await drain();
   return {
@@ -273,11 +363,14 @@ export async function reportWatched(
  * Keeps a position without sending it, for a page that is being closed: the next start
  * sends it. Works without waiting when the kept list has been read before.
  */
-export function keepWatched(lectureId: number, positionSeconds: number): void {
+export function keepWatched(
+  lectureId: number,
+  positionSeconds: number,
+  durationSeconds?: number,
+): void {
   if (!Number.isFinite(positionSeconds)) return;
   const add = (list: PendingReport[], user: string) => {
-    const seconds = Math.max(0, Math.trunc(positionSeconds));
-    enqueue(list, { user, lectureId, seconds, seq: nextSeq() });
+    enqueue(list, makeReport(user, lectureId, positionSeconds, durationSeconds));
     void persist();
   };
   if (memory && knownUser !== null) add(memory, knownUser);
@@ -292,18 +385,50 @@ export async function flushPendingWatched(): Promise<void> {
 /** Reads the kept list early, so that a page hide can keep a position at once. */
 export function prepareWatched(): void {
   void load();
+  void loadPositions();
   void currentUser();
 }
 
+/**
+ * Where a lecture resumes for the signed-in account, given the position of a course reply and
+ * when that reply arrived (0 when unknown): the lecture's newest kept report, which the academy
+ * has not seen yet, else the newest report made on this device after the reply, else the
+ * reply's position.
+ */
+export async function resumePosition(
+  lectureId: number,
+  replyPosition: number,
+  replyAt: number,
+): Promise<number> {
+  try {
+    const [list, known, user] = await Promise.all([load(), loadPositions(), currentUser()]);
+    const kept = list.findLast((r) => r.user === user && r.lectureId === lectureId);
+    if (kept) return kept.seconds;
+    const last = known.get(positionKey(user, lectureId));
+    if (last && last.at > replyAt) return last.seconds;
+  } catch {
+    // An unreadable store knows nothing newer than the reply.
+  }
+  return replyPosition;
+}
+
 /** The shell's report for videos opened from notifications and links: no follow-up. */
-export async function _setLectureAsWatched(position: number, lectureId: number): Promise<void> {
-  await reportWatched(lectureId, position);
+export async function _setLectureAsWatched(
+  position: number,
+  lectureId: number,
+  durationSeconds?: number,
+): Promise<void> {
+  await reportWatched(lectureId, position, durationSeconds);
 }
 
 /** Forgets this process's state, so that a test starts from what the store holds. */
 export function resetWatchedForTests(): void {
   memory = null;
   loading = null;
+  lastSeq = 0;
+  positions = null;
+  positionsLoading = null;
+  positionWrites = Promise.resolve();
   written = '';
   knownUser = null;
   queued = null;

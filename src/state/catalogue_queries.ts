@@ -12,6 +12,8 @@ import {
   fetchPopularCategories,
 } from '../services/endpoints';
 import { asText, isMap, type Json, type JsonMap } from '../services/json';
+import { ofShape, replySchemas } from '../services/reply_schemas';
+import { answered } from './answered';
 
 export const catalogueKeys = {
   courseLists: ['catalogue', 'courses'] as const,
@@ -24,25 +26,28 @@ export const catalogueKeys = {
 
 /** GET "/courses": the course list of the home page. */
 export function useCourses() {
-  return useQuery({ queryKey: catalogueKeys.courses, queryFn: fetchCourses });
+  return useQuery({ queryKey: catalogueKeys.courses, queryFn: answered(fetchCourses) });
 }
 
 /** GET "/popular-categories": the course groups of the all-courses and saved-courses pages. */
 export function usePopularCategories() {
-  return useQuery({ queryKey: catalogueKeys.popularCategories, queryFn: fetchPopularCategories });
+  return useQuery({
+    queryKey: catalogueKeys.popularCategories,
+    queryFn: answered(fetchPopularCategories),
+  });
 }
 
 /** GET "/category/" + slug: one category's courses. */
 export function useCategoryCourses(slug: string) {
   return useQuery({
     queryKey: catalogueKeys.categoryCourses(slug),
-    queryFn: () => fetchCategoryCourses(slug),
+    queryFn: () => answered(fetchCategoryCourses)(slug),
   });
 }
 
 /** GET "/mentors": the instructors. */
 export function useMentors() {
-  return useQuery({ queryKey: catalogueKeys.mentors, queryFn: fetchMentors });
+  return useQuery({ queryKey: catalogueKeys.mentors, queryFn: answered(fetchMentors) });
 }
 
 /** A category as the grid and the chips read it. */
@@ -79,7 +84,7 @@ export interface CategoriesPage {
  */
 export async function getCategories(): Promise<CategoriesPage | null> {
   const reply = await APIManager.call('GET', '/categories');
-  if (!isMap(reply)) return null;
+  if (!isMap(reply) || !ofShape(replySchemas.categories, reply)) return null;
   const grid = reply.categories;
   return {
     categories: Array.isArray(grid) ? grid.filter(isMap).map(readTile) : null,
@@ -90,7 +95,7 @@ export async function getCategories(): Promise<CategoriesPage | null> {
 
 /** The grid and both chip rows share one request. */
 export function useCategories() {
-  return useQuery({ queryKey: catalogueKeys.categories, queryFn: getCategories });
+  return useQuery({ queryKey: catalogueKeys.categories, queryFn: answered(getCategories) });
 }
 
 /** Every course list carries "bookmarked", so all of them are reloaded after a change. */

@@ -20,12 +20,12 @@ export const courseKeys = {
 export function useLectureReport(
   lectureId: number | undefined,
   courseSlug: string | undefined,
-): (positionSeconds: number) => void {
+): (positionSeconds: number, durationSeconds?: number) => void {
   const client = useQueryClient();
   return useCallback(
-    (positionSeconds: number) => {
+    (positionSeconds: number, durationSeconds?: number) => {
       if (lectureId === undefined) return;
-      void reportWatched(lectureId, positionSeconds).then(({ answered }) => {
+      void reportWatched(lectureId, positionSeconds, durationSeconds).then(({ answered }) => {
         if (answered && courseSlug)
           void client.invalidateQueries({ queryKey: courseKeys.content(courseSlug) });
       });

@@ -15,6 +15,7 @@ import {
 } from '../services/endpoints';
 import { fetchWebinars } from '../services/events';
 import { readUser } from '../services/records';
+import { answered } from './answered';
 
 export const homeKeys = {
   user: ['home', 'user'] as const,
@@ -49,8 +50,8 @@ export function useStoredUser() {
 export function useBanners() {
   return useQuery({
     queryKey: homeKeys.banners,
-    // null: the reply was not a list of banners, which the page tells apart from no banners.
-    queryFn: fetchBanners,
+    // A reply that is not a list of banners fails, which the page tells apart from no banners.
+    queryFn: answered(fetchBanners),
     ...oncePerPage,
   });
 }
@@ -73,12 +74,15 @@ export const MIN_SEARCH_LENGTH = 2;
  * only the reply to the newest text is shown, and a failed or empty reply keeps the results
  * that are on screen.
  */
-export function useCourseSearch() {
-  const [term, setTerm] = useState<string | null>(null);
+/** `initialTerm`: a term already in the field (kept through a sign-out) is searched at once. */
+export function useCourseSearch(initialTerm = '') {
+  const [term, setTerm] = useState<string | null>(
+    initialTerm.length > MIN_SEARCH_LENGTH ? initialTerm : null,
+  );
   const [results, setResults] = useState<SearchHit[]>([]);
   const query = useQuery({
     queryKey: homeKeys.search(term ?? ''),
-    queryFn: () => searchCourses(term ?? ''),
+    queryFn: () => answered(searchCourses)(term ?? ''),
     enabled: term !== null,
     gcTime: 0,
     refetchOnWindowFocus: false,

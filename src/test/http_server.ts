@@ -14,6 +14,8 @@ export type Reply = {
   body?: string;
   reason?: string;
   headers?: Record<string, string>;
+  /** Sends the headers at once and the body in this many pieces, one a second. */
+  trickle?: number;
 };
 
 /** A real HTTP server on loopback that records requests and answers from a script. */
@@ -42,7 +44,23 @@ export async function startTestServer(
         res.statusCode = reply.status;
         if (reply.reason) res.statusMessage = reply.reason;
         for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-        res.end(reply.body ?? '');
+        const body = reply.body ?? '';
+        if (!reply.trickle) {
+          res.end(body);
+          return;
+        }
+        res.flushHeaders();
+        const size = Math.ceil(body.length / reply.trickle);
+        const sendFrom = (at: number) => {
+          if (res.destroyed) return;
+          if (at + size >= body.length) {
+            res.end(body.slice(at));
+            return;
+          }
+          res.write(body.slice(at, at + size));
+          setTimeout(() => sendFrom(at + size), 1000);
+        };
+        sendFrom(0);
       };
       const reply = answer(recorded);
       // The connection breaks before any reply: a transport failure for the client.

@@ -18,10 +18,10 @@ export function DocumentPdf({ url, info }: { url: string; info: DocumentInfo }) 
   const [attempt, setAttempt] = useState(0);
   const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
   const source = useDocumentSource(url, info, attempt);
-  if (failedAttempt === attempt) {
+  if (failedAttempt === attempt || source === 'failed') {
     return <LoadFailed message={DOCUMENT_FAILED_MESSAGE} onRetry={() => setAttempt(attempt + 1)} />;
   }
-  if (source === null) {
+  if (source === 'pending') {
     return (
       <View style={styles.fill}>
         <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} />
@@ -32,7 +32,8 @@ export function DocumentPdf({ url, info }: { url: string; info: DocumentInfo }) 
     <PdfView
       // A new attempt starts the viewer afresh.
       key={attempt}
-      source={{ uri: source }}
+      source={source}
+      address={url}
       zoom={zoom}
       onZoomChange={setZoom}
       onError={() => setFailedAttempt(attempt)}

@@ -1,7 +1,7 @@
 // What a screen shows while its data is on the way, when it could not be had, and when the
 // academy answered with nothing to show: never a spinner without end, never a blank page.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '../constants/colors';
@@ -61,6 +61,41 @@ export interface LoadResult<T> {
   isError: boolean;
   isFetching: boolean;
   refetch: () => unknown;
+  /** When the last reply or failure came; a new wait begins after each. */
+  dataUpdatedAt?: number;
+  errorUpdatedAt?: number;
+}
+
+/** How long a screen waits for a whole reply before it says that none came. */
+export const ANSWER_LIMIT_MS = 15000;
+
+/**
+ * The query as a screen should draw it: a load that has gone on for 15 s without its reply read
+ * whole (none came, or it trickles in) counts as failed, so the screen offers "Tekrar dene";
+ * the load itself goes on, and a reply that still arrives is drawn. "Tekrar dene" waits
+ * another 15 s.
+ */
+export function useAnswerLimit<Q extends LoadResult<unknown>>(query: Q): Q {
+  const [round, setRound] = useState(0);
+  const [late, setLate] = useState<string | null>(null);
+  const waiting = query.isFetching && (query.data === undefined || query.data === null);
+  // One wait: between two replies or failures, and renewed by "Tekrar dene".
+  const wait = `${round}:${query.dataUpdatedAt ?? 0}:${query.errorUpdatedAt ?? 0}`;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setLate(wait), ANSWER_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, wait]);
+  if (!waiting || late !== wait) return query;
+  return {
+    ...query,
+    isError: true,
+    isFetching: false,
+    refetch: () => {
+      setRound((r) => r + 1);
+      return query.refetch();
+    },
+  };
 }
 
 /**
@@ -77,6 +112,25 @@ export function LoadView<T>({
   query: LoadResult<T>;
   children: (data: T) => ReactNode;
   compact?: boolean;
+  spinnerHeight?: number;
+}) {
+  const limited = useAnswerLimit(query);
+  return (
+    <LoadViewOf query={limited} compact={compact} spinnerHeight={spinnerHeight}>
+      {children}
+    </LoadViewOf>
+  );
+}
+
+function LoadViewOf<T>({
+  query,
+  children,
+  compact,
+  spinnerHeight,
+}: {
+  query: LoadResult<T>;
+  children: (data: T) => ReactNode;
+  compact: boolean;
   spinnerHeight?: number;
 }) {
   const { data } = query;

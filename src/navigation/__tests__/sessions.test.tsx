@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../globals';
 import { openNotification } from '../../notification_router';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { APIManager } from '../../services/api_manager';
 import { sessionEvents } from '../../services/session_events';
 import { json, withAcademyStub } from '../../test/academy_stub';
 import type { Reply } from '../../test/http_server';
@@ -137,6 +138,78 @@ describe('a session the academy no longer accepts', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect(rootRoutes()).toEqual(['/login']);
     expect([...fakeSecureStore.items.keys()]).toEqual([]);
+  });
+});
+
+describe('what the user was typing when the academy ended the session', () => {
+  const refused = json(401, { message: 'Unauthenticated.' });
+  const home = {
+    'popular-categories': json(200, { categories: [] }),
+    courses: json(200, { courses: [] }),
+    banners: json(200, []),
+    'last-course': json(200, {}),
+    categories: json(200, { categories: [], categories1: [], categories2: [] }),
+    'search-courses': json(200, { courses: [] }),
+  };
+  const FORMS: [string, () => void, string, string][] = [
+    [
+      'the profile edit',
+      () => navigatorKey.navigate('ProfileEdit', { user: doctor }),
+      // The field's hint is the stored name.
+      'Dr. Ayşe Yılmaz',
+      'Dr. Ayşe Yılmaz Kaya',
+    ],
+    ['the search term', () => navigatorKey.navigate('SearchBarHistory'), 'Arama', 'dudak dol'],
+    [
+      'the application form',
+      () =>
+        navigatorKey.navigate('ApplyScreen', {
+          id: 101,
+          title: 'Berlin Estetik Kongresi',
+          date: '01.05.2031',
+          endDate: '03.05.2031',
+          location: 'Berlin',
+          description: '',
+          attendee: 'Dermatologlar',
+        }),
+      'Ad - Soyad',
+      'Ayşe Yılmaz',
+    ],
+  ];
+
+  async function typeUntilSignedOut(user: User, open: () => void, hint: string, text: string) {
+    academy.setRoutes(home);
+    renderApp({ signedIn: true, store: doctorStore });
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    await screen.findByText('Eğitmenler');
+    act(() => open());
+    const field = await screen.findByPlaceholderText(hint);
+    await user.clear(field);
+    await user.type(field, text);
+    // Another request of the session is refused meanwhile.
+    academy.setRoutes({ ...home, banners: refused, 'search-courses': refused });
+    await act(() => APIManager.call('GET', 'banners'));
+    expect(await screen.findByRole('header', { name: 'Giriş yap' })).toBeTruthy();
+  }
+
+  it.each(FORMS)('keeps %s for the same account signing back in', async (_, open, hint, text) => {
+    const user = userEvent.setup();
+    await typeUntilSignedOut(user, open, hint, text);
+    academy.setRoutes({ ...home, ...signInRoutes(doctor) });
+    await signInOnLogin(user, '5321112233');
+    act(() => open());
+    expect(await screen.findByDisplayValue(text)).toBeTruthy();
+  });
+
+  it('forgets it when another account signs in', async () => {
+    const user = userEvent.setup();
+    const [, open, hint, text] = FORMS[2];
+    await typeUntilSignedOut(user, open, hint, text);
+    academy.setRoutes({ ...home, ...signInRoutes(aesthetician) });
+    await signInOnLogin(user, '5321112244');
+    act(() => open());
+    await screen.findByPlaceholderText(hint);
+    expect(screen.queryByDisplayValue(text)).toBeNull();
   });
 });
 

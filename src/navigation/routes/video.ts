@@ -7,8 +7,13 @@ export interface VideoPageParams {
   videoTitle: string;
   /** Full address of the video file on the video CDN. */
   videoLink: string;
-  /** Where to resume, in seconds. */
+  /** Where to resume, in seconds, as the course reply says. */
   position: number;
+  /**
+   * When the course reply that gave `position` arrived (milliseconds since 1970): a position
+   * this device reported later wins over it. Absent: any position reported here wins.
+   */
+  positionAt?: number;
   courseSlug?: string;
   lectureId?: number;
   /** The course's "image" path, for the share link's picture. */

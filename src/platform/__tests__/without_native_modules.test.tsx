@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import { TurboModuleRegistry } from 'react-native';
 
 import { navigatorKey } from '../../globals';
@@ -68,5 +69,51 @@ describe('a build without the app’s own native modules (Expo Go)', () => {
     render(<PdfView source={{ uri: address }} zoom={1} />);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Belgeyi aç' }));
     expect(fakeLauncher.opened).toEqual([address]);
+  });
+
+  it('hands the system viewer the web address of a document kept on the device', async () => {
+    fakeLauncher.reset();
+    const { PdfView } = require('../pdf') as typeof import('../pdf');
+    const address = 'https://akademi.example/uploads/pdf/protokol.pdf';
+    render(
+      <PdfView
+        source={{ uri: 'file:///data/user/0/tr.tessavin/cache/documents/protokol.pdf' }}
+        address={address}
+        zoom={1}
+      />,
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Belgeyi aç' }));
+    expect(fakeLauncher.opened).toEqual([address]);
+  });
+
+  it('says that the file could not be opened when the viewer refuses it', async () => {
+    fakeLauncher.reset();
+    const { PdfView } = require('../pdf') as typeof import('../pdf');
+    render(<PdfView source={{ uri: 'file:///data/user/0/tr.tessavin/protokol.pdf' }} zoom={1} />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Belgeyi aç' }));
+    expect(
+      await screen.findByText(
+        'Dosya açılamadı: cihazınızda bu belgeyi açabilecek bir uygulama bulunamadı.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Bağlantı/)).toBeNull();
+  });
+
+  it('opens the information notice in the system viewer from "Yakınlaştır", each time', async () => {
+    fakeSecureStore.reset({});
+    fakeLauncher.reset();
+    // Expo Go loads the app's files from the development server.
+    const served =
+      'http://192.168.1.20:8081/assets/assets/pdf/tessavin-akademi-aydinlatma-metni.pdf?platform=android&hash=5d1c';
+    jest.spyOn(Asset, 'fromModule').mockReturnValue({ uri: served } as Asset);
+    const { MyApp } = require('../../app') as typeof import('../../app');
+    render(<MyApp openUniLinks={jest.fn()} openNotification={jest.fn()} />);
+    await screen.findByRole('button', { name: 'Telefon numarası ile giriş yap' });
+    act(() => navigatorKey.navigate('Aydinlatma'));
+    const zoom = await screen.findByRole('button', { name: 'Yakınlaştır' });
+    const user = userEvent.setup();
+    await user.press(zoom);
+    await user.press(zoom);
+    expect(fakeLauncher.opened).toEqual([served, served]);
   });
 });

@@ -5,6 +5,11 @@ export type PdfSource = { uri: string } | number;
 
 export interface PdfViewProps {
   source: PdfSource;
+  /**
+   * The document's own web address when `source` is a copy on the device: a viewer outside
+   * the app cannot open the app's files, it is handed this address instead.
+   */
+  address?: string;
   /** Controlled zoom level; 1 fits the page width to the view. */
   zoom: number;
   /** Zoom chosen by the user (pinch, double tap); the owner decides whether to apply it. */

@@ -258,11 +258,53 @@ describe('ApplyForm', () => {
     await press.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
     await waitFor(() => expect(applications).toHaveLength(1));
     if (kind === 'time-out') await act(async () => jest.advanceTimersByTime(15000));
-    expect(await screen.findByText('Başvuru gönderilemedi, lütfen tekrar deneyin.')).toBeTruthy();
+    const said = kind.startsWith('500')
+      ? 'Başvuru sunucusunda bir sorun oluştu, başvurunuz alınamadı. Lütfen biraz sonra tekrar deneyin.'
+      : 'Başvuru gönderilemedi, lütfen tekrar deneyin.';
+    expect(await screen.findByText(said)).toBeTruthy();
     jest.useRealTimers();
     expect(screen.queryByText(/DOCTYPE|Server Error|beklenmeyen/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Başvuru Yap' })).toBeTruthy();
     expect(screen.getByDisplayValue('Murat Şahin')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      '500',
+      'Internal Server Error',
+      'Başvuru sunucusunda bir sorun oluştu, başvurunuz alınamadı. Lütfen biraz sonra tekrar deneyin.',
+    ],
+    [
+      '429',
+      'Too Many Requests',
+      'Kısa sürede çok fazla başvuru gönderildi. Lütfen birkaç dakika bekleyip tekrar deneyin.',
+    ],
+  ])('after a %s in plain English says in Turkish what happened', async (status, body, said) => {
+    applicationReply = { status: Number(status), body };
+    const user = await openForm();
+    fill(FIELDS);
+    await user.press(screen.getByRole('button', { name: 'Başvuru Yap' }));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.queryByText(body)).toBeNull();
+    expect(screen.getByDisplayValue('Murat Şahin')).toBeTruthy();
+  });
+
+  it('says before any form that the applications of a past event are over', async () => {
+    await open();
+    act(() =>
+      navigatorKey.navigate('ApplyScreen', {
+        id: 90,
+        title: 'Geçmiş Kongre',
+        date: '01.03.2020',
+        endDate: '03.03.2020',
+        location: 'Ankara',
+        description: '',
+        attendee: 'Dermatologlar',
+      }),
+    );
+    await screen.findByRole('header', { name: 'Başvuru Yap' });
+    expect(screen.getByText('Bu etkinliğin başvuru süresi sona ermiştir.')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Ad - Soyad')).toBeNull();
   });
 
   it('sends one application for a double tap', async () => {

@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../globals';
 import { Settings } from '../../settings';
 import { json, startAcademyStub } from '../../test/academy_stub';
-import { FAILURES, useRequestClock } from '../../test/failure_replies';
+import { FAILURES, type FailureAnswer, useRequestClock } from '../../test/failure_replies';
 import { renderApp } from '../../test/render_app';
 
 jest.setTimeout(30000);
@@ -124,8 +124,31 @@ const CASES = SCREENS.flatMap((s) =>
   ),
 );
 
+/** Replies of 200 that are not the shape the screen reads. */
+function wrongShapes(good: object): [string, FailureAnswer][] {
+  const shapes: [string, FailureAnswer][] = [
+    ['HTML in a 200', { status: 200, body: '<!DOCTYPE html><html><body>Bakım</body></html>' }],
+    ['its key missing', json(200, { message: 'Tamam' })],
+  ];
+  for (const [key, value] of Object.entries(good)) {
+    if (Array.isArray(value)) {
+      shapes.push([
+        'an object where a list belongs',
+        json(200, { ...good, [key]: { 0: value[0] } }),
+      ]);
+    }
+  }
+  if (Array.isArray(good))
+    shapes.push(['an object where a list belongs', json(200, { 0: good[0] })]);
+  return shapes;
+}
+
+const SHAPE_CASES = SCREENS.flatMap((s) =>
+  wrongShapes(s.good).map(([kind, answer]) => [s.screen, kind, s, answer] as const),
+);
+
 describe('a screen whose load fails', () => {
-  it.each(CASES)(
+  it.each([...CASES, ...SHAPE_CASES])(
     '%s after a %s says so and loads again with "Tekrar dene"',
     async (_, kind, s, answer) => {
       if (kind === 'time-out') useRequestClock();
@@ -150,6 +173,13 @@ describe('a screen whose load fails', () => {
       jest.useRealTimers();
       expect(screen.queryByText(/Error|undefined|null/)).toBeNull();
       expect(screen.queryByText(s.shows)).toBeNull();
+      // Never a true empty state (the home page's own sections answer with empty lists).
+      if (!s.screen.startsWith('home'))
+        expect(
+          screen.queryByText(
+            /Henüz eğitim bulunmuyor\.|Sonuç bulunamadı\.|Gösterilecek kategori yok\./,
+          ),
+        ).toBeNull();
 
       academy.setRoutes({ ...homeReplies, [s.path]: json(200, s.good) });
       await userEvent.setup().press(retry);
@@ -157,4 +187,36 @@ describe('a screen whose load fails', () => {
       expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
     },
   );
+});
+
+describe('a reply that trickles in for 40 s', () => {
+  it('shows "Tekrar dene" at 15 s, and the courses when it has arrived after all', async () => {
+    useRequestClock();
+    const good = JSON.stringify({ courses: [course] });
+    academy.setRoutes({
+      ...homeReplies,
+      'category/dolgu': { status: 200, body: good, trickle: 40 },
+    });
+    renderApp({ signedIn: true, store });
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    act(() => navigatorKey.navigate('CategoryCourses', { slug: 'dolgu', name: 'Dolgu' }));
+    await waitFor(() =>
+      expect(academy.requests.some((r) => r.url.includes('category/dolgu'))).toBe(true),
+    );
+    const second = async () =>
+      act(async () => {
+        jest.advanceTimersByTime(1000);
+        await new Promise((r) => setImmediate(r));
+      });
+    for (let s = 0; s < 14; s++) await second();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+    await second();
+    expect(await screen.findByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    expect(
+      screen.getByText('Bilgiler yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+    ).toBeTruthy();
+    for (let s = 15; s < 45 && !screen.queryByText('Dolgu Eğitimi'); s++) await second();
+    expect(screen.getByText('Dolgu Eğitimi')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+  });
 });

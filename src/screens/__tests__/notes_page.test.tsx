@@ -39,7 +39,6 @@ beforeEach(() => {
     ]),
     [`${NOTES_KEY_PREFIX}8`]: JSON.stringify([note('d', 5, 'başkasının', 'X', 'Y')]),
   });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -100,6 +100,35 @@ describe('kept replies', () => {
   });
 });
 
+describe('a reply of the wrong shape', () => {
+  afterEach(() => academy.setReachable(true));
+
+  it('fails with "Tekrar dene" and leaves the kept reply for the next start without a network', async () => {
+    const kept = await keepHomeReplies();
+    homeRoutes([]);
+    academy.setRoutes({
+      courses: json(200, { courses: { 1: course(1, 'Botoks Temelleri') } }),
+      banners: json(200, [{ image: 'b/1.jpg', title: 'Kış Kampanyası' }]),
+      categories: json(200, { categories: [], categories1: [], categories2: [] }),
+      'last-course': json(200, null),
+    });
+    const second = renderApp({ signedIn: true, store: session, kept });
+    await screen.findByText('Kış Kampanyası');
+    expect((await screen.findAllByRole('button', { name: 'Tekrar dene' })).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.queryByText('Henüz eğitim bulunmuyor.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Botoks Temelleri' })).toBeNull();
+    await act(() => flushKeptReplies());
+    const after = Object.fromEntries(fakeStorage.items);
+    second.unmount();
+
+    academy.setReachable(false);
+    renderApp({ signedIn: true, store: session, kept: after, online: false });
+    expect(await screen.findByRole('button', { name: 'Dudak Dolgusu' })).toBeTruthy();
+  });
+});
+
 describe('documents kept on the device', () => {
   const pdf = () => `${Settings.siteUrl}files/katalog.pdf`;
 

@@ -8,11 +8,13 @@ import { json, withAcademyStub } from '../../test/academy_stub';
 import type { Recorded } from '../../test/http_server';
 import { renderApp } from '../../test/render_app';
 import { renderScreen } from '../../test/render_screen';
+import { useRequestClock } from '../../test/failure_replies';
 
 jest.setTimeout(30000);
 
 const academy = withAcademyStub();
 afterEach(() => {
+  jest.useRealTimers();
   academy.setReachable(true);
   fakeConnectivity.setOnline(true);
 });
@@ -70,15 +72,18 @@ describe('after the academy could not be reached', () => {
 describe('a document', () => {
   const path = '/uploads/protokol.pdf';
   let version = 1;
+  let silent = false;
   const asked: Recorded[] = [];
   const url = () => `${academy.url}uploads/protokol.pdf`;
   beforeEach(() => {
     version = 1;
+    silent = false;
     asked.length = 0;
     fakePdf.reset();
     academy.setRoutes({
       [path]: (req) => {
         asked.push(req);
+        if (silent) return 'hang';
         const etag = `"v${version}"`;
         if (req.headers['if-none-match'] === etag) return { status: 304, headers: { etag } };
         return { status: 200, body: `sürüm ${version}`, headers: { etag } };
@@ -128,5 +133,40 @@ describe('a document', () => {
     expect(await screen.findByLabelText(/^PDF: /)).toBeTruthy();
     await waitFor(() => expect(asked.length).toBe(before + 1));
     expect(screen.queryByText('Belge görüntülenemedi.')).toBeNull();
+  });
+
+  it('with no answer in 15 s shows the copy there is, else the failure with "Tekrar dene"', async () => {
+    resetOfflineForTests();
+    fakeFileCache.reset();
+    expect(await open()).toBe('sürüm 1');
+    silent = true;
+    useRequestClock();
+    const waitOut = async () => {
+      const before = asked.length;
+      // Not waitFor: under the fake clock it moves the clock on.
+      for (let i = 0; i < 5000 && asked.length === before; i++) {
+        await act(() => new Promise((r) => setImmediate(r)));
+      }
+      expect(asked.length).toBe(before + 1);
+      await act(async () => {
+        jest.advanceTimersByTime(14999);
+      });
+      expect(screen.queryByLabelText(/^PDF: /)?.props.accessibilityLabel).toBeUndefined();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    };
+    let view = renderScreen('FileViewer', { url: url(), title: 'Protokol' }, { store });
+    await waitOut();
+    expect(await screen.findByLabelText(/^PDF: cached:\/\//)).toBeTruthy();
+    view.unmount();
+
+    fakeFileCache.reset();
+    view = renderScreen('FileViewer', { url: url(), title: 'Protokol' }, { store });
+    await waitOut();
+    expect(await screen.findByText('Belge görüntülenemedi.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    jest.useRealTimers();
+    view.unmount();
   });
 });

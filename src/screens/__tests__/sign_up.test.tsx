@@ -198,7 +198,7 @@ describe('SignUp', () => {
     },
   );
 
-  it('moves to the next field with the keyboard next key, and sends from the last', async () => {
+  it('moves to the next field with the keyboard next key; the last one ends editing, sending nothing', async () => {
     await openForm();
     await userEvent.setup().press(screen.getByRole('radio', { name: 'Doktor' }));
     const order = [
@@ -207,20 +207,24 @@ describe('SignUp', () => {
     ];
     const input = (hint: string) => {
       const found = screen.UNSAFE_getAllByType(TextInput).find((i) => i.props.placeholder === hint);
-      return found?.instance as { focus: jest.Mock } | undefined;
+      return found?.instance as { focus: jest.Mock; blur: jest.Mock } | undefined;
     };
     for (let i = 0; i < order.length - 1; i++) {
       const next = input(order[i + 1]);
       act(() => screen.getByPlaceholderText(order[i]).props.onSubmitEditing());
       expect(next?.focus.mock.contexts.at(-1)).toBe(next);
     }
-    // The last field's key sends the form as its button does; here its consents are missing.
+    // The last field's done key ends the editing: no check of the form, nothing sent.
+    const address = input('Adres');
+    const sentBefore = academy.requests.length;
     act(() => screen.getByPlaceholderText('Adres').props.onSubmitEditing());
+    expect(address?.blur.mock.contexts.at(-1)).toBe(address);
     expect(
-      await screen.findByText(
+      screen.queryByText(
         'Üyelik sözleşmesini ve Aydınlatma metnini okuduğunuzu onaylamanız gerekmektedir.',
       ),
-    ).toBeTruthy();
+    ).toBeNull();
+    expect(academy.requests).toHaveLength(sentBefore);
   });
 
   it('keeps the form as it was after reading a consent document', async () => {

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeStorage } from '../../platform/storage/fake';
+import { resetWatchedForTests } from '../../services/watched';
 import { renderScreen } from '../../test/render_screen';
 import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
 
@@ -16,7 +17,8 @@ const LINK = 'http://localhost:8783/guid-1/play_720p.mp4';
 beforeEach(() => {
   fakeVideo.reset();
   fakeStorage.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Where the last test left the video is this device's newest position of the lecture.
+  resetWatchedForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Text } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, Text } from 'react-native';
 
 import {
   videoScreens,
@@ -245,14 +245,17 @@ describe('VideoPage', () => {
   });
 });
 
-describe('NotificationVideoPage', () => {
-  it('says the video is loading until it has loaded', async () => {
-    const { player } = await open('NotificationVideoPage');
+describe.each(['VideoPage', 'NotificationVideoPage'] as const)('%s while loading', (route) => {
+  it('shows the progress indicator and says the video is loading until it has loaded', async () => {
+    const { player } = await open(route);
     expect(screen.getByText('Video yükleniyor...')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
     act(() => player.finishLoading());
     expect(screen.queryByText('Video yükleniyor...')).toBeNull();
   });
+});
 
+describe('NotificationVideoPage', () => {
   it('leads back to the course content screen in its place', async () => {
     const user = userEvent.setup();
     await open('NotificationVideoPage', { courseSlug: 'dolgu-egitimi' });

@@ -9,6 +9,7 @@ import { APIManager } from '../../services/api_manager';
 import { AuthManager } from '../../services/auth_manager';
 import { asText, isMap, showAsText, type JsonMap } from '../../services/json';
 import { isWellFormedUser, storedUserId } from '../../services/stored_user';
+import { useDraft } from '../../state/drafts';
 import { showBanner } from '../../widgets/banner_host';
 import { PhoneNumberWidget } from '../../widgets/phone_field';
 import type { PhoneNumber } from '../../widgets/phone_number_widget';
@@ -69,8 +70,8 @@ export function ProfileEdit({ navigation, route }: AppScreenProps<'ProfileEdit'>
   const { bottom } = useSafeAreaInsets();
   const storedName = asText(user?.name) ?? '';
   const storedEmail = asText(user?.email) ?? '';
-  const [name, setName] = useState(storedName);
-  const [email, setEmail] = useState(storedEmail);
+  const [name, setName] = useDraft('profile-edit:name', storedName);
+  const [email, setEmail] = useDraft('profile-edit:email', storedEmail);
   // The last number the phone input reported, as reported; a ref because the input's first
   // report arrives before any render could carry it into a press.
   const reported = useRef<PhoneNumber | null>(null);

@@ -176,4 +176,29 @@ describe('account operations', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer VERIFIED');
     expect(sent).toContain('"specialty":""');
   });
+
+  it('prints an empty request body in the error block of a failed registration', async () => {
+    reply = { status: 200, body: '{"status":200,"token":"VERIFIED","user":null}' };
+    await AuthManager.otpVerify('905321112244', '0042');
+    reply = { status: 500, body: '{}' };
+    log.mockClear();
+    await AuthManager.register({
+      firstName: 'Elif',
+      lastName: 'Demir',
+      email: 'e@x.tr',
+      mobileNumber: '905321112244',
+      tcno: '12345678901',
+      userGroup: 'estetisyen',
+      taxno: '9876543210',
+      address: 'Moda Caddesi 5',
+      companyName: '',
+      specialty: '',
+      city: 'İstanbul',
+      province: 'Kadıköy',
+      marketingAllowed: false,
+    });
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('[Request Body] ');
+    expect(lines.join('\n')).not.toMatch(/12345678901|9876543210|Moda Caddesi/);
+  });
 });

@@ -166,9 +166,10 @@ describe('applications', () => {
       type: 'text/plain; charset=utf-8',
       body: 'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
     };
-    expect(await submitAppliance(105, fields)).toBe(
-      'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
-    );
+    expect(await submitAppliance(105, fields)).toEqual({
+      status: 200,
+      text: 'Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.',
+    });
     const [sent] = seen;
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe('/api/kongre-ve-etkinlikler/basvuru');
@@ -196,13 +197,13 @@ describe('applications', () => {
       type: 'text/plain; charset=utf-8',
       body: 'Lütfen tüm alanları doldurunuz.',
     };
-    expect(await submitAppliance(1, fields)).toBe('Lütfen tüm alanları doldurunuz.');
+    expect((await submitAppliance(1, fields)).text).toBe('Lütfen tüm alanları doldurunuz.');
     answer = {
       status: 200,
       type: 'text/plain',
       body: Buffer.from('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.', 'utf8'),
     };
-    const latin = await submitAppliance(1, fields);
+    const latin = (await submitAppliance(1, fields)).text;
     expect(latin).not.toBe('Başvurunuz alınmıştır. En kısa sürede size dönüş yapılacaktır.');
     expect(latin).toBe(
       Buffer.from(

@@ -4,6 +4,7 @@ import { mutate } from '../../test/hostile/mutate';
 import { AuthManager, MalformedReplyError } from '../auth_manager';
 import type { JsonMap } from '../json';
 import { withSettings } from '../../test/settings';
+import { storedUserId } from '../stored_user';
 
 withSettings({ isDevelopment: false });
 
@@ -32,7 +33,7 @@ describe('code verification stores only a well-formed success', () => {
       { ...valid, user: { id: null, name: null, email: null } },
       'malformed',
     ],
-    ['a user id as text', { ...valid, user: { ...user, id: '3' } }, 'malformed'],
+    ['a user id as text that is no number', { ...valid, user: { ...user, id: '3a' } }, 'malformed'],
     ['a name that is a map', { ...valid, user: { ...user, name: { x: 1 } } }, 'malformed'],
     ['a user that is text', { ...valid, user: 'Elif' }, 'malformed'],
   ])('stores nothing for %s', async (_, body, ending) => {
@@ -41,6 +42,14 @@ describe('code verification stores only a well-formed success', () => {
     if (ending === 'malformed') await expect(verified).rejects.toBeInstanceOf(MalformedReplyError);
     else await expect(verified).resolves.toEqual(body);
     expect(fakeSecureStore.log).toEqual([]);
+  });
+
+  it('signs in with a user id given as digit text, read as the id', async () => {
+    academy.setRoutes({ 'otp-verify/': json(200, { ...valid, user: { ...user, id: '42' } }) });
+    await AuthManager.otpVerify('905321112244', '1234');
+    const stored = (await AuthManager.getUser()) as JsonMap;
+    expect(storedUserId(stored)).toBe(42);
+    expect(fakeSecureStore.items.get('auth_token')).toBe(valid.token);
   });
 
   // Seeded damage to a valid reply: the store gets the whole session, well formed, or nothing.
@@ -58,7 +67,7 @@ describe('code verification stores only a well-formed success', () => {
     const stored = JSON.parse(fakeSecureStore.items.get('user') ?? 'undefined') as JsonMap | null;
     expect([context, typeof token, token !== '']).toEqual([context, 'string', true]);
     if (stored !== null) {
-      expect([context, Number.isInteger(stored.id), typeof stored.name]).toEqual([
+      expect([context, /^\d+$/.test(String(stored.id)), typeof stored.name]).toEqual([
         context,
         true,
         'string',

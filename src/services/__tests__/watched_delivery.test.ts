@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { completeSignIn } from '../../navigation/session_flow';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { fakeStorage } from '../../platform/storage/fake';
 import { Settings } from '../../settings';
 import { json, startAcademyStub } from '../../test/academy_stub';
 import type { Reply } from '../../test/http_server';
@@ -13,6 +14,7 @@ import {
   flushPendingWatched,
   reportWatched,
   resetWatchedForTests,
+  resumePosition,
   startWatchedDelivery,
 } from '../watched';
 
@@ -33,6 +35,7 @@ beforeEach(() => {
   Object.assign(Settings, { apiUrl });
   fakeConnectivity.reset();
   signIn(7, 'T');
+  fakeStorage.reset();
   resetWatchedForTests();
 });
 afterEach(() => {
@@ -74,9 +77,11 @@ async function until(done: () => boolean, turn: () => void = () => undefined): P
 }
 
 describe('kept watched reports of one lecture', () => {
+  // Positions reported by a page playing a 600 s video.
   it.each<[string, number[], [number, number][]]>([
     ['a paused page repeating its position', Array<number>(12).fill(30), [[12, 30]]],
     ['playback moving on', [30, 35, 40, 45], [[12, 45]]],
+    ['a rewind before the end', [300, 305, 120, 125], [[12, 125]]],
     [
       'a rewind after the end was reached',
       [590, 600, 20, 25],
@@ -85,14 +90,60 @@ describe('kept watched reports of one lecture', () => {
         [12, 25],
       ],
     ],
-  ])('are merged into the latest position for %s', async (_, positions, expected) => {
+    [
+      'an end reached twice',
+      [599, 20, 600, 30],
+      [
+        [12, 600],
+        [12, 30],
+      ],
+    ],
+  ])('come down to the newest position for %s', async (_, positions, expected) => {
     academyDown();
-    for (const seconds of positions) await reportWatched(12, seconds);
+    for (const seconds of positions) await reportWatched(12, seconds, 600);
     expect(kept()).toEqual(expected);
     academyUp();
     await flushPendingWatched();
     expect(sent()).toEqual(expected);
     expect(kept()).toEqual([]);
+  });
+});
+
+describe('the resume position of a lecture', () => {
+  const REPLY_AT = Date.parse('2027-01-04T10:00:00Z');
+  const at = (iso: string) => jest.spyOn(Date, 'now').mockReturnValue(Date.parse(iso));
+
+  it('is the newest kept report, whenever the course reply came', async () => {
+    academyDown();
+    at('2027-01-04T09:00:00Z');
+    await reportWatched(12, 157);
+    expect(await resumePosition(12, 102, REPLY_AT)).toBe(157);
+    // A rewind is a newer position too.
+    await reportWatched(12, 40);
+    expect(await resumePosition(12, 102, REPLY_AT)).toBe(40);
+    expect(await resumePosition(13, 102, REPLY_AT)).toBe(102);
+  });
+
+  it.each<[string, string, number]>([
+    ['a report sent after the reply arrived', '2027-01-04T10:00:05Z', 157],
+    ['a report sent before the reply arrived', '2027-01-04T09:59:55Z', 102],
+  ])('after %s', async (_, madeAt, expected) => {
+    at(madeAt);
+    expect((await reportWatched(12, 157)).accepted).toBe(true);
+    expect(kept()).toEqual([]);
+    expect(await resumePosition(12, 102, REPLY_AT)).toBe(expected);
+  });
+
+  it('outlives a restart, and belongs to its account', async () => {
+    academyDown();
+    at('2027-01-04T10:00:05Z');
+    await reportWatched(12, 157);
+    academyUp();
+    await flushPendingWatched();
+    resetWatchedForTests();
+    expect(await resumePosition(12, 102, REPLY_AT)).toBe(157);
+    signIn(8, 'U');
+    expect(await resumePosition(12, 102, REPLY_AT)).toBe(102);
   });
 });
 

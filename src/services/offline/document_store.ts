@@ -216,10 +216,38 @@ export async function openDocument(url: string, info: DocumentInfo): Promise<Ope
   const account = await currentAccount();
   if (!account) return null;
   if (isOnline()) {
-    const check = await refresh(account, url, info, await entryOf(account, url), false);
+    const checking = refresh(account, url, info, await entryOf(account, url), false);
+    const check = await withinAnswerLimit(checking);
     if (check === 'refused') return null;
+    if (check === 'late') {
+      // The check goes on and still brings a new copy; meanwhile the one there is answers.
+      const copy = await openCopy(account, url, info, false);
+      if (!copy) throw new DocumentNoAnswerError();
+      return copy;
+    }
   }
   return openCopy(account, url, info, false);
+}
+
+/** How long a document's check with the academy may take before the copy answers instead. */
+export const DOCUMENT_ANSWER_MS = 15000;
+
+/** The academy gave no answer in time about a document that has no copy on the device. */
+export class DocumentNoAnswerError extends Error {
+  constructor() {
+    super('No answer for the document');
+    this.name = 'DocumentNoAnswerError';
+  }
+}
+
+function withinAnswerLimit<T>(work: Promise<T>): Promise<T | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), DOCUMENT_ANSWER_MS);
+  });
+  return Promise.race([work, late]).finally(() => {
+    if (timer) clearTimeout(timer);
+  });
 }
 
 export type KeepResult = 'kept' | 'offline' | 'failed';

@@ -3,6 +3,7 @@
 // there are any).
 
 import { sessionEvents } from '../session_events';
+import { alsoAfter } from '../turkish';
 import { currentAccount, forgetAccount, lastSeenAccount } from './account';
 import { clearCourseQueues } from './course_download';
 import { clearDocuments, keptDocuments } from './document_store';
@@ -36,6 +37,9 @@ export function formatSize(bytes: number): string {
   return `${String(mb).replace('.', ',')} MB`;
 }
 
+/** The nouns the sign-out notice counts. */
+export const KEPT_NOUNS = { document: 'belge', video: 'video' } as const;
+
 function counted(entries: { size: number }[], noun: string): string | null {
   if (entries.length === 0) return null;
   const size = entries.reduce((sum, e) => sum + e.size, 0);
@@ -51,9 +55,14 @@ export async function keptDocumentsNotice(): Promise<string | null> {
     keptDocuments().catch(() => []),
     keptVideos().catch(() => []),
   ]);
-  const parts = [counted(documents, 'belge'), counted(videos, 'video')].filter(
-    (part): part is string => part !== null,
-  );
-  if (parts.length === 0) return null;
-  return `Cihaza kaydettiğiniz ${parts.join(' ve ')} de bu cihazdan silinecek.`;
+  const all: { noun: string; text: string | null }[] = [
+    { noun: KEPT_NOUNS.document, text: counted(documents, KEPT_NOUNS.document) },
+    { noun: KEPT_NOUNS.video, text: counted(videos, KEPT_NOUNS.video) },
+  ];
+  const counts = all.filter((c): c is { noun: string; text: string } => c.text !== null);
+  const last = counts.at(-1);
+  if (!last) return null;
+  const list = counts.map((c) => c.text).join(' ve ');
+  // "de" agrees with the last noun counted: "belge (1 KB) de", "video (2 KB) da".
+  return `Cihaza kaydettiğiniz ${list} ${alsoAfter(last.noun)} bu cihazdan silinecek.`;
 }

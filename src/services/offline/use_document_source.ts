@@ -2,21 +2,28 @@ import { useEffect, useState } from 'react';
 
 import {
   type DocumentInfo,
+  DocumentNoAnswerError,
   isKept,
   keepDocument,
   onDocumentsChanged,
   openDocument,
 } from './document_store';
 
+/** What a viewer opens: an address, nothing yet, or nothing at all (no answer in 15 s, no copy). */
+export type DocumentSource = { uri: string } | 'pending' | 'failed';
+
 /**
  * The address a viewer should open: the copy on the device (checked with the academy first, and
  * downloaded again when it changed, while there is a connection), or the document's own address
- * when no copy can be had. Null while that is being decided; a new `attempt` decides again.
+ * when no copy can be had. "pending" while that is being decided; "failed" when the academy
+ * gave no answer in time and there is no copy. A new `attempt` decides again.
  */
-export function useDocumentSource(url: string, info: DocumentInfo, attempt = 0): string | null {
-  const [resolved, setResolved] = useState<{ url: string; attempt: number; uri: string } | null>(
-    null,
-  );
+export function useDocumentSource(url: string, info: DocumentInfo, attempt = 0): DocumentSource {
+  const [resolved, setResolved] = useState<{
+    url: string;
+    attempt: number;
+    source: { uri: string } | 'failed';
+  } | null>(null);
   const { title, course } = info;
   useEffect(() => {
     let live = true;
@@ -28,9 +35,15 @@ export function useDocumentSource(url: string, info: DocumentInfo, attempt = 0):
           return;
         }
         release = opened?.release ?? null;
-        setResolved({ url, attempt, uri: opened?.uri ?? url });
+        setResolved({ url, attempt, source: { uri: opened?.uri ?? url } });
       },
-      () => live && setResolved({ url, attempt, uri: url }),
+      (error: unknown) =>
+        live &&
+        setResolved({
+          url,
+          attempt,
+          source: error instanceof DocumentNoAnswerError ? 'failed' : { uri: url },
+        }),
     );
     return () => {
       live = false;
@@ -38,7 +51,9 @@ export function useDocumentSource(url: string, info: DocumentInfo, attempt = 0):
     };
   }, [url, title, course, attempt]);
   // What an earlier address or attempt resolved to is released already.
-  return resolved && resolved.url === url && resolved.attempt === attempt ? resolved.uri : null;
+  return resolved && resolved.url === url && resolved.attempt === attempt
+    ? resolved.source
+    : 'pending';
 }
 
 /** Whether the document is kept on the device; follows every change. */

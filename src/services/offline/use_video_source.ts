@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isOnline } from './online';
+import { isOnline, useOnline } from './online';
 import { onVideosChanged, openKeptVideo, videoState, type VideoState } from './video_store';
 
 export type VideoSource =
@@ -10,15 +10,19 @@ export type VideoSource =
   | { kind: 'missing' };
 
 export const VIDEO_NOT_KEPT =
-  'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor.';
+  'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor. Bağlantı gelince video kendiliğinden açılır.';
 
 /**
  * What the player opens: the device copy when the account keeps one, whether or not the
  * network answers; else the CDN address while there is a connection. Decided once per page, so
- * that a download finishing meanwhile does not restart the video.
+ * that a download finishing meanwhile does not restart the video; only a page that had nothing
+ * to play opens the CDN address once the connection is back.
  */
 export function useVideoSource(url: string): VideoSource {
   const [source, setSource] = useState<VideoSource>({ kind: 'pending' });
+  const online = useOnline();
+  const [cameOnline, setCameOnline] = useState(false);
+  if (source.kind === 'missing' && online && !cameOnline) setCameOnline(true);
   useEffect(() => {
     let live = true;
     let release: (() => void) | null = null;
@@ -39,7 +43,9 @@ export function useVideoSource(url: string): VideoSource {
       release?.();
     };
   }, [url]);
-  return source;
+  return cameOnline && source.kind === 'missing'
+    ? { kind: 'ready', uri: url, kept: false }
+    : source;
 }
 
 /** The state of one video's download; follows every change. */

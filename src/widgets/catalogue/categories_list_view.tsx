@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useCategories, type CategoryRow } from '../../state/catalogue_queries';
 import { AppText } from '../app_text';
 import { CourseCardWidget } from '../course_card_widget';
-import { LoadFailed, LoadSpinner } from '../load_state';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '../load_state';
 import { useOpenCategory } from './categories_name';
 import { ChipPalette } from './chip_palette';
 
@@ -55,7 +55,7 @@ function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPale
 
 /** The two horizontally scrolling rows of category chips of the home page. */
 export function CategoriesListView() {
-  const { data, isError, isFetching, refetch } = useCategories();
+  const { data, isError, isFetching, refetch } = useAnswerLimit(useCategories());
   const [palette] = useState(() => new ChipPalette());
   if (!data && isFetching) return <LoadSpinner height={ROW_HEIGHT * 2} />;
   // A failed request and the empty result both leave nothing to draw: say so, offer a retry.

@@ -4,7 +4,7 @@ import { pageBackground } from '../../constants/colors';
 import { useCategories } from '../../state/catalogue_queries';
 import { CatalogueTitleBar } from './catalogue_title_bar';
 import { CategoriesName } from './categories_name';
-import { EmptyLine, LoadView } from '../load_state';
+import { EmptyLine, LoadFailed, LoadView } from '../load_state';
 
 /** The grid of every category ("Kategoriler"), two square tiles a row. */
 export function CourseCategories() {
@@ -13,21 +13,27 @@ export function CourseCategories() {
     <View style={styles.page}>
       <CatalogueTitleBar title="Kategoriler" back topSpace={2} />
       <LoadView query={_categories}>
-        {({ categories }) => (
-          <FlatList
-            data={(categories ?? []).filter((c) => c.slug !== null)}
-            ListEmptyComponent={<EmptyLine text="Gösterilecek kategori yok." />}
-            numColumns={2}
-            keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
-            columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
-            renderItem={({ item }) => (
-              <View style={styles.cell}>
-                <CategoriesName name={item.name} image={item.image} slug={item.slug ?? ''} />
-              </View>
-            )}
-          />
-        )}
+        {({ categories }) =>
+          // A reply without the grid's list is no answer for this page (the chip rows of the
+          // same reply may still draw theirs).
+          categories === null ? (
+            <LoadFailed onRetry={() => void _categories.refetch()} />
+          ) : (
+            <FlatList
+              data={categories.filter((c) => c.slug !== null)}
+              ListEmptyComponent={<EmptyLine text="Gösterilecek kategori yok." />}
+              numColumns={2}
+              keyExtractor={(c, i) => `${c.slug ?? ''}-${i}`}
+              columnWrapperStyle={styles.row}
+              contentContainerStyle={styles.grid}
+              renderItem={({ item }) => (
+                <View style={styles.cell}>
+                  <CategoriesName name={item.name} image={item.image} slug={item.slug ?? ''} />
+                </View>
+              )}
+            />
+          )
+        }
       </LoadView>
     </View>
   );

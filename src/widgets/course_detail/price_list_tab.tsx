@@ -13,7 +13,7 @@ function PriceListImage({ path, title, width }: { path: string; title: string; w
   const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
   // Seen once, a price list stays in the device's cache and shows without a connection.
   const source = useDocumentSource(siteAddress(path), { title, course: null }, attempt);
-  if (failedAttempt === attempt) {
+  if (failedAttempt === attempt || source === 'failed') {
     return (
       <View style={{ width }}>
         <LoadFailed compact onRetry={() => setAttempt(attempt + 1)} />
@@ -23,7 +23,7 @@ function PriceListImage({ path, title, width }: { path: string; title: string; w
   return (
     <Image
       key={attempt}
-      source={source === null ? null : { uri: source }}
+      source={source === 'pending' ? null : source}
       accessibilityLabel="Fiyat listesi"
       contentFit="contain"
       onLoad={(e) => setRatio(e.source.width / e.source.height || null)}

@@ -18,7 +18,7 @@ import { useLastCourse } from '../../state/home_queries';
 import { decorative } from '../a11y';
 import { AppText } from '../app_text';
 import { Ionicons } from '../icons';
-import { LoadFailed } from '../load_state';
+import { LoadFailed, useAnswerLimit } from '../load_state';
 import { CourseProgress } from './course_progress';
 
 type ImageLoad = { state: 'loading'; fraction: number | null } | { state: 'loaded' | 'failed' };
@@ -86,8 +86,8 @@ function Card({ last, slug }: { last: LastCourse; slug: string }) {
 
 /** The continue-learning card: the course worked on last, its current lecture and progress. */
 export function LastCourses() {
-  const { data, isPending, isError, isFetching, refetch } = useLastCourse();
-  if (isPending || (isError && isFetching)) {
+  const { data, isPending, isError, isFetching, refetch } = useAnswerLimit(useLastCourse());
+  if ((isPending && !isError) || (isError && isFetching)) {
     return (
       <View style={styles.status}>
         <ActivityIndicator

@@ -6,13 +6,13 @@ import { eventLink } from '../../services/event_records';
 import { useUpcomingEvents } from '../../state/home_queries';
 import { EventCard } from '../activities/event_card';
 import { AppText } from '../app_text';
-import { LoadFailed } from '../load_state';
+import { LoadFailed, useAnswerLimit } from '../load_state';
 
 const SLOTS = [0, 1, 2];
 
 /** The three nearest events as a horizontal row; a missing event leaves its slot empty. */
 export function UpcomingEvents() {
-  const { data, isError, isFetching, refetch } = useUpcomingEvents();
+  const { data, isError, isFetching, refetch } = useAnswerLimit(useUpcomingEvents());
   if (!data && isError && !isFetching) return <LoadFailed compact onRetry={() => void refetch()} />;
   if (!data) {
     return (

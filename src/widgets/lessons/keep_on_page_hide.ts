@@ -22,7 +22,7 @@ export function useKeepOnPageHide(
     }
     prepareWatched();
     const keep = () => {
-      if (isStarted.current()) keepWatched(lectureId, player.position());
+      if (isStarted.current()) keepWatched(lectureId, player.position(), player.duration());
     };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') keep();

@@ -15,8 +15,10 @@ export interface LessonContainerProps {
   duration: string;
   videoLink: string;
   lectureId: number | null;
-  /** Whole seconds to resume at. */
+  /** Whole seconds to resume at, as the course reply says. */
   startPosition: number;
+  /** When that course reply arrived. */
+  positionAt: number;
   locked: boolean;
   completed: boolean;
   courseSlug: string;
@@ -43,6 +45,7 @@ export function LessonContainer(props: LessonContainerProps) {
       videoTitle: title,
       videoLink: props.videoLink,
       position: props.startPosition,
+      positionAt: props.positionAt,
       courseSlug: props.courseSlug,
       lectureId: lectureId ?? undefined,
       courseImage: props.courseImage ?? undefined,

@@ -51,12 +51,12 @@ function readNumber(read: () => number): number {
 
 /**
  * Creates the player for `link` with the page and releases it with the page. `onLeave` gets
- * the position just before the release, so the last report is read from a live player.
+ * the position (and the length) just before the release, so the last report is read from a live player.
  * `onChange` hears every state change of the player.
  */
 export function useLessonPlayer(
   link: string,
-  onLeave: (positionSeconds: number) => void,
+  onLeave: (positionSeconds: number, durationSeconds: number) => void,
   onChange?: (state: LessonPlayerState, player: LessonPlayer) => void,
 ): { player: LessonPlayer; state: LessonPlayerState } {
   const [player] = useState<LessonPlayer>(() => {
@@ -175,7 +175,7 @@ export function useLessonPlayer(
     if (native.status === 'readyToPlay' || native.status === 'error') onStatus(native.status);
     return () => {
       subscriptions.forEach((s) => s.remove());
-      listeners.current.onLeave(player.position());
+      listeners.current.onLeave(player.position(), player.duration());
       native.release();
     };
     // The player lives exactly as long as the page.

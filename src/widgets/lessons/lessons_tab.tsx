@@ -12,6 +12,8 @@ export interface LessonsTabProps {
   courseSlug: string;
   courseImage: string | null;
   courseTitle: string;
+  /** When the course reply these lessons come from arrived. */
+  replyAt: number;
 }
 
 /** "01" … "09", then plain numbers. */
@@ -23,7 +25,13 @@ export function numberLabel(position: number): string {
  * The lessons of a course: every section's header followed by its lectures, in reply order.
  * A plain column: the course screen's tab page does the scrolling.
  */
-export function LessonsTab({ lessons, courseSlug, courseImage, courseTitle }: LessonsTabProps) {
+export function LessonsTab({
+  lessons,
+  courseSlug,
+  courseImage,
+  courseTitle,
+  replyAt,
+}: LessonsTabProps) {
   return (
     <View>
       <CourseDownload lessons={lessons} courseSlug={courseSlug} courseTitle={courseTitle} />
@@ -42,6 +50,7 @@ export function LessonsTab({ lessons, courseSlug, courseImage, courseTitle }: Le
               videoLink={videoAddress(lecture.guid, lecture.resolutions)}
               lectureId={lecture.id}
               startPosition={lecture.position ?? 0}
+              positionAt={replyAt}
               locked={section.is_locked}
               completed={lecture.completed}
               courseSlug={courseSlug}

@@ -86,9 +86,10 @@ export function VideoDownloadButton({ info }: { info: VideoInfo }) {
           accessibilityLabel="İndirildi"
           hitSlop={8}
           onPress={() => setAsking(true)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, styles.labelled, pressed && styles.pressed]}
         >
           <Ionicons name="checkmark-circle" size={24} color={brandRed} />
+          <Text style={[styles.label, { color: brandRed }]}>İndirildi</Text>
         </Pressable>
         <DialogFrame
           visible={asking}
@@ -124,9 +125,10 @@ export function VideoDownloadButton({ info }: { info: VideoInfo }) {
       onPress={() => {
         if (requireConnection()) void startVideoDownload(info);
       }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, styles.labelled, pressed && styles.pressed]}
     >
       <Ionicons name="download-outline" size={24} color={failed ? errorRed : titleColor} />
+      <Text style={[styles.label, { color: failed ? errorRed : titleColor }]}>Videoyu indir</Text>
     </Pressable>
   );
 }
@@ -144,6 +146,9 @@ export function VideoDownloadNotice({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // The word beside the icon: the icon alone says too little.
+  labelled: { width: undefined, flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
+  label: { fontFamily: 'Urbanist_600SemiBold', fontSize: 13 },
   pressed: { opacity: 0.6 },
   percent: { fontFamily: 'Urbanist_700Bold', fontSize: 14, color: brandRed },
   notice: {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 're
 
 import { argb, brandRed } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
+import { useDraft } from '../../state/drafts';
 import { Ionicons } from '../icons';
 
 /** The typed text of an editable search field, kept by the page that shows it. */
@@ -13,7 +14,7 @@ export interface SearchController {
 }
 
 export function useSearchController(): SearchController {
-  const [text, setText] = useState('');
+  const [text, setText] = useDraft('search', '');
   return { text, setText };
 }
 

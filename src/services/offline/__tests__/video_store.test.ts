@@ -156,7 +156,7 @@ describe('lesson videos on the device', () => {
     expect(await stateOf(video('b').url, 'stopped')).toEqual({ kind: 'stopped', percent: 20 });
 
     expect(await keptDocumentsNotice()).toBe(
-      'Cihaza kaydettiğiniz 1 video (2 KB) de bu cihazdan silinecek.',
+      'Cihaza kaydettiğiniz 1 video (2 KB) da bu cihazdan silinecek.',
     );
     await sessionEvents.endSession();
     expect(fakeVideoCache.files.size).toBe(0);

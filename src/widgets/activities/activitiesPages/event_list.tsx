@@ -6,7 +6,7 @@ import type { AppNavigation } from '../../../navigation/types';
 import { applyParams, type EventsFeed } from '../../../services/event_records';
 import { eventsKeys, fetchEventsFeed } from '../../../services/events';
 import { CentredProgress } from '../../catalogue/centred_progress';
-import { LoadFailed } from '../../load_state';
+import { LoadFailed, useAnswerLimit } from '../../load_state';
 import { AllTab } from './all_tab';
 import { Atolyeler } from './atolyeler';
 import { Etkinlikler } from './etkinlikler';
@@ -34,14 +34,16 @@ export function EventList({ category, congressId, onCongressHandled }: EventList
   const navigation = useNavigation<AppNavigation>();
   // Asked afresh each time the pane is shown; the last feed is shown meanwhile (and kept on the
   // device for a start without a connection).
-  const query = useQuery({
-    queryKey: eventsKeys.feed,
-    queryFn: fetchEventsFeed,
-    staleTime: Infinity,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = useAnswerLimit(
+    useQuery({
+      queryKey: eventsKeys.feed,
+      queryFn: fetchEventsFeed,
+      staleTime: Infinity,
+      refetchOnMount: 'always',
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    }),
+  );
   const feed: EventsFeed | null = query.data ?? null;
   const failed = query.isError && !query.isFetching;
 

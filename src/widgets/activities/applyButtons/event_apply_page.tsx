@@ -3,12 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageBackground, white, argb } from '../../../constants/colors';
 import type { ApplyParams } from '../../../services/event_records';
+import { applicationsOver } from '../../../services/events';
 import { AppText } from '../../app_text';
 import { ActivitiesAppBar } from '../activities_app_bar';
 import { EventCalendarButton } from '../add_to_calendar';
 import { ApplyForm } from '../apply_form/apply_form';
 import { EventDescription } from './event_description';
 
+export const APPLICATIONS_OVER = 'Bu etkinliğin başvuru süresi sona ermiştir.';
 const MARGIN = 16;
 const PADDING = 16;
 
@@ -50,7 +52,15 @@ export function EventApplyPage({ event }: { event: ApplyParams }) {
             </>
           )}
         </View>
-        <ApplyForm id={event.id} />
+        {applicationsOver(event.date, event.endDate) ? (
+          <View style={styles.card}>
+            <AppText textStyle="tabbartitle" style={styles.title}>
+              {APPLICATIONS_OVER}
+            </AppText>
+          </View>
+        ) : (
+          <ApplyForm id={event.id} />
+        )}
       </ScrollView>
     </View>
   );

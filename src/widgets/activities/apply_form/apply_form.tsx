@@ -17,6 +17,7 @@ import {
   submitAppliance,
   type ApplicationFields,
 } from '../../../services/events';
+import { useDraft } from '../../../state/drafts';
 import { AppText } from '../../app_text';
 import { showBanner, showFloating } from '../../banner_host';
 import { ApplyFormTextField } from './apply_form_text_field';
@@ -37,6 +38,10 @@ const EMPTY: ApplicationFields = {
 
 const accentRed = argb('FFFF5252');
 export const SEND_FAILED = 'Başvuru gönderilemedi, lütfen tekrar deneyin.';
+export const TOO_MANY_APPLICATIONS =
+  'Kısa sürede çok fazla başvuru gönderildi. Lütfen birkaç dakika bekleyip tekrar deneyin.';
+export const SERVER_FAILED =
+  'Başvuru sunucusunda bir sorun oluştu, başvurunuz alınamadı. Lütfen biraz sonra tekrar deneyin.';
 const LONGEST_SHOWN = 300;
 
 const keyboards: Partial<Record<Field, KeyboardTypeOptions>> = {
@@ -55,13 +60,22 @@ export function readableReply(body: string): string | null {
   if (/<\/?[a-z!][^>]*>/i.test(text) || text.length > LONGEST_SHOWN) return null;
   return text;
 }
+/**
+ * What the snack bar says for a reply: a busy or failing server is told in the app's own words
+ * (its text is often a proxy's English page), any other refusal in the server's, when readable.
+ */
+export function replyMessage(status: number, body: string): string {
+  if (status === 429) return TOO_MANY_APPLICATIONS;
+  if (status >= 500) return SERVER_FAILED;
+  return readableReply(body) ?? SEND_FAILED;
+}
 const green = argb('FF4CAF50');
 
 /** The application to one event: seven typed fields, checked together at the press. */
 export function ApplyForm({ id }: { id: number }) {
   const navigation = useNavigation();
   const [validator] = useState(() => new ApplyFormValidator());
-  const [values, setValues] = useState<ApplicationFields>(EMPTY);
+  const [values, setValues] = useDraft<ApplicationFields>(`apply:${id}`, EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const mounted = useRef(true);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -108,17 +122,17 @@ export function ApplyForm({ id }: { id: number }) {
     }
     // The form keeps what was typed; it goes once there is a connection.
     if (!requireConnection()) return;
-    let reply: string;
+    let reply: { status: number; text: string };
     try {
       reply = await submitAppliance(id, values);
     } catch {
-      reply = '';
+      reply = { status: 0, text: '' };
     }
     if (!mounted.current) return;
-    const accepted = reply === APPLICATION_ACCEPTED;
+    const accepted = reply.text === APPLICATION_ACCEPTED;
     // The form keeps what was typed after every failure.
     showFloating({
-      content: <Text style={styles.snack}>{readableReply(reply) ?? SEND_FAILED}</Text>,
+      content: <Text style={styles.snack}>{replyMessage(reply.status, reply.text)}</Text>,
       backgroundColor: accepted ? green : accentRed,
       durationMs: 3000,
     });

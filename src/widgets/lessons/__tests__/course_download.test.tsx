@@ -41,7 +41,6 @@ beforeEach(() => {
   configureVideosForTests({ budget: 2 * 1024 * MB });
   AuthManager.resetForTests();
   fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 7 }) });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,6 +69,7 @@ function show(count: number) {
       courseSlug="dolgu"
       courseImage={null}
       courseTitle="Dolgu Eğitimi"
+      replyAt={0}
     />
   );
   render(

@@ -48,6 +48,7 @@ function show(sections: JsonMap[]) {
         courseSlug="dolgu"
         courseImage="img/d.jpg"
         courseTitle="Dolgu Eğitimi"
+        replyAt={0}
       />
     );
   };

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../../platform/connectivity/fake';
 import { fakeStorage } from '../../../platform/storage/fake';
@@ -80,9 +80,10 @@ async function startDownload(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('"Videoyu indir" in the video page', () => {
-  it('idle: offers the download beside share', async () => {
+  it('idle: offers the download beside share, in words beside its icon', async () => {
     await openPage();
-    expect(await screen.findByRole('button', { name: 'Videoyu indir' })).toBeTruthy();
+    const download = await screen.findByRole('button', { name: 'Videoyu indir' });
+    expect(within(download).getByText('Videoyu indir')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeTruthy();
   });
 
@@ -115,7 +116,9 @@ describe('"Videoyu indir" in the video page', () => {
     const { user } = await openPage();
     const transfer = await startDownload(user);
     act(() => transfer.complete(SIZE));
-    await user.press(await screen.findByRole('button', { name: 'İndirildi' }));
+    const kept = await screen.findByRole('button', { name: 'İndirildi' });
+    expect(within(kept).getByText('İndirildi')).toBeTruthy();
+    await user.press(kept);
     expect(await screen.findByText(/Bu video cihazda kayıtlı \(1 KB\)/)).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Cihazdan kaldır' }));
     expect(await screen.findByRole('button', { name: 'Videoyu indir' })).toBeTruthy();
@@ -185,16 +188,20 @@ describe('watching a lesson', () => {
   );
 
   it.each(pages)(
-    '%s says a lesson not kept needs a connection when there is none',
+    '%s says a lesson not kept needs a connection when there is none, and plays it once there is',
     async (route) => {
       fakeConnectivity.setOnline(false);
       await openPage(link(), {}, route);
       expect(
         await screen.findByText(
-          'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor.',
+          'Bu video cihazda kayıtlı değil; izlemek için internet bağlantısı gerekiyor. Bağlantı gelince video kendiliğinden açılır.',
         ),
       ).toBeTruthy();
       expect(fakeVideo.players).toHaveLength(0);
+      act(() => fakeConnectivity.setOnline(true));
+      await waitFor(() => expect(fakeVideo.players).toHaveLength(1));
+      expect(fakeVideo.last.source).toBe(link());
+      expect(screen.queryByText(/cihazda kayıtlı değil/)).toBeNull();
     },
   );
 

@@ -74,7 +74,7 @@ describe('watched reports', () => {
     expect(fakeSecureStore.items.has('pending_watched')).toBe(false);
   });
 
-  it('keeps a report that cannot be sent and delivers it before newer ones, oldest first', async () => {
+  it('keeps a report that cannot be sent and delivers it before newer ones, the newest of a lecture', async () => {
     await offline(async () => {
       expect(await reportWatched(12, 30)).toEqual({ accepted: false, answered: false });
       expect((await reportWatched(13, 5)).accepted).toBe(false);
@@ -85,34 +85,34 @@ describe('watched reports', () => {
       [12, 30],
       [13, 5],
     ]);
+    // A rewind: the lecture's newer position replaces its kept one.
     expect((await reportWatched(12, 20)).accepted).toBe(true);
     expect(sent()).toEqual([
-      ['12', '30'],
       ['13', '5'],
       ['12', '20'],
     ]);
     expect(fakeSecureStore.items.has('pending_watched')).toBe(false);
   });
 
-  it('never drops the finished position for the lower one a stale resume point brings', async () => {
+  it('never drops the end of a 600 s video for a rewind made after it', async () => {
     // The lecture was watched to its end during an outage...
-    await offline(() => reportWatched(12, 600));
-    // ...and reopened at the old resume point once the academy is back.
+    await offline(() => reportWatched(12, 600, 600));
+    // ...and after a restart watched again from the start once the academy is back.
     resetWatchedForTests();
-    expect((await reportWatched(12, 35)).accepted).toBe(true);
+    expect((await reportWatched(12, 35, 600)).accepted).toBe(true);
     expect(sent()).toEqual([
       ['12', '600'],
       ['12', '35'],
     ]);
   });
 
-  it('of a long outage keeps the highest and the newest position of a lecture', async () => {
+  it('of a long outage keeps the end reached and the newest position of a lecture', async () => {
     await offline(async () => {
-      for (const seconds of [10, 15, 600, 20, 25]) await reportWatched(12, seconds);
+      for (const seconds of [10, 15, 599, 20, 25]) await reportWatched(12, seconds, 600);
     });
     await flushPendingWatched();
     expect(sent()).toEqual([
-      ['12', '600'],
+      ['12', '599'],
       ['12', '25'],
     ]);
   });
