@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { brandRed, pageBackground } from '../constants/colors';
 import type { AppNavigation, AppParamList } from '../navigation/types';
@@ -24,6 +24,7 @@ import { LoadFailed } from '../widgets/load_state';
 import { ShareButton } from '../widgets/share_button';
 import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
 import { drawPermissionPrompt } from './course_detail_prompt';
+import { useColumnSize } from '../widgets/column';
 
 const PRICE_LIST = 2;
 // A tap on a tab moves the pages with an animation that reports at its start and its end.
@@ -39,7 +40,7 @@ async function loadContent(slug: string): Promise<CourseContent> {
 
 function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArguments }) {
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const acted = useRef(false);

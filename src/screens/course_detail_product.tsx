@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, pageBackground } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
@@ -10,6 +10,7 @@ import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { urbanist } from '../widgets/course_detail/text_styles';
 import { type HtmlStyle, HtmlView } from '../widgets/html_view';
+import { useColumnSize } from '../widgets/column';
 
 const PADDING = 16;
 const baseStyle: HtmlStyle = {
@@ -24,7 +25,7 @@ const openLink = (href: string) => void launcher.openUrl(href);
 /** One product used in a course: picture, brand, name and its HTML description. */
 export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
   const { image, title, brandTitle, description } = route.params;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.page}>
       <CenteredAppBar title="Ürün Detayı" backColor={argb('FF000000')} />

@@ -1,15 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
@@ -25,6 +17,7 @@ import { CourseInfos } from '../widgets/course_detail/course_infos';
 import { ProductGrid } from '../widgets/course_detail/product_grid';
 import { urbanist } from '../widgets/course_detail/text_styles';
 import { LoadFailed } from '../widgets/load_state';
+import { useColumnSize } from '../widgets/column';
 
 const SIDE = 27;
 
@@ -51,7 +44,7 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
 /** A course's overview, from which the user enrols and enters the course. */
 export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetails'>) {
   const { slug, courseId, onRefresh } = route.params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const query = useQuery({
     queryKey: ['course-details', slug],
     queryFn: () => loadOverview(slug),

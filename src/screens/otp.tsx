@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, type TextInput, View } from 'react-native';
 
 import { completeSignIn } from '../navigation/session_flow';
 import type { RootScreenProps } from '../navigation/types';
@@ -10,6 +10,7 @@ import { AuthLogo, AuthTitle, authStyles as styles } from '../widgets/auth_layou
 import { RegisterButton } from '../widgets/register_button';
 import { useSingleFlight } from '../widgets/single_flight';
 import { TextFormFieldWidget } from '../widgets/text_form_field_widget';
+import { useColumnSize } from '../widgets/column';
 
 const CODE_LENGTH = 4;
 export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
@@ -17,7 +18,7 @@ export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 /** Verifies the SMS code; a known user lands in the tab frame, a new number on the sign-up form. */
 export function OTP({ navigation, route }: RootScreenProps<'OTP'>) {
   const { phone } = route.params;
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const [code, setCode] = useState('');
   const { busy, run } = useSingleFlight();
   const input = useRef<TextInput>(null);

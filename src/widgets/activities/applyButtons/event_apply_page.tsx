@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageBackground, white, argb } from '../../../constants/colors';
@@ -7,6 +7,7 @@ import { AppText } from '../../app_text';
 import { ActivitiesAppBar } from '../activities_app_bar';
 import { ApplyForm } from '../apply_form/apply_form';
 import { EventDescription } from './event_description';
+import { useColumnSize } from '../../column';
 
 const MARGIN = 16;
 const PADDING = 16;
@@ -24,7 +25,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** What the four apply screens show: the event's details and the application form. */
 export function EventApplyPage({ event }: { event: ApplyParams }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
