@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,8 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
-import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
+import { enrollCourse, type Product } from '../services/endpoints';
 import { siteAddress } from '../services/records';
+import { useCourseOverview } from '../state/course_queries';
 import { decorative } from '../widgets/a11y';
 import { showErrorBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
@@ -20,12 +20,6 @@ import { LoadFailed } from '../widgets/load_state';
 import { useColumnSize } from '../widgets/column';
 
 const SIDE = 27;
-
-async function loadOverview(slug: string) {
-  const overview = await fetchCourseDetails(slug);
-  if (!overview) throw new Error('empty result');
-  return overview;
-}
 
 function CourseImage({ path, width }: { path: string | null; width: number }) {
   const [ratio, setRatio] = useState(16 / 9);
@@ -45,13 +39,7 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
 export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetails'>) {
   const { slug, courseId, onRefresh } = route.params;
   const { width, height } = useColumnSize();
-  const query = useQuery({
-    queryKey: ['course-details', slug],
-    queryFn: () => loadOverview(slug),
-    // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = useCourseOverview(slug);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -92,6 +80,9 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
 
   const _onProductPress = (product: Product) =>
     navigation.push('ProductDetail', {
+      slug,
+      courseId,
+      product: query.data?.products.indexOf(product) ?? 0,
       image: product.image ?? '',
       title: product.title ?? undefined,
       brandTitle: query.data?.brandTitle ?? undefined,

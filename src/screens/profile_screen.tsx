@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,15 +86,19 @@ export function ProfileScreen() {
     });
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void readStoredUser().then((stored) => {
-      if (live && stored !== undefined) setUser(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Read at each return to the page: an edit page opened from its address has no way to
+  // hand a saved user back.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void readStoredUser().then((stored) => {
+        if (live && stored !== undefined) setUser(stored);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
 
   const record = user ? readUser(user) : null;
 

@@ -5,9 +5,10 @@ import type { ScreenTable } from './screen_table';
 export type ProfileRoutes = {
   /**
    * The stored user (absent when none was stored) and the operation to run after each
-   * successful save; the profile re-reads the stored user with it.
+   * successful save; the profile re-reads the stored user with it. Opened from its address,
+   * the page reads the stored user itself.
    */
-  ProfileEdit: { user: JsonMap | null; update: () => void };
+  ProfileEdit: { user: JsonMap | null; update: () => void } | undefined;
   PrivacyPage: undefined;
   FAQ: undefined;
   ContactUs: undefined;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AuthManager } from '../../services/auth_manager';
 import { asText, isMap, showAsText, type JsonMap } from '../../services/json';
 import { isWellFormedUser, storedUserId } from '../../services/stored_user';
 import { showBanner } from '../../widgets/banner_host';
+import { LoadSpinner } from '../../widgets/load_state';
 import { PhoneNumberWidget } from '../../widgets/phone_field';
 import type { PhoneNumber } from '../../widgets/phone_number_widget';
 import { EditFormField } from '../../widgets/profile/edit_form_field';
@@ -59,7 +60,31 @@ function refusalMessage(reply: unknown): string | null {
 
 /** Changes the account's name, e-mail and mobile number on the academy server. */
 export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
-  const { user, update } = route.params;
+  const given = route.params;
+  // Opened from its address, the page has no user handed over: it reads the stored one.
+  const [stored, setStored] = useState<JsonMap | null | undefined>(given?.user);
+  useEffect(() => {
+    if (given) return;
+    let live = true;
+    AuthManager.getUser()
+      .catch(() => null)
+      .then((user) => live && setStored(user));
+    return () => {
+      live = false;
+    };
+  }, [given]);
+  if (stored === undefined) {
+    return (
+      <View style={styles.page}>
+        <PageBar title="Profili Düzenle" />
+        <LoadSpinner />
+      </View>
+    );
+  }
+  return <ProfileForm user={stored} update={given?.update} />;
+}
+
+function ProfileForm({ user, update }: { user: JsonMap | null; update?: () => void }) {
   const { bottom } = useSafeAreaInsets();
   const storedName = asText(user?.name) ?? '';
   const storedEmail = asText(user?.email) ?? '';
@@ -108,7 +133,7 @@ export function ProfileEdit({ route }: AppScreenProps<'ProfileEdit'>) {
     // The in-memory copy is set before the write, so a failing store still shows the new user.
     if (outcome !== 'saved') await AuthManager.updateUser(outcome).catch(() => {});
     snackbar('Başarılı', 'Profil başarıyla güncellendi', green);
-    update();
+    update?.();
   };
 
   return (
