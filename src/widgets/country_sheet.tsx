@@ -7,6 +7,7 @@ import { AppText } from './app_text';
 import { allCountries, type Country, searchCountries } from './countries';
 import { CountryFlag } from './country_flag';
 import { useColumnSize } from './column';
+import { useEscape } from './escape';
 
 const CountryRow = memo(function CountryRow({
   country,
@@ -60,6 +61,7 @@ export function CountrySheet({ visible, onSelect, onClose }: CountrySheetProps) 
     onClose();
   };
 
+  useEscape(visible, close);
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={close}>
       <View style={styles.backdrop}>
