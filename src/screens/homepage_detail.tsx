@@ -30,7 +30,8 @@ export interface HomepageDetailProps {
   onShowAllCourses: () => void;
 }
 
-const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 20, marginBottom: 0 };
+// Centred in the page: the same room on either side.
+const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 0, marginBottom: 0 };
 const searchBorder = { radius: 12, color: argb('FFF5F5F5') };
 
 /** Everything above the courses, in the order the page shows it. */

@@ -1,6 +1,7 @@
 import type { RootScreenProps } from '../navigation/types';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
 import { AuthLinkRow } from '../widgets/auth_layout';
+import { hideBanner } from '../widgets/banner_host';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
 import { useSingleFlight } from '../widgets/single_flight';
 import { requestCode, type CodeRequest } from './phone_request';
@@ -9,7 +10,9 @@ import { requestCode, type CodeRequest } from './phone_request';
 export function showCodeRequestFailure(result: CodeRequest): void {
   switch (result.kind) {
     case 'refused':
-      showWarningBanner('Uyarı', result.message, 10000);
+      // At the top: at the bottom it would lie over "Kayıt ol", which a refused number (one
+      // awaiting approval, say) may be looking for.
+      showWarningBanner('Uyarı', result.message, 10000, 'top');
       break;
     case 'offline':
       showConnectionBanner();
@@ -23,6 +26,12 @@ export function showCodeRequestFailure(result: CodeRequest): void {
   }
 }
 
+/** A warning about a number tried before is no news on the code page of another one. */
+export function openCodePage(open: () => void): void {
+  hideBanner();
+  open();
+}
+
 /** Phone number entry; asks the academy for an SMS code and opens the code screen. */
 export function LoginPage({ navigation }: RootScreenProps<'/login'>) {
   // A second tap while a code is being requested would send a second SMS and stack a
@@ -32,7 +41,7 @@ export function LoginPage({ navigation }: RootScreenProps<'/login'>) {
   const onLogin = (phone: string) =>
     run(async () => {
       const result = await requestCode(phone);
-      if (result.kind === 'sent') navigation.push('OTP', { phone });
+      if (result.kind === 'sent') openCodePage(() => navigation.push('OTP', { phone }));
       else showCodeRequestFailure(result);
     });
 

@@ -1,7 +1,7 @@
 import type { RootScreenProps } from '../navigation/types';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
 import { useSingleFlight } from '../widgets/single_flight';
-import { showCodeRequestFailure } from './login_page';
+import { openCodePage, showCodeRequestFailure } from './login_page';
 import { requestCode } from './phone_request';
 
 /**
@@ -13,7 +13,7 @@ export function SignUpOtp({ navigation }: RootScreenProps<'SignUpOtp'>) {
   const onLogin = (phone: string) =>
     run(async () => {
       const result = await requestCode(phone);
-      if (result.kind === 'sent') navigation.push('OTP', { phone });
+      if (result.kind === 'sent') openCodePage(() => navigation.push('OTP', { phone }));
       else showCodeRequestFailure(result);
     });
   return (
