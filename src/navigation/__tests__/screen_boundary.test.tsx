@@ -26,8 +26,12 @@ async function openBroken() {
   renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await screen.findByText('Merhaba 👋', { exact: false });
-  // A studies page without its list throws while it draws.
-  act(() => navigatorKey.dispatch(CommonActions.navigate({ name: 'Clinicals', params: {} })));
+  // A studies page handed a list that is none throws while it draws.
+  act(() =>
+    navigatorKey.dispatch(
+      CommonActions.navigate({ name: 'Clinicals', params: { slug: 'a', clinicals: null } }),
+    ),
+  );
   expect(await screen.findByText(FAILED)).toBeTruthy();
   return userEvent.setup();
 }
