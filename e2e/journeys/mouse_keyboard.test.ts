@@ -42,8 +42,23 @@ describe('by mouse and keyboard', { timeout: 300000 }, () => {
   after(() => harness.close());
 
   for (const size of SIZES) {
-    it(`pages the gallery, lets go of a zoom and closes a dialog at ${size.width}×${size.height}`, async () => {
+    it(`focuses in order, pages the gallery, lets go of a zoom and closes a dialog at ${size.width}×${size.height}`, async () => {
       const page = await harness.newPage('/', { viewport: size });
+      // Tab moves through the welcome page in reading order, and the focus shows.
+      await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).waitFor();
+      for (const name of ['Telefon numarası ile giriş yap', 'Kayıt ol']) {
+        await page.keyboard.press('Tab');
+        const focus = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const style = getComputedStyle(el);
+          return {
+            name: el.getAttribute('aria-label') ?? el.innerText,
+            outline: style.outlineStyle,
+          };
+        });
+        assert.equal(focus.name, name);
+        assert.notEqual(focus.outline, 'none', `no visible focus on ${name}`);
+      }
       await signInAs(page, 'doctor');
       await page.goto(new URL('oncesi-sonrasi?slug=dolgu-egitimi', WEB_URL).toString());
       await page.getByAltText(pictureLabel(1)).waitFor();
