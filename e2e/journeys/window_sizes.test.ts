@@ -107,13 +107,61 @@ describe('the app at a desk, a tablet and a phone', { timeout: 600000 }, () => {
         await titled(page, 'Profilim');
       }
 
-      // The doctor's enrolled course, from the home page's last course, to a lesson video.
+      // The home page's shortcuts: events and an application, the calendar, the categories,
+      // the search.
       await tab(page, 'Anasayfa');
+      await titled(page, 'Anasayfa');
+      await page.getByText('Kongre ve Etkinlikler').filter({ visible: true }).first().click();
+      await titled(page, 'Kongre ve Etkinlikler');
+      await laidOut(page, size, 'events');
+      await page
+        .getByRole('button', { name: /^Başvur: / })
+        .first()
+        .click();
+      await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor();
+      await laidOut(page, size, 'event');
+      for (const [entry, title] of [
+        ['Yaklaşan Etkinlikler', 'Takvim'],
+        ['Kategoriler', 'Kategoriler'],
+      ]) {
+        await page.goto(new URL('/', page.url()).toString());
+        await titled(page, 'Anasayfa');
+        const section = page.getByText(entry, { exact: true }).filter({ visible: true }).first();
+        await section.waitFor();
+        await page
+          .getByRole('button', { name: 'Tümünü Gör' })
+          .filter({ visible: true })
+          .nth(entry === 'Kategoriler' ? 0 : 1)
+          .click();
+        await titled(page, title);
+        await laidOut(page, size, title);
+      }
+      await page.goto(new URL('/', page.url()).toString());
+      await titled(page, 'Anasayfa');
+      await page.getByText('Arama', { exact: true }).filter({ visible: true }).first().click();
+      await titled(page, 'Arama');
+      await page.getByRole('textbox', { name: 'Arama' }).fill('dolgu');
+      await page.getByText('Dolgu Eğitimi').filter({ visible: true }).first().waitFor();
+      await laidOut(page, size, 'search');
+
+      // The doctor's enrolled course, from the home page's last course, to a lesson video.
+      await page.goto(new URL('/', page.url()).toString());
       await titled(page, 'Anasayfa');
       await page.getByText('Kaldığın Yerden Devam Et').waitFor();
       await page.getByText('Dolgu Eğitimi').filter({ visible: true }).first().click();
       await titled(page, 'Eğitim İçeriği');
       await laidOut(page, size, 'course content');
+      for (const [entry, title] of [
+        ['Before - After', 'Before - After'],
+        ['Kampanyalar', 'Kampanyalar'],
+        ['Çalışma ve Makaleler', 'Çalışmalar ve Makaleler'],
+      ]) {
+        await page.getByText(entry, { exact: true }).filter({ visible: true }).first().click();
+        await titled(page, title);
+        await laidOut(page, size, title);
+        await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).first().click();
+        await titled(page, 'Eğitim İçeriği');
+      }
       await page.getByRole('button', { name: /^01/ }).first().click();
       await page.locator('video').waitFor({ state: 'attached' });
       await laidOut(page, size, 'video');
