@@ -69,9 +69,12 @@ export interface Harness {
   webUrl: string;
   /**
    * A page in a fresh browser context (signed out), at `path` of the web app; `touch` makes it a
-   * phone's, with touch input.
+   * phone's, with touch input; `viewport` replaces the phone-sized window.
    */
-  newPage(path?: string, options?: { touch?: boolean }): Promise<Page>;
+  newPage(
+    path?: string,
+    options?: { touch?: boolean; viewport?: { width: number; height: number } },
+  ): Promise<Page>;
   /** Uncaught errors and console errors of a page opened by newPage. */
   errorsOf(page: Page): string[];
   /** Presence frames received by the activity socket so far. */
@@ -170,9 +173,9 @@ export async function startHarness({
     steps,
     browser: openBrowser,
     webUrl,
-    async newPage(path = '/', { touch = false } = {}) {
+    async newPage(path = '/', { touch = false, viewport = VIEWPORT } = {}) {
       const context = await openBrowser.newContext({
-        viewport: VIEWPORT,
+        viewport,
         locale: 'tr-TR',
         timezoneId: 'Europe/Istanbul',
         ...(touch ? { hasTouch: true, isMobile: true } : {}),

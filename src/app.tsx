@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { argb, brandRed, white } from './constants/colors';
@@ -25,6 +25,7 @@ import { OfflineQueryProvider, persistedQueryDefaults } from './services/offline
 import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
+import { AppColumn } from './widgets/column';
 
 const theme = {
   ...DefaultTheme,
@@ -128,7 +129,7 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <AppColumn>
       <SafeAreaProvider>
         <OfflineQueryProvider client={queryClient}>
           <NavigationContainer
@@ -151,10 +152,6 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
           <BannerHost />
         </OfflineQueryProvider>
       </SafeAreaProvider>
-    </View>
+    </AppColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: white },
-});

@@ -138,11 +138,13 @@ describe('sessions, addresses and links', () => {
     await page.getByRole('textbox', { name: 'Doğrulama Kodu' }).fill(OTP_CODE);
     await page.getByRole('button', { name: 'Devam et' }).click();
     await page.getByText('Alanınız').waitFor();
+    // Reloaded, the form asks for the number again: it does not travel in the address.
     await page.reload();
-    await page.getByText('Hoşgeldiniz').waitFor();
+    await page.getByRole('heading', { name: 'Kayıt ol' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('tessavin.auth_token')), null);
     assert.equal(await page.getByText('Eğitmenler', { exact: true }).count(), 0);
 
+    await page.goto(WEB_URL);
     await signInAs(page, 'doctor');
     // The token is revoked; the next start asks the academy with it at once.
     harness.servers.db.prepare('DELETE FROM sessions').run();
@@ -223,13 +225,13 @@ describe('sessions, addresses and links', () => {
     await page.getByRole('heading', { name: 'Dr. Selin Arslan' }).waitFor();
     await shot(page, 'mentor_reloaded');
 
-    // A screen that cannot be rebuilt from its address falls back to the home page.
+    // The profile form reads the stored user itself when reopened from its address.
     await tab(page, 'Profil');
     await page.getByRole('button', { name: 'Profilimi Düzenle' }).click();
     await titled(page, 'Profili Düzenle');
     await page.reload();
-    await titled(page, 'Anasayfa');
-    assert.equal(pathOf(page), '/');
+    await titled(page, 'Profili Düzenle');
+    assert.equal(pathOf(page), '/profil/profili-duzenle');
     assert.deepEqual(harness.errorsOf(page), []);
   });
 

@@ -251,6 +251,9 @@ describe('addresses in replies reach the launcher, which opens only safe ones', 
     fakeLauncher.reset();
     await act(async () =>
       navigatorKey.navigate('ProductDetail', {
+        slug: 'dolgu-egitimi',
+        courseId: '1',
+        product: 0,
         image: 'javascript:alert(1)',
         title: 'Lumivia',
         description: `<p>Ayrıntılar <a href="${link.replace(/"/g, '&quot;')}">burada</a></p>`,

@@ -90,6 +90,9 @@ const tours = (): Scenario[] => [
       'product',
       (ctx) =>
         ctx.navigate('ProductDetail', {
+          slug: 'dolgu-egitimi',
+          courseId: '1',
+          product: 0,
           image: 'p.png',
           title: 'Lumivia',
           description: '<p>x</p>',
@@ -112,7 +115,10 @@ const tours = (): Scenario[] => [
       (ctx) =>
         ctx.navigate('Campaings', { campaigns: files('campaigns'), title: 'Dolgu', slug: slug() }),
     ],
-    ['clinical studies', (ctx) => ctx.navigate('Clinicals', { clinicals: files('clinicals') })],
+    [
+      'clinical studies',
+      (ctx) => ctx.navigate('Clinicals', { clinicals: files('clinicals'), slug: slug() }),
+    ],
     ['document', (ctx) => ctx.navigate('FileViewer', { url: `${Settings.siteUrl}a.pdf` })],
     ['picture', (ctx) => ctx.navigate('ImageViewer', { url: `${Settings.siteUrl}a.jpg` })],
     [

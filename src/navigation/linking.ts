@@ -1,8 +1,8 @@
 // The web build's addresses: every screen has one, so the browser's history moves between
 // screens like the app's back button and a reload rebuilds what its address names. A video
-// page's address names its course and lecture, and the page finds the rest in the course.
-// Screens whose arguments cannot travel in an address (callbacks, lists, documents) fall
-// back to the home page on a reload. Native builds do not use any of this.
+// page's address names its course and lecture, and the page finds the rest in the course; so
+// do the course's galleries and products. A document's address is its own, checked to lie
+// under the site base URL. Native builds do not use any of this.
 
 import {
   findFocusedRoute,
@@ -16,6 +16,7 @@ import {
 } from '@react-navigation/native';
 
 import { session } from '../globals';
+import { siteDocument } from '../services/open_targets';
 import { rememberForSignIn, SIGN_IN_ROAD } from './session_flow';
 import type { RootStackParamList } from './types';
 
@@ -59,6 +60,13 @@ const pushedPaths: Record<string, string> = {
 
 /** The arguments that may appear in an address, per screen; everything else stays out. */
 const addressParams: Record<string, readonly string[]> = {
+  BeforeAfter: ['slug'],
+  Campaings: ['slug'],
+  Clinicals: ['slug'],
+  FileViewer: ['url', 'fileId', 'courseSlug', 'fileType', 'title', 'course'],
+  ImageViewer: ['url', 'courseSlug', 'title', 'course'],
+  PriceListPage: ['url'],
+  ProductDetail: ['slug', 'courseId', 'product'],
   CategoryCourses: ['slug', 'name'],
   MentorDetails: ['mentorName'],
   CourseDetails: ['slug', 'courseId'],
@@ -75,6 +83,13 @@ const addressParams: Record<string, readonly string[]> = {
 
 /** Arguments a reload must find in the address, else the screen cannot be rebuilt. */
 const requiredParams: Record<string, readonly string[]> = {
+  BeforeAfter: ['slug'],
+  Campaings: ['slug'],
+  Clinicals: ['slug'],
+  FileViewer: ['url'],
+  ImageViewer: ['url'],
+  PriceListPage: ['url'],
+  ProductDetail: ['slug', 'product'],
   CategoryCourses: ['slug'],
   MentorDetails: ['mentorName'],
   CourseDetails: ['slug', 'courseId'],
@@ -86,21 +101,18 @@ const requiredParams: Record<string, readonly string[]> = {
   NotificationVideoPage: ['courseSlug', 'lectureId'],
 };
 
-/** Screens whose arguments never fit in an address: a reload opens the home page instead. */
-const notRebuilt = new Set([
-  'ProfileEdit',
-  'NumberCode',
-  'ProductDetail',
-  'FileViewer',
-  'ImageViewer',
-  'PermissionPrompt',
-  'BeforeAfter',
-  'Campaings',
-  'Clinicals',
-  'PriceListPage',
-  'OTP',
-  'SignUp',
-]);
+/**
+ * Screens that need the number typed before them (the sign-in road, a new profile number's
+ * code): they are not rebuilt, and the number stays out of addresses.
+ */
+const notRebuilt = new Set(['OTP', 'SignUp', 'NumberCode']);
+
+/** Documents are fetched from their address: one from outside is opened only from the academy. */
+const documentParams: Record<string, string> = {
+  FileViewer: 'url',
+  ImageViewer: 'url',
+  PriceListPage: 'url',
+};
 
 const toNumber = (text: string) => Number(text);
 
@@ -113,7 +125,8 @@ function stackScreens(first: string, prefix: string) {
 }
 
 function parsers(name: string): Record<string, (text: string) => unknown> | undefined {
-  if (name === 'CourseDetail') return { fileId: toNumber };
+  if (name === 'CourseDetail' || name === 'FileViewer') return { fileId: toNumber };
+  if (name === 'ProductDetail') return { product: toNumber };
   if (name === 'AllActivities') return { congressId: toNumber };
   if (name === 'VideoPage' || name === 'NotificationVideoPage') return { lectureId: toNumber };
   if (name.endsWith('Apply') || name === 'ApplyScreen') return { id: toNumber };
@@ -149,6 +162,11 @@ export const linkingConfig = {
 
 const HOME: InitialState = { routes: [{ name: '/home' }] };
 const WELCOME: InitialState = { routes: [{ name: '/signin' }] };
+const LOGIN: InitialState = { routes: [{ name: '/signin' }, { name: '/login' }], index: 1 };
+const REGISTRATION: InitialState = {
+  routes: [{ name: '/signin' }, { name: 'SignUpOtp' }],
+  index: 1,
+};
 
 function mapRoutes(state: AnyState, map: (route: AnyRoute) => AnyRoute): AnyState {
   return {
@@ -171,24 +189,54 @@ function hasRoute(state: AnyState, name: string): boolean {
 function rebuildable(route: AnyRoute): boolean {
   if (notRebuilt.has(route.name)) return false;
   const params = (route.params ?? {}) as Params;
+  const document = documentParams[route.name];
+  if (document !== undefined) {
+    const url = params[document];
+    if (typeof url !== 'string' || siteDocument(url) === null) return false;
+  }
   return (requiredParams[route.name] ?? []).every((key) => {
     const value = params[key];
     return typeof value === 'string' ? value !== '' : Number.isFinite(value);
   });
 }
 
-/** A lecture's video is opened from its course: going back from a rebuilt one leads there. */
-function withCourseBelowVideo(state: AnyState): AnyState {
+/** The course page a rebuilt screen was opened from, for the screens that name their course. */
+function courseBelow(route: AnyRoute): AnyRoute | null {
+  const params = (route.params ?? {}) as Params;
+  const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : null);
+  switch (route.name) {
+    case 'VideoPage':
+    case 'FileViewer':
+    case 'ImageViewer': {
+      const slug = text('courseSlug');
+      return slug ? { name: 'CourseDetail', params: { slug } } : null;
+    }
+    case 'BeforeAfter':
+    case 'Campaings':
+    case 'Clinicals': {
+      const slug = text('slug');
+      return slug ? { name: 'CourseDetail', params: { slug } } : null;
+    }
+    case 'ProductDetail': {
+      const [slug, courseId] = [text('slug'), text('courseId')];
+      return slug && courseId ? { name: 'CourseDetails', params: { slug, courseId } } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** Going back from a rebuilt screen of a course leads to the course, as in the app. */
+function withCourseBelow(state: AnyState): AnyState {
   const routes = state.routes;
   const last = routes.at(-1);
   if (!last) return state;
   if (last.state) {
-    const inner = withCourseBelowVideo(last.state);
+    const inner = withCourseBelow(last.state);
     return { ...state, routes: [...routes.slice(0, -1), { ...last, state: inner }] } as AnyState;
   }
-  const slug = ((last.params ?? {}) as Params).courseSlug;
-  if (last.name !== 'VideoPage' || typeof slug !== 'string') return state;
-  const course = { name: 'CourseDetail', params: { slug } };
+  const course = courseBelow(last);
+  if (!course) return state;
   const next = [...routes.slice(0, -1), course, last];
   return { ...state, routes: next, index: next.length - 1 } as AnyState;
 }
@@ -198,12 +246,15 @@ function signedInState(state: AnyState): InitialState | null {
   const focused = findFocusedRoute(state as InitialState);
   if (!focused || !rebuildable(focused as AnyRoute)) return null;
   // The first pages of the tabs take no arguments: a link's query belongs to the link handler.
-  const cleaned = mapRoutes(state, (route) =>
+  // No route keeps the address it was read from either: the navigation container would show
+  // that address again on the way back to it, the link's query with it, and a reload would
+  // then open the link once more.
+  const cleaned = mapRoutes(state, ({ path: _read, ...route }) =>
     ['HomepageDetail', 'AllCourses', 'Mentors', 'ProfileScreen', '/home'].includes(route.name)
       ? { ...route, params: undefined }
       : route,
   );
-  const withCourse = withCourseBelowVideo(cleaned);
+  const withCourse = withCourseBelow(cleaned);
   // A screen pushed over the tab frame keeps the frame below it, as in the app.
   if (withCourse.routes[0]?.name !== '/home') {
     return { routes: [{ name: '/home' }, ...withCourse.routes], index: withCourse.routes.length };
@@ -226,7 +277,11 @@ export function getStateFromPath(
     if (!parsed) return WELCOME;
     if (onRoad) {
       const focused = findFocusedRoute(parsed as InitialState);
-      return focused && rebuildable(focused as AnyRoute) ? (parsed as InitialState) : WELCOME;
+      if (focused && rebuildable(focused as AnyRoute)) return parsed as InitialState;
+      // The number typed before the code and registration pages stays out of addresses: a
+      // reload of either asks for it again, on the page where it was typed.
+      if (focused?.name === 'SignUp') return REGISTRATION;
+      return focused?.name === 'OTP' ? LOGIN : WELCOME;
     }
     const wanted = signedInState(parsed);
     // The home page is where a sign-in lands anyway.

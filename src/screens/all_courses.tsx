@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { pageBackground, white } from '../constants/colors';
 import type { CategoryRecord } from '../services/records';
@@ -11,6 +11,7 @@ import { CentredProgress } from '../widgets/catalogue/centred_progress';
 import { CourseCardWidget } from '../widgets/course_card_widget';
 import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
 import { EmptyLine, LoadFailed, useAnswerLimit } from '../widgets/load_state';
+import { useColumnSize } from '../widgets/column';
 
 const ALL = 'Hepsi';
 const CHIP_ROW_HEIGHT = 45;
@@ -30,7 +31,7 @@ function selectedCourses(groups: readonly CategoryRecord[], selection: Selection
 
 /** The second tab: the popular course groups as chips and the chosen group's courses. */
 export function AllCourses() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const _popularCategories = useAnswerLimit(usePopularCategories());
   const [selection, setSelection] = useState<Selection>(null);
   // A reload that brings nothing keeps the courses already on screen.

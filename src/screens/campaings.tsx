@@ -8,8 +8,9 @@ import { launcher } from '../platform/launcher';
 import type { CourseFileRecord } from '../services/records';
 import { shareCampaigns } from '../services/share_links';
 import { Settings } from '../settings';
+import { useCourseFiles } from '../state/course_queries';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { EmptyLine } from '../widgets/load_state';
+import { EmptyLine, LoadView } from '../widgets/load_state';
 import { ShareButton } from '../widgets/share_button';
 
 // A banner whose picture has not told its size yet is drawn at the usual banner proportions.
@@ -17,24 +18,36 @@ const DEFAULT_RATIO = 2;
 
 /** The course's current campaigns; every banner leads to the online shop. */
 export function Campaings({ route }: AppScreenProps<'Campaings'>) {
-  const { campaigns, title, slug } = route.params;
+  const { slug, campaigns, title } = route.params;
+  const query = useCourseFiles(slug, 'campaigns', { files: campaigns, title });
+  const lists = query.data;
   return (
     <View style={styles.page}>
       <CenteredAppBar
         title="Kampanyalar"
         transparent
-        action={<ShareButton onPress={() => shareCampaigns({ title, slug, campaigns })} />}
+        action={
+          lists ? (
+            <ShareButton
+              onPress={() => shareCampaigns({ title: lists.title, slug, campaigns: lists.files })}
+            />
+          ) : undefined
+        }
       />
-      <FlatList
-        data={campaigns}
-        keyExtractor={(item, index) => `${index}:${item.file}`}
-        renderItem={({ item }) => <CampaignBanner campaign={item} />}
-        ListEmptyComponent={<EmptyLine text="Bu eğitim için şu an kampanya yok." />}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-        contentContainerStyle={styles.list}
-      />
+      <LoadView query={query}>
+        {({ files }) => (
+          <FlatList
+            data={files}
+            keyExtractor={(item, index) => `${index}:${item.file}`}
+            renderItem={({ item }) => <CampaignBanner campaign={item} />}
+            ListEmptyComponent={<EmptyLine text="Bu eğitim için şu an kampanya yok." />}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </LoadView>
     </View>
   );
 }

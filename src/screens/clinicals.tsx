@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, AppScreenProps } from '../navigation/types';
 import { openDocument, viewerFor } from '../services/documents';
@@ -7,7 +7,8 @@ import { asIntOrDigits } from '../services/json';
 import { type CourseFileRecord, siteAddress } from '../services/records';
 import { DocumentTile } from '../widgets/media/document_tile';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { EmptyLine } from '../widgets/load_state';
+import { EmptyLine, LoadView } from '../widgets/load_state';
+import { useCourseFiles } from '../state/course_queries';
 
 /**
  * Studies are logged with their own type, and only when a viewer takes them; the PDF viewer
@@ -28,40 +29,45 @@ function openStudy(navigation: AppNavigation, study: CourseFileRecord): void {
 
 /** The course's clinical studies and articles as a grid of documents. */
 export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
-  const { clinicals } = route.params;
-  const navigation = useNavigation<AppNavigation>();
-  const rows: CourseFileRecord[][] = [];
-  for (let i = 0; i < clinicals.length; i += 2) rows.push(clinicals.slice(i, i + 2));
+  const { slug, clinicals } = route.params;
+  const query = useCourseFiles(slug, 'clinicals', { files: clinicals, title: undefined });
   return (
     <View style={styles.page}>
       <CenteredAppBar title="Çalışmalar ve Makaleler" transparent />
-      {rows.length === 0 && <EmptyLine text="Bu eğitim için çalışma veya makale yok." />}
-      {rows.length > 0 && (
-        <View style={styles.grid}>
-          {rows.map((row, r) => (
-            <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
-              {row.map((study, c) => (
-                <View key={c} style={[styles.cell, c > 0 && styles.columnGap]}>
-                  <DocumentTile
-                    title={study.title}
-                    onPress={() => openStudy(navigation, study)}
-                    keep={
-                      viewerFor(study.file)
-                        ? {
-                            url: siteAddress(study.file),
-                            info: { title: study.title, course: null },
-                          }
-                        : undefined
-                    }
-                  />
-                </View>
-              ))}
-              {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}
+      <LoadView query={query}>{({ files }) => <StudyGrid clinicals={files} />}</LoadView>
+    </View>
+  );
+}
+
+function StudyGrid({ clinicals }: { clinicals: CourseFileRecord[] }) {
+  const navigation = useNavigation<AppNavigation>();
+  const rows: CourseFileRecord[][] = [];
+  for (let i = 0; i < clinicals.length; i += 2) rows.push(clinicals.slice(i, i + 2));
+  if (rows.length === 0) return <EmptyLine text="Bu eğitim için çalışma veya makale yok." />;
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+          {row.map((study, c) => (
+            <View key={c} style={[styles.cell, c > 0 && styles.columnGap]}>
+              <DocumentTile
+                title={study.title}
+                onPress={() => openStudy(navigation, study)}
+                keep={
+                  viewerFor(study.file)
+                    ? {
+                        url: siteAddress(study.file),
+                        info: { title: study.title, course: null },
+                      }
+                    : undefined
+                }
+              />
             </View>
           ))}
+          {row.length === 1 && <View style={[styles.cell, styles.columnGap]} />}
         </View>
-      )}
-    </View>
+      ))}
+    </ScrollView>
   );
 }
 

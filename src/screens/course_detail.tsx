@@ -1,7 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { brandRed, pageBackground } from '../constants/colors';
 import type { AppNavigation, AppParamList } from '../navigation/types';
@@ -11,9 +10,8 @@ import {
   sendFileViewLog,
   type DocumentType,
 } from '../services/documents';
-import { fetchMyCourse, type CourseContent } from '../services/endpoints';
 import { shareCourse } from '../services/share_links';
-import { courseKeys } from '../state/course_queries';
+import { useCourseContent } from '../state/course_queries';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { CourseEntries, CourseHeader } from '../widgets/course_detail/course_header';
@@ -25,37 +23,22 @@ import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
 import { ShareButton } from '../widgets/share_button';
 import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
 import { drawPermissionPrompt } from './course_detail_prompt';
+import { useColumnSize } from '../widgets/column';
 
 const PRICE_LIST = 2;
 // A tap on a tab moves the pages with an animation that reports at its start and its end.
 const TAB_ANIMATION_MS = 300;
 
-// A reply without the course is as unusable as none: the screen offers a retry. A failed
-// refresh leaves the content already shown.
-async function loadContent(slug: string): Promise<CourseContent> {
-  const content = await fetchMyCourse(slug);
-  if (!content?.course) throw new Error('empty result');
-  return content;
-}
-
 function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArguments }) {
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const acted = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
 
-  const query = useAnswerLimit(
-    useQuery({
-      queryKey: courseKeys.content(slug),
-      queryFn: () => loadContent(slug),
-      // Each opening loads afresh; the last content is shown meanwhile, and without a connection.
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    }),
-  );
+  const query = useAnswerLimit(useCourseContent(slug));
   const { refetch } = query;
   const content = query.data;
 
@@ -169,7 +152,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
           }}
           onClinicals={() => {
             checkNotification();
-            navigation.push('Clinicals', { clinicals: content.clinicals });
+            navigation.push('Clinicals', { clinicals: content.clinicals, slug: courseSlug });
           }}
         />
         <CoursePager

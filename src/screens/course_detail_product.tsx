@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, pageBackground } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
@@ -10,6 +10,9 @@ import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { urbanist } from '../widgets/course_detail/text_styles';
 import { type HtmlStyle, HtmlView } from '../widgets/html_view';
+import { useColumnSize } from '../widgets/column';
+import { LoadView } from '../widgets/load_state';
+import { useCourseOverview } from '../state/course_queries';
 
 const PADDING = 16;
 const baseStyle: HtmlStyle = {
@@ -23,11 +26,41 @@ const openLink = (href: string) => void launcher.openUrl(href);
 
 /** One product used in a course: picture, brand, name and its HTML description. */
 export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
-  const { image, title, brandTitle, description } = route.params;
-  const { width } = useWindowDimensions();
+  const { slug, product, image } = route.params;
+  const overview = useCourseOverview(slug, image === undefined);
+  const handed = image === undefined ? null : { ...route.params, image };
+  const found = overview.data?.products[product];
+  // A product that the course no longer lists is an empty result, with its retry.
+  const query = {
+    ...overview,
+    data:
+      handed ??
+      (found
+        ? { ...found, image: found.image ?? '', brandTitle: overview.data?.brandTitle }
+        : overview.data && null),
+  };
   return (
     <View style={styles.page}>
       <CenteredAppBar title="Ürün Detayı" backColor={argb('FF000000')} />
+      <LoadView query={query}>{(shown) => <Product {...shown} />}</LoadView>
+    </View>
+  );
+}
+
+function Product({
+  image,
+  title,
+  brandTitle,
+  description,
+}: {
+  image: string;
+  title?: string | null;
+  brandTitle?: string | null;
+  description?: string | null;
+}) {
+  const { width } = useColumnSize();
+  return (
+    <>
       <ScrollView>
         <Image
           {...decorative}
@@ -49,7 +82,7 @@ export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
           />
         </View>
       </ScrollView>
-    </View>
+    </>
   );
 }
 

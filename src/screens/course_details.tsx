@@ -1,22 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requireConnection } from '../services/offline';
 import { argb, brandRed, pageBackground, white } from '../constants/colors';
 import type { AppScreenProps } from '../navigation/types';
-import { enrollCourse, fetchCourseDetails, type Product } from '../services/endpoints';
+import { enrollCourse, type Product } from '../services/endpoints';
 import { siteAddress } from '../services/records';
 import { decorative, subheading } from '../widgets/a11y';
+import { useCourseOverview } from '../state/course_queries';
 import { showErrorBanner } from '../widgets/alerts';
 import { AppText } from '../widgets/app_text';
 import { CategoryChip } from '../widgets/course_detail/category_chip';
@@ -25,14 +17,9 @@ import { CourseInfos } from '../widgets/course_detail/course_infos';
 import { ProductGrid } from '../widgets/course_detail/product_grid';
 import { urbanist } from '../widgets/course_detail/text_styles';
 import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
+import { useColumnSize } from '../widgets/column';
 
 const SIDE = 27;
-
-async function loadOverview(slug: string) {
-  const overview = await fetchCourseDetails(slug);
-  if (!overview) throw new Error('empty result');
-  return overview;
-}
 
 function CourseImage({ path, width }: { path: string | null; width: number }) {
   const [ratio, setRatio] = useState(16 / 9);
@@ -51,16 +38,8 @@ function CourseImage({ path, width }: { path: string | null; width: number }) {
 /** A course's overview, from which the user enrols and enters the course. */
 export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetails'>) {
   const { slug, courseId } = route.params;
-  const { width, height } = useWindowDimensions();
-  const query = useAnswerLimit(
-    useQuery({
-      queryKey: ['course-details', slug],
-      queryFn: () => loadOverview(slug),
-      // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    }),
-  );
+  const { width, height } = useColumnSize();
+  const query = useAnswerLimit(useCourseOverview(slug));
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -101,6 +80,9 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
 
   const _onProductPress = (product: Product) =>
     navigation.push('ProductDetail', {
+      slug,
+      courseId,
+      product: query.data?.products.indexOf(product) ?? 0,
       image: product.image ?? '',
       title: product.title ?? undefined,
       brandTitle: query.data?.brandTitle ?? undefined,

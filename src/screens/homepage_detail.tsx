@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '../constants/colors';
@@ -23,19 +23,21 @@ import { priceListUrl, ShortcutRow } from '../widgets/home/shortcut_row';
 import { UpcomingEvents } from '../widgets/home/upcoming_events';
 import { Ionicons } from '../widgets/icons';
 import { SearchBarWidget } from '../widgets/search/search_bar_widget';
+import { useColumnSize } from '../widgets/column';
 
 export interface HomepageDetailProps {
   /** Switches the tab frame to "Eğitimler". */
   onShowAllCourses: () => void;
 }
 
-const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 20, marginBottom: 0 };
+// Centred in the page: the same room on either side.
+const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 0, marginBottom: 0 };
 const searchBorder = { radius: 12, color: argb('FFF5F5F5') };
 
 /** Everything above the courses, in the order the page shows it. */
 function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const user = useStoredUser().data ?? null;
   const bannerQuery = useAnswerLimit(useBanners());
   const banners = bannerQuery.data;

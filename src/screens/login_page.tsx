@@ -2,7 +2,7 @@ import type { RootScreenProps } from '../navigation/types';
 import { AuthLinkRow } from '../widgets/auth_layout';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
 import { useSingleFlight } from '../widgets/single_flight';
-import { requestCode, showCodeRequestFailure } from './phone_request';
+import { openCodePage, requestCode, showCodeRequestFailure } from './phone_request';
 
 /** Phone number entry; asks the academy for an SMS code and opens the code screen. */
 export function LoginPage({ navigation }: RootScreenProps<'/login'>) {
@@ -13,7 +13,7 @@ export function LoginPage({ navigation }: RootScreenProps<'/login'>) {
   const onLogin = (phone: string) =>
     run(async () => {
       const result = await requestCode(phone);
-      if (result.kind === 'sent') navigation.push('OTP', { phone });
+      if (result.kind === 'sent') openCodePage(() => navigation.push('OTP', { phone }));
       else showCodeRequestFailure(result);
     });
 

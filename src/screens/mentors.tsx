@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../constants/colors';
 import type { AppNavigation } from '../navigation/types';
@@ -8,15 +8,17 @@ import { useMentors } from '../state/catalogue_queries';
 import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
 import { EmptyLine, LoadView } from '../widgets/load_state';
 import { MentorsCard, mentorSubtitle } from '../widgets/catalogue/mentors_card';
+import { useColumnSize } from '../widgets/column';
 
 /** The third tab: the academy's instructors in a grid of two columns. */
 export function Mentors() {
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const _mentors = useMentors();
   const onCardPress = (mentor: MentorRecord) => navigation.push('MentorDetails', { mentor });
-  // A cell is half the width, less the column gap, and 0.92 as wide as it is high.
-  const cell = { width: (width - 1) / 2, height: (width - 1) / 2 / 0.92 };
+  // A cell is half the width, less the column gap, and 0.92 as wide as it is high; on a screen
+  // too narrow for the card at that height it grows rather than draw the name under the portrait.
+  const cell = { width: (width - 1) / 2, minHeight: (width - 1) / 2 / 0.92 };
   return (
     <View style={styles.page}>
       <CatalogueTitleBar title="Eğitmenler" transparent />

@@ -4,6 +4,7 @@
 import { AuthManager } from '../services/auth_manager';
 import { asText, isMap, type Json } from '../services/json';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
+import { hideBanner } from '../widgets/banner_host';
 
 export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 
@@ -33,7 +34,9 @@ export async function requestCode(phone: string): Promise<CodeRequest> {
 export function showCodeRequestFailure(result: CodeRequest): void {
   switch (result.kind) {
     case 'refused':
-      showWarningBanner('Uyarı', result.message, 10000);
+      // At the top: at the bottom it would lie over "Kayıt ol", which a refused number (one
+      // awaiting approval, say) may be looking for.
+      showWarningBanner('Uyarı', result.message, 10000, 'top');
       break;
     case 'offline':
       showConnectionBanner();
@@ -45,6 +48,12 @@ export function showCodeRequestFailure(result: CodeRequest): void {
     default:
       break;
   }
+}
+
+/** A warning about a number tried before is no news on the code page of another one. */
+export function openCodePage(open: () => void): void {
+  hideBanner();
+  open();
 }
 
 /** Shows the academy's refusal of a code (a wrong code, a lock-out), or the usual text. */

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, pageBackground } from '../constants/colors';
@@ -7,13 +7,14 @@ import { useCourseSearch } from '../state/home_queries';
 import { SearchBarWidget, useSearchController } from '../widgets/search/search_bar_widget';
 import { EmptyLine, LoadFailed, LoadSpinner } from '../widgets/load_state';
 import { SearchListCard } from '../widgets/search/search_list_card';
+import { useColumnSize } from '../widgets/column';
 
 const margin = { marginLeft: 16, marginRight: 16, marginTop: 20, marginBottom: 20 };
 const focusedBorder = { radius: 12, color: argb('FF434551'), width: 2 };
 
 /** The search page: the editable field and, under it, the titles of the matching courses. */
 export function SearchBarHistory(_: AppScreenProps<'SearchBarHistory'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { top } = useSafeAreaInsets();
   const controller = useSearchController();
   const { results, onChanged, searching, nothingFound, failed, retry } = useCourseSearch(

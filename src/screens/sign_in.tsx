@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../constants/colors';
 import { prefetchSignInRoad } from '../navigation/sign_in_road';
 import type { RootScreenProps } from '../navigation/types';
 import { AuthLinkRow, AuthLogo, AuthTitle } from '../widgets/auth_layout';
 import { RegisterButton } from '../widgets/register_button';
+import { useColumnSize } from '../widgets/column';
 
 /** Welcome screen of a user without a stored session. */
 export function SignIn({ navigation }: RootScreenProps<'/signin'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   useEffect(prefetchSignInRoad, []);
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <AuthLogo />
       <AuthTitle text="Hoşgeldiniz" />
       <View style={{ marginTop: height * 0.45 }}>
@@ -27,10 +28,11 @@ export function SignIn({ navigation }: RootScreenProps<'/signin'>) {
         action="Kayıt ol"
         onPress={() => navigation.push('SignUpOtp')}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: pageBackground },
+  content: { alignItems: 'center', paddingBottom: 24 },
 });

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   type TextInput,
   View,
-  useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
 
@@ -31,6 +30,7 @@ import {
   TextFormFieldWidget,
   type TextFormFieldWidgetProps,
 } from '../widgets/text_form_field_widget';
+import { useColumnSize } from '../widgets/column';
 
 type FieldKey =
   | 'firstName'
@@ -122,7 +122,7 @@ async function forgetUnregisteredSession(): Promise<void> {
 /** Registration form of a verified number without an account. */
 export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
   const { phone } = route.params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const [fields, setFields] = useState(emptyFields);
   const [group, setGroup] = useState<Group | null>(null);
   const [marketing, setMarketing] = useState(false);

@@ -1,7 +1,7 @@
 import type { RootScreenProps } from '../navigation/types';
 import { PhoneEntryPage } from '../widgets/phone_entry_page';
 import { useSingleFlight } from '../widgets/single_flight';
-import { requestCode, showCodeRequestFailure } from './phone_request';
+import { openCodePage, requestCode, showCodeRequestFailure } from './phone_request';
 
 /**
  * First screen of the sign-up path: requests a code like login. A number waiting for
@@ -12,7 +12,7 @@ export function SignUpOtp({ navigation }: RootScreenProps<'SignUpOtp'>) {
   const onLogin = (phone: string) =>
     run(async () => {
       const result = await requestCode(phone);
-      if (result.kind === 'sent') navigation.push('OTP', { phone });
+      if (result.kind === 'sent') openCodePage(() => navigation.push('OTP', { phone }));
       else showCodeRequestFailure(result);
     });
   return (

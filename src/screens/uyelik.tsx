@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from '../constants/colors';
 import { uyelikSozlesmesiHtml } from '../content/uyelik_sozlesmesi';
 import { HtmlView } from '../widgets/html_view';
 import { TitleBar } from '../widgets/title_bar';
+import { useColumnSize } from '../widgets/column';
 
 const PADDING = 16;
 
 /** The membership agreement, shown from the sign-up form. */
 export function Uyelik() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>

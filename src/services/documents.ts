@@ -96,7 +96,7 @@ export function openDocument(navigation: AppNavigation, options: OpenDocumentOpt
     ? { title: document.title || undefined, course: options.course || undefined }
     : {};
   if (viewer === 'image') {
-    root.push('ImageViewer', { url, ...named });
+    root.push('ImageViewer', { url, courseSlug: share?.courseSlug, ...named });
   } else if (share) {
     root.push('FileViewer', {
       url,

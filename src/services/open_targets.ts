@@ -148,6 +148,20 @@ export function targetFromLink(url: string): OpenTarget | null {
   }
 }
 
+/**
+ * A document's address when it lies under the site base URL; null for anything else. An
+ * address that arrives from outside the app (a reload's, a shared one) never makes a viewer
+ * fetch from another host. The base fixes scheme, host and port; what follows may not climb
+ * out of it with dot segments, escaped or not, nor with a backslash.
+ */
+export function siteDocument(url: string): string | null {
+  const base = Settings.siteUrl;
+  if (!url.startsWith(base) || url.length === base.length) return null;
+  const path = url.slice(base.length).split(/[?#]/)[0];
+  if (/\\/.test(path) || /(^|\/)(\.|%2e){1,2}(\/|$)/i.test(path)) return null;
+  return url;
+}
+
 /** Short links are the academy's own "l/<slug>" addresses; any other address is no short link. */
 export function shortLinkSlug(url: string): string | null {
   const prefix = `${Settings.siteUrl}l/`;

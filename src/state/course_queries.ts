@@ -1,15 +1,77 @@
-// Request state of an enrolled course's content, shared by the course screen and the video
-// pages that play its lectures.
+// Request state of a course's two pages, the overview and the enrolled content, shared by the
+// screens opened from them (a screen reopened from its address alone, a reload or a shared
+// address, loads what the course page would have handed it), and the watched reports of its
+// lectures, after which the content loads again.
 
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { type CourseContent, fetchCourseDetails, fetchMyCourse } from '../services/endpoints';
+import type { CourseFileRecord } from '../services/records';
 import { reportWatched } from '../services/watched';
 
 export const courseKeys = {
-  /** GET "my-course-show/<slug>": the course's sections, lectures and resume points. */
+  overview: (slug: string) => ['course-details', slug] as const,
   content: (slug: string) => ['my-course-show', slug] as const,
 };
+
+// Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
+const perOpening = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+
+async function loadOverview(slug: string) {
+  const overview = await fetchCourseDetails(slug);
+  if (!overview) throw new Error('empty result');
+  return overview;
+}
+
+// A reply without the course is as unusable as none: the screen offers a retry. A failed
+// refresh leaves the content already shown.
+async function loadContent(slug: string): Promise<CourseContent> {
+  const content = await fetchMyCourse(slug);
+  if (!content?.course) throw new Error('empty result');
+  return content;
+}
+
+/** A course's overview; `enabled` false when the caller already holds what it needs. */
+export function useCourseOverview(slug: string, enabled = true) {
+  return useQuery({
+    queryKey: courseKeys.overview(slug),
+    queryFn: () => loadOverview(slug),
+    enabled: enabled && slug !== '',
+    ...perOpening,
+  });
+}
+
+/** An enrolled course's content; `enabled` false when the caller already holds what it needs. */
+export function useCourseContent(slug: string, enabled = true) {
+  return useQuery({
+    queryKey: courseKeys.content(slug),
+    queryFn: () => loadContent(slug),
+    enabled: enabled && slug !== '',
+    ...perOpening,
+  });
+}
+
+/** The file lists of the course content that have pages of their own. */
+export type CourseFileList = 'beforeAfters' | 'campaigns' | 'clinicals';
+
+/**
+ * One of a course's file lists with the course's title: the ones the course screen handed
+ * over, else those of the course content, loaded by its slug.
+ */
+export function useCourseFiles(
+  slug: string,
+  list: CourseFileList,
+  given: { files: CourseFileRecord[] | undefined; title: string | undefined },
+) {
+  const query = useCourseContent(slug, given.files === undefined);
+  const { refetch, isError, isFetching } = query;
+  if (given.files !== undefined)
+    return { data: { files: given.files, title: given.title ?? '' }, isError, isFetching, refetch };
+  const content = query.data;
+  const data = content && { files: content[list], title: content.course?.title ?? '' };
+  return { data, isError, isFetching, refetch };
+}
 
 /**
  * What a lecture's video page does with each position it reports: one watched report, and once

@@ -17,12 +17,20 @@ export function showConnectionBanner(): void {
   });
 }
 
-/** A refusal from the server: bottom of the screen, red accent, white text. */
-export function showWarningBanner(title: string, message: string, durationMs: number): void {
+/**
+ * A refusal from the server: red accent, white text, at the bottom of the screen unless the
+ * screen keeps controls there.
+ */
+export function showWarningBanner(
+  title: string,
+  message: string,
+  durationMs: number,
+  position: 'top' | 'bottom' = 'bottom',
+): void {
   showBanner({
     title,
     message,
-    position: 'bottom',
+    position,
     backgroundColor: accentRed,
     textColor: white,
     durationMs,

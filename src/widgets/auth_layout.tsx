@@ -1,14 +1,15 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pageBackground, white } from '../constants/colors';
 import { AppText } from './app_text';
+import { useColumnSize } from './column';
 
 const logo = require('../../assets/images/tessavin-logo.png');
 const LOGO_ASPECT = 1200 / 400;
 
 /** The brand logo of the sign-in screens: 70% of the width, 10% of the height below the top. */
 export function AuthLogo() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const w = width * 0.7;
   return (
     <Image
@@ -22,7 +23,7 @@ export function AuthLogo() {
 
 /** The big title under the logo, 5% of the height below it. */
 export function AuthTitle({ text, marginBottom = 0 }: { text: string; marginBottom?: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <AppText
       textStyle="signInTitle"

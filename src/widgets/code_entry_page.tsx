@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Platform, ScrollView, type TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, type TextInput, View } from 'react-native';
 
+import { useColumnSize } from './column';
 import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
 import { RegisterButton } from './register_button';
 import { TextFormFieldWidget } from './text_form_field_widget';
@@ -21,7 +22,7 @@ export function CodeEntryPage({
   onVerify: (code: string) => void;
   children?: ReactNode;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
 

@@ -1,19 +1,13 @@
 import { memo, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { argb } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { AppText } from './app_text';
 import { allCountries, type Country, searchCountries } from './countries';
 import { CountryFlag } from './country_flag';
+import { useColumnSize } from './column';
+import { useEscape } from './escape';
 
 const CountryRow = memo(function CountryRow({
   country,
@@ -46,7 +40,7 @@ export interface CountrySheetProps {
 
 /** Bottom sheet listing every country with a search by Turkish name or calling code. */
 export function CountrySheet({ visible, onSelect, onClose }: CountrySheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
   // The list is built when the sheet first opens, not with the sign-in form it belongs to, and
@@ -67,6 +61,7 @@ export function CountrySheet({ visible, onSelect, onClose }: CountrySheetProps) 
     onClose();
   };
 
+  useEscape(visible, close);
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={close}>
       <View style={styles.backdrop}>

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
 
 import { Fonts, type FontStyleName } from '../constants/fonts';
 import { AppText } from './app_text';
+import { useColumnSize } from './column';
 
 export interface FitTextProps {
   textStyle: FontStyleName;
@@ -40,7 +40,7 @@ export interface FitTextProps {
 const fitted = new Map<string, number>();
 
 export function FitText(props: FitTextProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { layoutKey, textStyle, style, boxStyle, children } = props;
   const key = layoutKey === undefined ? undefined : `${layoutKey}|${width}|${children}`;
   const known = key === undefined ? undefined : fitted.get(key);

@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { requireConnection } from '../services/offline';
 import { argb, brandRed, white } from '../constants/colors';
@@ -22,6 +15,7 @@ import {
   bookmarkFailedSnackBar,
   bookmarkRemovedSnackBar,
 } from './catalogue/bookmark_messages';
+import { useColumnSize } from './column';
 
 export interface HomepageCardsProps {
   /** The course "id", sent to the bookmark endpoints. */
@@ -55,7 +49,7 @@ function titleLines(title: string): [string, string | null] {
 /** The horizontal course card of every course list, with its bookmark control. */
 export function HomepageCards(props: HomepageCardsProps) {
   const { id, title, categoryName, imageUrl, onTap, bookmarked, onlyBookmarked } = props;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [busyCount, setBusyCount] = useState(0);
   const mounted = useRef(true);
   // The latest opener callback: a reload may have handed the card a new one meanwhile.

@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
 import { PhoneNumberWidget } from './phone_field';
 import type { PhoneNumber } from './phone_number_widget';
 import { RegisterButton } from './register_button';
+import { useColumnSize } from './column';
 
 const initialNumber: PhoneNumber = { isoCode: 'TR' };
 
@@ -34,7 +35,7 @@ export function PhoneEntryPage({
   onSubmit: (phone: string) => void;
   children?: ReactNode;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const number = useRef<PhoneNumber>(initialNumber);
   const submit = () => {
     const phone = phoneValue(number.current);

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { brandRed } from '../constants/colors';
 import { AppText } from './app_text';
 import { lazyPart } from './lazy_part';
 import type { PhoneNumberWidgetProps } from './phone_number_widget';
+import { useColumnSize } from './column';
 
 // Work that can wait until the page has nothing else to do, or a second at most.
 function whenIdle(work: () => void): void {
@@ -13,7 +14,7 @@ function whenIdle(work: () => void): void {
 }
 
 function Slot({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   return (
     <View style={[styles.slot, { width: width * 0.75, height: height * 0.075 }]}>{children}</View>
   );

@@ -12,7 +12,6 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { darkText } from '../constants/colors';
@@ -22,6 +21,7 @@ import { AppText } from './app_text';
 import { dialCodeOf, isCountryCode } from './country_codes';
 import { CountryFlag, loadFlags } from './country_flag';
 import { CountrySheet } from './country_sheet';
+import { useColumnSize } from './column';
 
 // Other pages that read numbers with the library fetch this file for it, so that the browser
 // build holds the library in this one file.
@@ -146,7 +146,7 @@ export function PhoneNumberWidget({
   enabled = true,
   onSubmitEditing,
 }: PhoneNumberWidgetProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const [start] = useState(() => initialEntry(initialValue));
   const [entry, setEntry] = useState<Entry>(start.entry);
   const [focused, setFocused] = useState(false);

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { brandRed, white } from '../constants/colors';
 import type { FontStyleName } from '../constants/fonts';
 import { AppText } from './app_text';
+import { useColumnSize } from './column';
 
 export interface RegisterButtonProps {
   onPressed: () => void;
@@ -22,7 +23,7 @@ export function RegisterButton({
   busy = false,
   width: fixedWidth,
 }: RegisterButtonProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,13 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 
 import { session } from '../../globals';
+import { Settings } from '../../settings';
 import { documentTitle, getPathFromState, getStateFromPath, linkingConfig } from '../linking';
 import { pendingAfterSignIn, rememberForSignIn } from '../session_flow';
 
 const read = (path: string) => getStateFromPath(path, linkingConfig);
+/** A document under the site base URL, as an address's query carries it. */
+const site = (path: string) => encodeURIComponent(`${Settings.siteUrl}${path}`);
 const focused = (path: string) => {
   const state = read(path);
   return state ? findFocusedRoute(state) : undefined;
@@ -53,10 +56,54 @@ describe('web addresses, signed in', () => {
       'NotificationVideoPage',
       { courseSlug: 'a', lectureId: 3 },
     ],
+    ['/profil/profili-duzenle', 'ProfileEdit', undefined],
+    ['/egitimler/oncesi-sonrasi?slug=a', 'BeforeAfter', { slug: 'a' }],
+    ['/egitimler/kampanyalar?slug=a', 'Campaings', { slug: 'a' }],
+    ['/calismalar?slug=a', 'Clinicals', { slug: 'a' }],
+    [
+      '/egitimler/urun?slug=a&courseId=3&product=2',
+      'ProductDetail',
+      { slug: 'a', courseId: '3', product: 2 },
+    ],
+    [
+      `/dosya?url=${site('uploads/p.pdf')}&fileId=4&courseSlug=a`,
+      'FileViewer',
+      { url: `${Settings.siteUrl}uploads/p.pdf`, fileId: 4, courseSlug: 'a' },
+    ],
+    [
+      `/gorsel?url=${site('uploads/p.jpg')}&title=Yüz`,
+      'ImageViewer',
+      { url: `${Settings.siteUrl}uploads/p.jpg`, title: 'Yüz' },
+    ],
+    [
+      `/anasayfa/fiyat-listesi?url=${site('liste.pdf')}`,
+      'PriceListPage',
+      { url: `${Settings.siteUrl}liste.pdf` },
+    ],
+    ['/bildirim-izni', 'PermissionPrompt', undefined],
     // What cannot be rebuilt from an address opens the tab frame on its home page.
     ['/egitimler/video', '/home', undefined],
     ['/egitimler/video?courseSlug=a&lectureId=x', '/home', undefined],
-    ['/profil/profili-duzenle', '/home', undefined],
+    ['/egitimler/oncesi-sonrasi', '/home', undefined],
+    ['/egitimler/urun?slug=a&courseId=3', '/home', undefined],
+    // A document is opened from its address only under the site base URL.
+    ['/dosya', '/home', undefined],
+    ['/dosya?url=http%3A%2F%2Fevil.example%2Fp.pdf', '/home', undefined],
+    [
+      `/dosya?url=${encodeURIComponent(Settings.siteUrl.slice(0, -1))}.evil.example%2Fp.pdf`,
+      '/home',
+      undefined,
+    ],
+    [
+      `/dosya?url=${encodeURIComponent(Settings.siteUrl.replace('//', '//u:p@'))}p.pdf`,
+      '/home',
+      undefined,
+    ],
+    ['/gorsel?url=javascript%3Aalert(1)', '/home', undefined],
+    [`/dosya?url=${site('a/../../p.pdf')}`, '/home', undefined],
+    [`/dosya?url=${site('%2e%2e/p.pdf')}`, '/home', undefined],
+    [`/dosya?url=${site('a\\..\\p.pdf')}`, '/home', undefined],
+    [`/anasayfa/fiyat-listesi?url=${site('')}`, '/home', undefined],
     ['/egitim/dudak-dolgusu', '/home', undefined],
     ['/giris', '/home', undefined],
     ['/boyle-bir-yer-yok', '/home', undefined],
@@ -67,6 +114,11 @@ describe('web addresses, signed in', () => {
     expect(route?.name).toBe(name);
     if (params) expect(route?.params).toEqual(params);
   });
+
+  it.each(['/?route=course-detail&course_slug=a', '/egitimler/egitim/a?courseId=1&x=y'])(
+    'keeps no route at the address %s was read from, so that no way back leads to it',
+    (path) => expect(JSON.stringify(read(path))).not.toContain('"path"'),
+  );
 
   it('keeps the tab frame and the tab’s first page below a rebuilt screen', () => {
     expect(branch(read('/egitimler/egitim/a?courseId=1'))).toEqual([
@@ -79,6 +131,17 @@ describe('web addresses, signed in', () => {
       state: { routes: [{ name: 'AllCourses' }, { name: 'CourseDetails' }] },
     });
     expect(read('/egitim-icerigi/a')?.routes.map((r) => r.name)).toEqual(['/home', 'CourseDetail']);
+  });
+
+  it.each([
+    ['/oncesi-sonrasi?slug=a', 'CourseDetail', { slug: 'a' }],
+    ['/kampanyalar?slug=a', 'CourseDetail', { slug: 'a' }],
+    ['/calismalar?slug=a', 'CourseDetail', { slug: 'a' }],
+    [`/dosya?url=${site('p.pdf')}&courseSlug=a`, 'CourseDetail', { slug: 'a' }],
+    ['/urun?slug=a&courseId=3&product=0', 'CourseDetails', { slug: 'a', courseId: '3' }],
+  ])('puts the course page below %s', (path, name, params) => {
+    const routes = read(path)?.routes ?? [];
+    expect(routes.at(-2)).toEqual({ name, params });
   });
 
   it('puts the course below a rebuilt lecture video, so going back opens the course', () => {
@@ -177,7 +240,9 @@ describe('web addresses, signed out', () => {
   it.each([
     ['/giris', '/login'],
     ['/', '/signin'],
-    ['/dogrulama', '/signin'],
+    // The typed number stays out of addresses: the code and registration pages ask again.
+    ['/dogrulama', '/login'],
+    ['/kayit-formu', 'SignUpOtp'],
   ])('%s opens %s', (path, name) => expect(focused(path)?.name).toBe(name));
 });
 

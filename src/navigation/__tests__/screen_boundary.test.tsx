@@ -9,7 +9,7 @@ import { renderApp } from '../../test/render_app';
 const academy = withAcademyStub();
 // React and the boundary report the caught error on the console; that is expected here.
 beforeEach(() => {
-  expectConsole('error', /Cannot read properties of undefined/);
+  expectConsole('error', /Cannot read properties of (undefined|null)/);
   expectConsole('warn', /^Ekran hatası:/);
 });
 
@@ -20,8 +20,10 @@ async function openBroken() {
   renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"id":1,"name":"Deniz"}' } });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await screen.findByText('Merhaba 👋', { exact: false });
-  // A studies page without its list throws while it draws.
-  act(() => navigatorKey.dispatch(CommonActions.navigate('Clinicals', {})));
+  // A studies page handed a list that is none throws while it draws.
+  act(() =>
+    navigatorKey.dispatch(CommonActions.navigate('Clinicals', { slug: 'a', clinicals: null })),
+  );
   expect(await screen.findByText(FAILED)).toBeTruthy();
   return userEvent.setup();
 }

@@ -5,8 +5,20 @@ import type { ScreenTable } from './screen_table';
 export type CourseRoutes = {
   /** The overview of a course, with enrolment. `courseId` is the course's id as text. */
   CourseDetails: { slug: string; courseId: string };
-  /** A product of a course overview; `image` is its path under the site base URL. */
-  ProductDetail: { image: string; title?: string; brandTitle?: string; description?: string };
+  /**
+   * A product of a course overview: `slug` and `courseId` name the course and `product` the
+   * product's place in its list. The overview hands over what it shows (`image` is its path
+   * under the site base URL); a page opened from its address loads the overview for it.
+   */
+  ProductDetail: {
+    slug: string;
+    courseId: string;
+    product: number;
+    image?: string;
+    title?: string;
+    brandTitle?: string;
+    description?: string;
+  };
   /**
    * The enrolled course's content. Without a slug it shows that no course was chosen.
    * `selectedIndex` "0" | "1" | "2" picks the tab; `beforeAfter` / `campaigns` "true" open those
@@ -32,7 +44,8 @@ export type CourseRoutes = {
     title?: string;
     course?: string;
   };
-  ImageViewer: { url: string; title?: string; course?: string };
+  /** `courseSlug` names the course a course document belongs to. */
+  ImageViewer: { url: string; courseSlug?: string; title?: string; course?: string };
   /** The invitation to allow notifications, drawn over the current screen. */
   PermissionPrompt: undefined;
 };

@@ -2,12 +2,15 @@ import type { CourseFileRecord } from '../../services/records';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
+/**
+ * Each page shows a list of the course named by `slug`. The course screen hands over the list
+ * and the course's title (for the share text); a page opened from its address has the slug
+ * alone and loads the course content for them.
+ */
 export type MediaRoutes = {
-  /** The course's "beforeAfters" list, its title (for the share text) and its slug. */
-  BeforeAfter: { beforeAfters: CourseFileRecord[]; title: string; slug: string };
-  /** The course's "campaigns" list, its title (for the share text) and its slug. */
-  Campaings: { campaigns: CourseFileRecord[]; title: string; slug: string };
-  Clinicals: { clinicals: CourseFileRecord[] };
+  BeforeAfter: { slug: string; beforeAfters?: CourseFileRecord[]; title?: string };
+  Campaings: { slug: string; campaigns?: CourseFileRecord[]; title?: string };
+  Clinicals: { slug: string; clinicals?: CourseFileRecord[] };
 };
 
 // The course screen opens all three with a fade.

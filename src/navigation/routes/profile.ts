@@ -5,13 +5,16 @@ import type { ScreenTable } from './screen_table';
 export type ProfileRoutes = {
   /**
    * The stored user (absent when none was stored) and the operation to run after each
-   * successful save; the profile re-reads the stored user with it.
+   * successful save; the profile re-reads the stored user with it. Opened from its address,
+   * the page reads the stored user itself.
    */
-  ProfileEdit: {
-    user: JsonMap | null;
-    /** Handed back by the code screen: the "phone_token" that proves the new number. */
-    proof?: { phone: string; token: string };
-  };
+  ProfileEdit:
+    | {
+        user: JsonMap | null;
+        /** Handed back by the code screen: the "phone_token" that proves the new number. */
+        proof?: { phone: string; token: string };
+      }
+    | undefined;
   /** The code screen for a new profile number; the proof goes back to "Profili Düzenle". */
   NumberCode: { phone: string };
   PrivacyPage: undefined;

@@ -20,7 +20,7 @@ async function open(clinicals: CourseFileRecord[]) {
   academy.setRoutes({ 'log-file-view': json(200, { ok: true }) });
   renderApp({ signedIn: true, store: { auth_token: 'T', user: '{"name":"Deniz"}' } });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  act(() => navigatorKey.navigate('Clinicals', { clinicals }));
+  act(() => navigatorKey.navigate('Clinicals', { clinicals, slug: 'dolgu-egitimi' }));
   await screen.findByText('Çalışmalar ve Makaleler');
   academy.requests.length = 0;
   return userEvent.setup();
@@ -74,7 +74,7 @@ describe('Clinicals', () => {
     const tiles = screen.getAllByText(/^(Birinci|İkinci|Üçüncü)$/);
     expect(tiles.map((t) => t.props.children)).toEqual(['Birinci', 'İkinci', 'Üçüncü']);
 
-    act(() => navigatorKey.navigate('Clinicals', { clinicals: [] }));
+    act(() => navigatorKey.navigate('Clinicals', { clinicals: [], slug: 'dolgu-egitimi' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Birinci' })).toBeNull());
     expect(screen.getByText('Çalışmalar ve Makaleler')).toBeTruthy();
   });

@@ -11,6 +11,7 @@ import { asText, isMap, showAsText, type JsonMap } from '../../services/json';
 import { isWellFormedUser, storedUserId } from '../../services/stored_user';
 import { useDraft } from '../../state/drafts';
 import { showBanner } from '../../widgets/banner_host';
+import { LoadSpinner } from '../../widgets/load_state';
 import { PhoneNumberWidget } from '../../widgets/phone_field';
 import type { PhoneNumber } from '../../widgets/phone_number_widget';
 import { EditFormField } from '../../widgets/profile/edit_form_field';
@@ -66,7 +67,41 @@ function refusalMessage(reply: unknown): string | null {
 
 /** Changes the account's name, e-mail and mobile number on the academy server. */
 export function ProfileEdit({ navigation, route }: AppScreenProps<'ProfileEdit'>) {
-  const { user, proof } = route.params;
+  const given = route.params;
+  // Opened from its address, the page has no user handed over: it reads the stored one. (The
+  // code screen's proof, merged onto the params, may stand there without a user.)
+  const handed = given !== undefined && 'user' in given;
+  const [stored, setStored] = useState<JsonMap | null | undefined>(handed ? given.user : undefined);
+  useEffect(() => {
+    if (handed) return;
+    let live = true;
+    AuthManager.getUser()
+      .catch(() => null)
+      .then((user) => live && setStored(user));
+    return () => {
+      live = false;
+    };
+  }, [handed]);
+  if (stored === undefined) {
+    return (
+      <View style={styles.page}>
+        <PageBar title="Profili Düzenle" />
+        <LoadSpinner />
+      </View>
+    );
+  }
+  return <ProfileForm user={stored} proof={given?.proof} navigation={navigation} />;
+}
+
+function ProfileForm({
+  user,
+  proof,
+  navigation,
+}: {
+  user: JsonMap | null;
+  proof: { phone: string; token: string } | undefined;
+  navigation: AppScreenProps<'ProfileEdit'>['navigation'];
+}) {
   const { bottom } = useSafeAreaInsets();
   const storedName = asText(user?.name) ?? '';
   const storedEmail = asText(user?.email) ?? '';

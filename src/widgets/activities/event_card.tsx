@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '../../constants/colors';
 import { launcher } from '../../platform/launcher';
 import { formatTurkishDate } from '../../services/events';
 import { urbanist } from '../../constants/urbanist';
+import { useColumnSize } from '../column';
 
 export interface EventCardProps {
   /** The record's "date", "dd.MM.yyyy"; printed as "05 Mart". */
@@ -16,7 +17,7 @@ export interface EventCardProps {
 
 /** A small upcoming-event card; a tap opens the event outside the app. */
 export function EventCard({ date, title, location, link }: EventCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <Pressable
       accessibilityRole="link"

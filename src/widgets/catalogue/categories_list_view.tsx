@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCategories, type CategoryRow } from '../../state/catalogue_queries';
 import { AppText } from '../app_text';
@@ -7,11 +7,12 @@ import { CourseCardWidget } from '../course_card_widget';
 import { LoadFailed, LoadSpinner, useAnswerLimit } from '../load_state';
 import { useOpenCategory } from './categories_name';
 import { ChipPalette } from './chip_palette';
+import { useColumnSize } from '../column';
 
 const ROW_HEIGHT = 45;
 
 function Row({ row, palette }: { row: CategoryRow | undefined; palette: ChipPalette }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const _onCardPress = useOpenCategory();
   const box = { height: ROW_HEIGHT, width };
   if (row === undefined) return <View style={box} />;

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '../../constants/colors';
 import { siteAddress } from '../../services/records';
 import { AppText } from '../app_text';
 import { FitText } from '../fit_text';
 import { NetworkImage } from './network_image';
+import { useColumnSize } from '../column';
 
 export interface MentorsCardProps {
   name: string;
@@ -21,7 +22,7 @@ export function mentorSubtitle(type: string, lectureCount: number): string {
 
 /** An instructor of the grid: round portrait, name and subtitle. */
 export function MentorsCard({ name, image, subtitle, onTap }: MentorsCardProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
       <NetworkImage uri={siteAddress(image)} style={styles.portrait} />
@@ -39,8 +40,10 @@ export function MentorsCard({ name, image, subtitle, onTap }: MentorsCardProps) 
 }
 
 const styles = StyleSheet.create({
+  // Grows to fill its cell but never below its content.
   card: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     backgroundColor: white,
     borderRadius: 10,
     marginLeft: 16,

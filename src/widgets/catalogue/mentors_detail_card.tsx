@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
 import { siteAddress, type MentorLecture } from '../../services/records';
 import { AppText } from '../app_text';
 import { NetworkImage } from './network_image';
+import { useColumnSize } from '../column';
 
 export interface MentorsDetailCardProps {
   name: string;
@@ -18,7 +19,7 @@ export interface MentorsDetailCardProps {
 
 function LectureCell({ lecture, width }: { lecture: MentorLecture; width: number }) {
   const navigation = useNavigation<AppNavigation>();
-  const { width: screenW, height: screenH } = useWindowDimensions();
+  const { width: screenW, height: screenH } = useColumnSize();
   const slug = lecture.courseSlug;
   // Without its course's slug a lecture leads nowhere: the content screen is opened by slug.
   const onCardPress = (s: string) => navigation.push('CourseDetail', { slug: s });
@@ -54,7 +55,7 @@ function LectureCell({ lecture, width }: { lecture: MentorLecture; width: number
 /** An instructor's page content: portrait, texts, the number of trainings and their grid. */
 export function MentorsDetailCard(props: MentorsDetailCardProps) {
   const { name, imageUrl, type, description, lectures = [] } = props;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   return (
     <View
       style={[

@@ -1,17 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import type { BannerRecord } from '../../services/records';
 import { BANNER_HEIGHT, BannerSlide } from './banner_slide';
+import { useColumnSize } from '../column';
 
 export const AUTOPLAY_MS = 3000;
 export const SLIDE_MS = 800;
@@ -114,7 +107,7 @@ class BannerRow {
  * current slide and its two neighbours are drawn.
  */
 export function BannerCarousel({ banners }: { banners: BannerRecord[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const count = banners.length;
   const [position, setPosition] = useState(0);
   const [held, setHeld] = useState(false);

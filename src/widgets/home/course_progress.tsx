@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../constants/colors';
 import { AppText } from '../app_text';
+import { useColumnSize } from '../column';
 
 const FILL_MS = 1500;
 
@@ -24,7 +25,7 @@ export function progressLabel(completed: number, total: number): string {
 
 /** The gradient bar of the continue-learning card with its percentage. */
 export function CourseProgress({ completed, total }: { completed: number; total: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const fraction = progressFraction(completed, total);
   const [grow] = useState(() => new Animated.Value(0));
 

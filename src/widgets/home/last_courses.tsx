@@ -1,14 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
@@ -20,6 +13,7 @@ import { AppText } from '../app_text';
 import { Ionicons } from '../icons';
 import { LoadFailed, useAnswerLimit } from '../load_state';
 import { CourseProgress } from './course_progress';
+import { useColumnSize } from '../column';
 
 type ImageLoad = { state: 'loading'; fraction: number | null } | { state: 'loaded' | 'failed' };
 
@@ -57,7 +51,7 @@ function CourseImage({ path }: { path: string }) {
 
 function Card({ last, slug }: { last: LastCourse; slug: string }) {
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const column = { width: width * 0.45 };
   const title = last.course?.title ?? '';
   const _onCardPress = () => navigation.push('CourseDetail', { slug });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
@@ -7,6 +7,7 @@ import { Ionicons, MaterialIcons } from '../icons';
 import { useKeptOnDevice } from './course_download';
 import { showLockedSnackBar } from './locked_snack_bar';
 import { urbanist } from '../../constants/urbanist';
+import { useColumnSize } from '../column';
 
 export interface LessonContainerProps {
   /** "01" … "09", "10" …, or "🔒" in a locked section. */
@@ -32,7 +33,7 @@ const tickColor = argb('FF00FF00');
 /** One lecture of the lesson list: tapping it plays the video, unless its section is locked. */
 export function LessonContainer(props: LessonContainerProps) {
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { title, duration, lectureId } = props;
   const kept = useKeptOnDevice(props.videoLink);
 

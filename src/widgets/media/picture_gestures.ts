@@ -184,6 +184,13 @@ export class PictureGestures {
     this.fingers = 0;
   };
 
+  /** Back to the contained picture (Escape in a browser). */
+  zoomOut(): void {
+    if (!this.motion.zoomed) return;
+    this.motion.zoomTo(1);
+    this.report(false);
+  }
+
   doubleTap(): void {
     // In to the covering scale, or twice when the picture already covers the page.
     const covered = this.maxScale / 2;

@@ -9,6 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useEscape } from '../escape';
 import { PictureGestures } from './picture_gestures';
 
 export interface ZoomableImageProps {
@@ -102,6 +103,9 @@ export function ZoomableImage({ uri, width, height, onZoomChange, label }: Zooma
       },
     );
   }, [gestures, maxScale, shownW, shownH, width, height, onZoomChange]);
+
+  // Escape lets go of a zoomed picture, as it closes a dialog.
+  useEscape(zoomed, () => gestures.zoomOut());
 
   const { motion } = gestures;
   const transform = [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }];

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '../../constants/colors';
 import { AppText } from '../app_text';
+import { useEscape } from '../escape';
 
 export const cancelBlue = argb('FF335EF7');
 export const confirmRed = argb('FFC82D44');
@@ -50,6 +51,7 @@ export function DialogFrame({
   children: ReactNode;
   actions: ReactNode;
 }) {
+  useEscape(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable accessibilityLabel="Kapat" style={styles.backdrop} onPress={onClose}>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { titleColor } from '../../constants/colors';
 import type { FontStyleName } from '../../constants/fonts';
 import { AppText } from '../app_text';
 import { Ionicons } from '../icons';
+import { useColumnSize } from '../column';
 
 export type ProfileGlyph = keyof typeof Ionicons.glyphMap;
 
@@ -16,7 +17,7 @@ export interface ProfileOptionsProps {
 
 /** One row of the profile menu: icon, label and a chevron; the whole row is the target. */
 export function ProfileOptions({ icon, label, onTap, textStyle }: ProfileOptionsProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '../../../constants/colors';
 import type { ApplyParams } from '../../../services/event_records';
 import { AppText } from '../../app_text';
+import { useColumnSize } from '../../column';
 
 export interface ActivityCardProps {
   event: ApplyParams;
@@ -26,7 +27,7 @@ export function ActivityCard({
   onCardPress,
   onApplyPress,
 }: ActivityCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   // The card's texts keep clear of the button lying over its right end.
   const [applyWidth, setApplyWidth] = useState(APPLY_ROOM);
   return (

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageBackground, white, argb } from '../../../constants/colors';
@@ -9,6 +9,7 @@ import { ActivitiesAppBar } from '../activities_app_bar';
 import { EventCalendarButton } from '../add_to_calendar';
 import { ApplyForm } from '../apply_form/apply_form';
 import { EventDescription } from './event_description';
+import { useColumnSize } from '../../column';
 
 export const APPLICATIONS_OVER = 'Bu etkinliğin başvuru süresi sona ermiştir.';
 const MARGIN = 16;
@@ -27,7 +28,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** What the four apply screens show: the event's details and the application form. */
 export function EventApplyPage({ event }: { event: ApplyParams }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
-import { useWindowDimensions } from 'react-native';
 import { argb } from '../../../constants/colors';
 import { launcher } from '../../../platform/launcher';
+import { useColumnSize } from '../../column';
 import { type HtmlStyle, HtmlView } from '../../html_view';
 
 const tagsStyles: Record<string, HtmlStyle> = {
@@ -12,7 +12,7 @@ const openLink = (href: string) => void launcher.openUrl(href);
 
 /** An event's HTML description, drawn as formatted text. */
 export function EventDescription({ html, width }: { html: string; width?: number }) {
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   return (
     <HtmlView
       html={html}

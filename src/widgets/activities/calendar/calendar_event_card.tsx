@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, brandRed, white } from '../../../constants/colors';
 import { launcher } from '../../../platform/launcher';
@@ -10,6 +10,7 @@ import { AppText } from '../../app_text';
 import { AddToCalendarButton } from '../add_to_calendar';
 import { Ionicons } from '../../icons';
 import { dayKey, formatDate, type CalendarEntry } from './calendar_entry';
+import { useColumnSize } from '../../column';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -27,7 +28,7 @@ function Line({ icon, children, end }: { icon: IconName; children: ReactNode; en
 
 /** An event of the selected day; a tap opens its meeting or its public page outside the app. */
 export function CalendarEventCard({ entry, day }: { entry: CalendarEntry; day: Date }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const link = entry.link !== null && entry.link !== '' ? entry.link : eventPageUrl(entry.slug);
   return (
     <Pressable

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, white } from '../../../constants/colors';
 import { formatTr } from '../../../services/date_format';
 import { AppText } from '../../app_text';
 import { dayKey, monthLayout, type CalendarEntry } from './calendar_entry';
+import { useColumnSize } from '../../column';
 
 const COLUMNS = 7;
 
@@ -21,7 +22,7 @@ export interface CalendarGridProps {
 
 /** The month of the selected date, seven days a row, with a count badge on days with events. */
 export function CalendarGrid({ selected, eventsByDay, onSelectDate }: CalendarGridProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { blanks, days } = monthLayout(selected);
   const rows = Math.ceil((blanks + days) / COLUMNS);
   const cellWidth = width / COLUMNS;
