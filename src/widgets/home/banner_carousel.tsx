@@ -151,7 +151,7 @@ export function BannerCarousel({ banners }: { banners: BannerRecord[] }) {
               accessibilityElementsHidden={hidden}
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
             >
-              <BannerSlide banner={banners[modulo(p, count)]} width={width} />
+              <BannerSlide banner={banners[modulo(p, count)]} width={width} hidden={hidden} />
             </View>
           );
         })}

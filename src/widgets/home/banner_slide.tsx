@@ -19,8 +19,19 @@ export function bannerDescription(text: string): string {
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-/** One banner: its image, a caption band when it has a title or a description, its link. */
-export function BannerSlide({ banner, width }: { banner: BannerRecord; width: number }) {
+/**
+ * One banner: its image, a caption band when it has a title or a description, its link. A
+ * banner `hidden` beside the one shown (the carousel's neighbours) takes no keyboard focus.
+ */
+export function BannerSlide({
+  banner,
+  width,
+  hidden = false,
+}: {
+  banner: BannerRecord;
+  width: number;
+  hidden?: boolean;
+}) {
   const [load, setLoad] = useState<Load>('loading');
   const { title, description, link } = banner;
   const hasCaption = title !== null || description !== null;
@@ -28,6 +39,7 @@ export function BannerSlide({ banner, width }: { banner: BannerRecord; width: nu
     <Pressable
       accessibilityRole={link !== null ? 'link' : 'image'}
       onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
+      focusable={!hidden}
       style={[styles.slide, { width }]}
     >
       {/* Out of reach of the pointer: a browser would start dragging the picture itself

@@ -52,8 +52,7 @@ function renderCarousel(banners: BannerRecord[]) {
   );
 }
 
-/** The banner a screen reader finds: the neighbours drawn beside it are hidden from it. */
-/** The banners in the tree, each by the first text it shows (its title). */
+/** The banners a screen reader finds, each by the first text it shows (its title). */
 const shown = () =>
   screen.getAllByRole('link').map((node) => within(node).getAllByText(/\S/)[0].props.children);
 
@@ -83,6 +82,17 @@ describe('BannerCarousel', () => {
     // Moves start at 3, 6, … 18 s and each has ended 800 ms later: six in 20 s. A wait that
     // began only after each move ended would give five.
     expect(watch(20_000)).toEqual(['İki', 'Üç', 'Bir', 'İki', 'Üç', 'Bir']);
+  });
+
+  it('lets the keyboard reach only the banner shown, not the neighbours drawn beside it', () => {
+    renderCarousel([banner('Bir'), banner('İki'), banner('Üç')]);
+    const reachable = () =>
+      screen
+        .getAllByRole('link', { includeHiddenElements: true })
+        .filter((node) => node.props.focusable !== false)
+        .map((node) => within(node).getAllByText(/\S/)[0].props.children);
+    expect(screen.getAllByRole('link', { includeHiddenElements: true })).toHaveLength(3);
+    expect(reachable()).toEqual(['Bir']);
   });
 
   it('has the next banner in view once the move has ended', () => {
