@@ -8,10 +8,17 @@ import { coveredThings, SIZES } from '../layout';
 /** The look of the page title in front: its face, size and weight. */
 async function titleLook(page: Page, title: string) {
   const heading = page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
-  return heading.first().evaluate((el) => {
-    const style = getComputedStyle(el);
-    return `${style.fontFamily} ${style.fontSize} ${style.fontWeight}`;
-  });
+  // A page that loads what it shows draws its bar again once it has it: the title read from a
+  // bar that was just replaced has no style at all, so it is read until it has one.
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const look = await heading.first().evaluate((el) => {
+      if (!el.isConnected) return '';
+      const style = getComputedStyle(el);
+      return style.fontFamily ? `${style.fontFamily} ${style.fontSize} ${style.fontWeight}` : '';
+    });
+    if (look !== '' || Date.now() > deadline) return look;
+  }
 }
 
 describe('screens that line up', () => {

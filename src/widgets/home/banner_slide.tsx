@@ -39,7 +39,9 @@ export function BannerSlide({
     <Pressable
       accessibilityRole={link !== null ? 'link' : 'image'}
       onPress={link !== null ? () => void launcher.openUrl(link) : undefined}
+      // Both, for react-native-web's Pressable sets its own tab stop and reads only `tabIndex`.
       focusable={!hidden}
+      tabIndex={hidden ? -1 : 0}
       style={[styles.slide, { width }]}
     >
       {/* Out of reach of the pointer: a browser would start dragging the picture itself
