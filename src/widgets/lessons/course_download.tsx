@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandRed, errorRed, titleColor, white } from '../../constants/colors';
-import { onVideosChanged, videoState } from '../../services/offline/video_store';
 import {
   cancelCourseDownload,
   courseDownloadStatus,
@@ -43,25 +42,6 @@ export function courseVideos(
         lectureId: lecture.id,
       })),
     );
-}
-
-/** Whether the signed-in account keeps this video on the device. */
-export function useKeptOnDevice(url: string): boolean {
-  const [kept, setKept] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const read = () =>
-      void videoState(url).then((state) => {
-        if (live) setKept(state.kind === 'kept');
-      });
-    read();
-    const stop = onVideosChanged(read);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [url]);
-  return kept;
 }
 
 function Button({

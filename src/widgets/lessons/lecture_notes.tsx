@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { argb, brandRed, darkText, errorRed, titleColor, white } from '../../constants/colors';
+import { argb, darkText, errorRed, titleColor, white } from '../../constants/colors';
 import { formatMoment } from '../../services/moment_format';
 import {
   addNote,
@@ -17,6 +17,7 @@ import {
   readNotes,
 } from '../../services/notes';
 import type { LessonPlayer } from './lesson_video';
+import { PillButton } from './pill_button';
 
 const SAVE_FAILED = 'Not kaydedilemedi. Lütfen tekrar deneyin.';
 
@@ -37,38 +38,6 @@ export function useLectureNotes(videoLink: string | null): LectureNote[] | null 
     };
   }, [videoLink]);
   return notes;
-}
-
-function SmallButton({
-  label,
-  onPress,
-  hint,
-  primary = false,
-  disabled = false,
-}: {
-  label: string;
-  onPress: () => void;
-  hint?: string;
-  primary?: boolean;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hint ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        primary && styles.primary,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /**
@@ -131,7 +100,7 @@ export function LectureNotes({ player, lecture }: { player: LessonPlayer; lectur
   return (
     <View style={styles.block}>
       {draft === null ? (
-        <SmallButton label="Not ekle" onPress={start} primary />
+        <PillButton label="Not ekle" onPress={start} filled />
       ) : (
         <View style={styles.editor}>
           <Text style={styles.moment}>
@@ -155,10 +124,10 @@ export function LectureNotes({ player, lecture }: { player: LessonPlayer; lectur
             </Text>
           ) : null}
           <View style={styles.row}>
-            <SmallButton label="Vazgeç" onPress={() => write(null)} />
-            <SmallButton
+            <PillButton label="Vazgeç" onPress={() => write(null)} />
+            <PillButton
               label="Kaydet"
-              primary
+              filled
               disabled={saving || draft.text.trim() === ''}
               onPress={() => void save()}
             />
@@ -181,12 +150,12 @@ export function LectureNotes({ player, lecture }: { player: LessonPlayer; lectur
           >
             <Text style={styles.noteLine}>{noteLine(note)}</Text>
           </Pressable>
-          <SmallButton
+          <PillButton
             label="Düzenle"
             hint={`Notu düzenle: ${formatMoment(note.at)}`}
             onPress={() => write({ videoLink, at: note.at, text: note.text, noteId: note.id })}
           />
-          <SmallButton
+          <PillButton
             label="Sil"
             hint={`Notu sil: ${formatMoment(note.at)}`}
             onPress={() => void remove(note)}
@@ -225,23 +194,6 @@ const styles = StyleSheet.create({
   empty: { fontFamily: 'Urbanist_500Medium', fontSize: 14, color: darkText },
   note: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 2 },
   noteText: { flex: 1, minHeight: 36, justifyContent: 'center', paddingRight: 8 },
-  noteLine: { fontFamily: 'Urbanist_500Medium', fontSize: 15, color: darkText },
-  button: {
-    minWidth: 56,
-    height: 36,
-    margin: 4,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: white,
-    alignSelf: 'flex-start',
-  },
-  primary: { backgroundColor: brandRed },
-  disabled: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: brandRed },
-  primaryText: { color: white },
+  noteLine: { fontFamily: 'Urbanist_500Medium', fontSize: 15, color: darkText },
 });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '../../constants/colors';
 import type { AppNavigation } from '../../navigation/types';
+import { useVideoState } from '../../services/offline/use_video_source';
 import { Ionicons, MaterialIcons } from '../icons';
-import { useKeptOnDevice } from './course_download';
 import { showLockedSnackBar } from './locked_snack_bar';
 import { urbanist } from '../../constants/urbanist';
 import { useColumnSize } from '../column';
@@ -35,7 +35,7 @@ export function LessonContainer(props: LessonContainerProps) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useColumnSize();
   const { title, duration, lectureId } = props;
-  const kept = useKeptOnDevice(props.videoLink);
+  const kept = useVideoState(props.videoLink)?.kind === 'kept';
 
   const open = () => {
     if (props.locked) {

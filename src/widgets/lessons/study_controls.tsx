@@ -8,15 +8,15 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { brandRed, titleColor, white } from '../../constants/colors';
+import { titleColor } from '../../constants/colors';
 import { formatMoment } from '../../services/moment_format';
 import type { LessonPlayer } from './lesson_video';
+import { PillButton } from './pill_button';
 
 export const SKIP_SECONDS = 10;
 /** One frame of the usual 30 frames a second; the web player names no frame rate. */
@@ -144,38 +144,6 @@ export function DoubleTapSkip({ player, children }: { player: LessonPlayer; chil
   );
 }
 
-function ToolButton({
-  label,
-  onPress,
-  disabled = false,
-  selected = false,
-  hint,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  selected?: boolean;
-  hint?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hint ?? label}
-      accessibilityState={{ disabled, selected }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        selected && styles.selected,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, selected && styles.selectedText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** "10 sn geri", "10 sn ileri" and "Tekrar aralığı" under the video. */
 export function StudyControls({ player }: { player: LessonPlayer }) {
   const { range, setStart, setEnd, clear } = useReplayRange(player);
@@ -185,25 +153,25 @@ export function StudyControls({ player }: { player: LessonPlayer }) {
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <ToolButton label="10 sn geri" onPress={() => skipBy(player, -SKIP_SECONDS)} />
-        <ToolButton label="10 sn ileri" onPress={() => skipBy(player, SKIP_SECONDS)} />
+        <PillButton label="10 sn geri" onPress={() => skipBy(player, -SKIP_SECONDS)} />
+        <PillButton label="10 sn ileri" onPress={() => skipBy(player, SKIP_SECONDS)} />
       </View>
       <Text style={styles.label}>Tekrar aralığı</Text>
       <View style={styles.row}>
-        <ToolButton
+        <PillButton
           label={start === null ? 'A' : `A ${formatMoment(start)}`}
           hint="Aralığın başı (A)"
           selected={start !== null}
           onPress={setStart}
         />
-        <ToolButton
+        <PillButton
           label={end === null ? 'B' : `B ${formatMoment(end)}`}
           hint="Aralığın sonu (B)"
           selected={end !== null}
           disabled={start === null}
           onPress={setEnd}
         />
-        {start !== null ? <ToolButton label="Aralığı kaldır" onPress={clear} /> : null}
+        {start !== null ? <PillButton label="Aralığı kaldır" onPress={clear} /> : null}
       </View>
       {start !== null && end === null ? (
         <Text style={styles.hint}>Bitişe gelince &quot;B&quot;ye dokunun.</Text>
@@ -227,23 +195,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 4,
   },
-  button: {
-    minWidth: 56,
-    height: 36,
-    marginHorizontal: 4,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: white,
-  },
-  selected: { backgroundColor: brandRed },
-  disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: brandRed },
-  selectedText: { color: white },
   hint: { fontFamily: 'Urbanist_500Medium', fontSize: 13, color: titleColor, marginTop: 4 },
 });
