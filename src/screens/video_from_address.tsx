@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '../constants/colors';
 import type { VideoPageParams } from '../navigation/routes/video';
 import type { AppScreenProps } from '../navigation/types';
-import { fetchMyCourse, type CourseContent } from '../services/endpoints';
-import { courseKeys } from '../state/course_queries';
+import type { CourseContent } from '../services/endpoints';
+import { CourseGoneError, useCourseContent } from '../state/course_queries';
 import { AppText } from '../widgets/app_text';
 import { CenteredAppBar } from '../widgets/centered_app_bar';
 import { videoAddress } from '../widgets/lessons/video_address';
@@ -18,9 +17,6 @@ export const VIDEO_NOT_FOUND = 'Bu video artık eğitimde bulunmuyor.';
 export const VIDEO_LOCKED = 'Kilitli. Eğitimi izleyebilmek için bizimle iletişime geçin.';
 export const COURSE_GONE = 'Bu videonun eğitimi artık mevcut değil.';
 
-/** The academy answered that the course does not exist (any more). */
-class CourseGoneError extends Error {}
-
 /** What an address carries of a video page: the course and the lecture, nothing else. */
 interface VideoAddress {
   courseSlug?: unknown;
@@ -30,14 +26,6 @@ interface VideoAddress {
 type Found = VideoPageParams & { courseSlug: string; lectureId: number };
 
 type Lookup = { kind: 'found'; video: Found } | { kind: 'missing' } | { kind: 'locked' };
-
-// The same query as the course screen's, so a course screen below shares the one request.
-async function loadContent(slug: string): Promise<CourseContent> {
-  let status = 0;
-  const content = await fetchMyCourse(slug, (s) => (status = s));
-  if (!content?.course) throw status === 404 ? new CourseGoneError() : new Error('empty result');
-  return content;
-}
 
 function lookUp(
   content: CourseContent,
@@ -81,13 +69,8 @@ function VideoFromAddress({
 }) {
   const courseSlug = typeof address.courseSlug === 'string' ? address.courseSlug : '';
   const lectureId = typeof address.lectureId === 'number' ? address.lectureId : NaN;
-  const query = useAnswerLimit(
-    useQuery({
-      queryKey: courseKeys.content(courseSlug),
-      queryFn: () => loadContent(courseSlug),
-      enabled: courseSlug !== '',
-    }),
-  );
+  // The course screen's own query: a course screen below shares the one request.
+  const query = useAnswerLimit(useCourseContent(courseSlug));
   const lookup = query.data ? lookUp(query.data, query.dataUpdatedAt, courseSlug, lectureId) : null;
   const told = useRef(false);
 

@@ -24,11 +24,15 @@ async function loadOverview(slug: string) {
   return overview;
 }
 
+/** The academy answered that the course is not there (404): a retry brings nothing. */
+export class CourseGoneError extends Error {}
+
 // A reply without the course is as unusable as none: the screen offers a retry. A failed
 // refresh leaves the content already shown.
 async function loadContent(slug: string): Promise<CourseContent> {
-  const content = await fetchMyCourse(slug);
-  if (!content?.course) throw new Error('empty result');
+  let status = 0;
+  const content = await fetchMyCourse(slug, (answered) => (status = answered));
+  if (!content?.course) throw status === 404 ? new CourseGoneError() : new Error('empty result');
   return content;
 }
 
