@@ -6,6 +6,20 @@ import { ACCOUNTS, type Harness, openCourseFromCatalogue, signInAs } from './hel
 
 const COURSE = 'Yüz Konturlama ve Hacim Restorasyonu';
 
+/** Signs the doctor in on a new page, enrols in the demo course and opens its content. */
+export async function enterDemoCourse(harness: Harness): Promise<Page> {
+  const page = await harness.newPage('/');
+  await signInAs(page, 'doctor');
+  await page.getByText(ACCOUNTS.doctor.name).waitFor();
+  await openCourseFromCatalogue(page);
+  await page.getByText(`${COURSE} Hakkında`).waitFor();
+  await page
+    .getByRole('button', { name: /^Eğitimlere Başla$/ })
+    .last()
+    .click();
+  return page;
+}
+
 /** Signs in, enrols in the demo course and opens its first lecture's video page. */
 export async function openFirstLecture(
   harness: Harness,
@@ -17,15 +31,7 @@ export async function openFirstLecture(
        WHERE c.title = ? AND s.is_locked = 0 ORDER BY s.position, l.position LIMIT 1`,
     )
     .get(COURSE) as { id: number; title: string };
-  const page = await harness.newPage('/');
-  await signInAs(page, 'doctor');
-  await page.getByText(ACCOUNTS.doctor.name).waitFor();
-  await openCourseFromCatalogue(page);
-  await page.getByText(`${COURSE} Hakkında`).waitFor();
-  await page
-    .getByRole('button', { name: /^Eğitimlere Başla$/ })
-    .last()
-    .click();
+  const page = await enterDemoCourse(harness);
   await page.getByText(lecture.title).first().click();
   await page.getByRole('heading', { name: lecture.title }).waitFor();
   await page.locator('video').waitFor({ state: 'attached' });

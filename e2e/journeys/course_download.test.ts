@@ -6,13 +6,8 @@ import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
 import { VIDEO_ROOT } from '../../server/video/app';
-import {
-  ACCOUNTS,
-  type Harness,
-  openCourseFromCatalogue,
-  signInAs,
-  startHarness,
-} from '../helpers';
+import { type Harness, startHarness } from '../helpers';
+import { enterDemoCourse } from '../lesson_video';
 
 const COURSE = 'Yüz Konturlama ve Hacim Restorasyonu';
 
@@ -68,15 +63,7 @@ describe('a whole course on the device', () => {
       )
       .all(COURSE) as Lecture[];
     assert.ok(lectures.length >= 2);
-    const page = await harness.newPage('/');
-    await signInAs(page, 'doctor');
-    await page.getByText(ACCOUNTS.doctor.name).waitFor();
-    await openCourseFromCatalogue(page);
-    await page.getByText(`${COURSE} Hakkında`).waitFor();
-    await page
-      .getByRole('button', { name: /^Eğitimlere Başla$/ })
-      .last()
-      .click();
+    const page = await enterDemoCourse(harness);
 
     // The CDN's request log shows nothing was fetched before "İndir".
     const gets: string[] = [];

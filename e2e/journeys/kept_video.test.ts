@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, type Harness, signInAs, startHarness } from '../helpers';
+import { ACCOUNTS, type Harness, startHarness } from '../helpers';
+import { openFirstLecture } from '../lesson_video';
 
 const COURSE = 'Yüz Konturlama ve Hacim Restorasyonu';
 const BANNER = 'Çevrimdışısınız; son kaydedilen bilgiler gösteriliyor.';
@@ -35,27 +36,7 @@ describe('a lesson kept on the device', () => {
   after(() => harness.close());
 
   it('plays from the device without a connection, seeks, changes speed and reports once online', async () => {
-    const lecture = harness.servers.db
-      .prepare(
-        `SELECT l.id, l.title FROM lectures l JOIN sections s ON s.id = l.section_id
-         JOIN courses c ON c.id = s.course_id
-         WHERE c.title = ? AND s.is_locked = 0 ORDER BY s.position, l.position LIMIT 1`,
-      )
-      .get(COURSE) as { id: number; title: string };
-    const page = await harness.newPage('/');
-    await signInAs(page, 'doctor');
-    await page.getByText(ACCOUNTS.doctor.name).waitFor();
-
-    await page.getByText('Eğitimler', { exact: true }).last().click();
-    // The home tab, earlier in the page, lists the same course; the one shown is the tab's.
-    await page.getByText(COURSE).filter({ visible: true }).last().click();
-    await page.getByText(`${COURSE} Hakkında`).waitFor();
-    await page
-      .getByRole('button', { name: /^Eğitimlere Başla$/ })
-      .last()
-      .click();
-    await page.getByText(lecture.title).first().click();
-    await page.getByRole('heading', { name: lecture.title }).waitFor();
+    const { page, lecture } = await openFirstLecture(harness);
 
     await page.getByRole('button', { name: 'Videoyu indir' }).click();
     await page.getByRole('button', { name: 'İndirildi' }).waitFor();
