@@ -1,4 +1,4 @@
-import { describeScenario } from '../test/hostile/reply_cases';
-import { searchScenario } from '../test/hostile/scenarios';
+import { describeScenario } from '@/test/hostile/reply_cases';
+import { searchScenario } from '@/test/hostile/scenarios';
 
 describeScenario(searchScenario);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../globals';
-import { openNotification, openUniLinks } from '../notification_router';
-import { fakeLauncher } from '../platform/launcher/fake';
-import { launcher } from '../platform/launcher';
-import { eventLink } from '../services/event_records';
-import { installFetchFake, type FetchFake } from '../test/hostile/fetch_fake';
-import { ACADEMY_ROUTES } from '../test/hostile/reply_cases';
-import { renderApp } from '../test/render_app';
-import { Settings } from '../settings';
+import { navigatorKey } from '@/globals';
+import { openNotification, openUniLinks } from '@/notification_router';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { launcher } from '@/platform/launcher';
+import { eventLink } from '@/services/event_records';
+import { installFetchFake, type FetchFake } from '@/test/hostile/fetch_fake';
+import { ACADEMY_ROUTES } from '@/test/hostile/reply_cases';
+import { renderApp } from '@/test/render_app';
+import { Settings } from '@/settings';
 
 const cdn = Settings.videoCdnUrl;
 const long = 'a'.repeat(100000);

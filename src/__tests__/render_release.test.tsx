@@ -5,9 +5,9 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { navigatorKey } from '../globals';
-import { installFetchFake, type FetchFake } from '../test/hostile/fetch_fake';
-import { recordReplies, runCase, type Replies, type Scenario } from '../test/hostile/reply_cases';
+import { navigatorKey } from '@/globals';
+import { installFetchFake, type FetchFake } from '@/test/hostile/fetch_fake';
+import { recordReplies, runCase, type Replies, type Scenario } from '@/test/hostile/reply_cases';
 import {
   bookmarksScenario,
   catalogueScenario,
@@ -17,7 +17,7 @@ import {
   profileScenario,
   searchScenario,
   overviewScenario,
-} from '../test/hostile/scenarios';
+} from '@/test/hostile/scenarios';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 
-import { readMentor, readCourseFile } from '../services/records';
-import type { JsonMap } from '../services/json';
-import { Settings } from '../settings';
-import { a11yProblems } from '../test/hostile/a11y';
-import { installFetchFake, type FetchFake } from '../test/hostile/fetch_fake';
+import { readMentor, readCourseFile } from '@/services/records';
+import type { JsonMap } from '@/services/json';
+import { Settings } from '@/settings';
+import { a11yProblems } from '@/test/hostile/a11y';
+import { installFetchFake, type FetchFake } from '@/test/hostile/fetch_fake';
 import {
   recordReplies,
   runCase,
   type Replies,
   type Scenario,
   type StepContext,
-} from '../test/hostile/reply_cases';
+} from '@/test/hostile/reply_cases';
 
 let replies: Replies;
 let fetchFake: FetchFake;

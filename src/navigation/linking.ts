@@ -15,8 +15,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { session } from '../globals';
-import { siteDocument } from '../services/open_targets';
+import { session } from '@/globals';
+import { siteDocument } from '@/services/open_targets';
 import { rememberForSignIn, SIGN_IN_ROAD } from './session_flow';
 import type { RootStackParamList } from './types';
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../globals';
+import { navigatorKey } from '@/globals';
 import { pushOnRoot } from './open_target';
 import { namedRoutes, type RouteName } from './types';
 

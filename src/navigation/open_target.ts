@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../globals';
-import type { OpenTarget } from '../services/open_targets';
+import { navigatorKey } from '@/globals';
+import type { OpenTarget } from '@/services/open_targets';
 import { notificationVideoParams } from './routes/video';
 
 /**

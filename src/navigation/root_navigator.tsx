@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { pageBackground } from '../constants/colors';
-import { SignIn } from '../screens/sign_in';
-import { frameInBoundary, screenInBoundary } from '../widgets/screen_boundary';
+import { pageBackground } from '@/constants/colors';
+import { SignIn } from '@/screens/sign_in';
+import { frameInBoundary, screenInBoundary } from '@/widgets/screen_boundary';
 import { pushedScreens } from './pushed_screens';
 import {
   Aydinlatma,

@@ -4,14 +4,14 @@
 
 import type { InitialState } from '@react-navigation/native';
 
-import { navigatorKey, session, setTokenPresent } from '../globals';
-import { AuthManager } from '../services/auth_manager';
-import type { OpenTarget } from '../services/open_targets';
-import { showAsText } from '../services/json';
-import { sessionEvents } from '../services/session_events';
-import { draftsHeld, draftsSignedIn, dropDrafts, holdDrafts } from '../state/drafts';
-import { flushPendingWatched } from '../services/watched';
-import { showBanner } from '../widgets/banner_host';
+import { navigatorKey, session, setTokenPresent } from '@/globals';
+import { AuthManager } from '@/services/auth_manager';
+import type { OpenTarget } from '@/services/open_targets';
+import { showAsText } from '@/services/json';
+import { sessionEvents } from '@/services/session_events';
+import { draftsHeld, draftsSignedIn, dropDrafts, holdDrafts } from '@/state/drafts';
+import { flushPendingWatched } from '@/services/watched';
+import { showBanner } from '@/widgets/banner_host';
 import { navigatorReady, openTarget, pushOnRoot } from './open_target';
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.';

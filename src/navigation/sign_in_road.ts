@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PhoneNumberWidget } from '../widgets/phone_field';
+import { PhoneNumberWidget } from '@/widgets/phone_field';
 import { LoginPage } from './routes/root_screens';
 
 let started = false;

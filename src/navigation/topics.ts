@@ -1,5 +1,5 @@
-import type { PushService } from '../platform/push/types';
-import { asText, type JsonMap } from '../services/json';
+import type { PushService } from '@/platform/push/types';
+import { asText, type JsonMap } from '@/services/json';
 
 /** The push topics of a user: "dev" for a dev account, then exactly one group topic. */
 export function topicsFor(user: JsonMap): string[] {

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { ActivitiesAppBar } from '../widgets/activities/activities_app_bar';
-import { EventList } from '../widgets/activities/activitiesPages/event_list';
-import { EventTabBar } from '../widgets/activities/event_tab_bar';
+import { pageBackground } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { EventList } from '@/widgets/activities/activitiesPages/event_list';
+import { EventTabBar } from '@/widgets/activities/event_tab_bar';
 
 const TABS = [
   'Tümü',

@@ -3,22 +3,22 @@ import { parseISO } from 'date-fns/parseISO';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { formatTr } from '../services/date_format';
-import { eventsKeys, fetchCalendarEvents } from '../services/events';
-import { AppText } from '../widgets/app_text';
-import { ActivitiesAppBar } from '../widgets/activities/activities_app_bar';
-import { CalendarEventCard } from '../widgets/activities/calendar/calendar_event_card';
+import { argb, white } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { formatTr } from '@/services/date_format';
+import { eventsKeys, fetchCalendarEvents } from '@/services/events';
+import { AppText } from '@/widgets/app_text';
+import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { CalendarEventCard } from '@/widgets/activities/calendar/calendar_event_card';
 import {
   dayKey,
   eventsByDay,
   type CalendarEntry,
-} from '../widgets/activities/calendar/calendar_entry';
-import { CalendarGrid } from '../widgets/activities/calendar/calendar_grid';
-import { Ionicons } from '../widgets/icons';
-import { LoadFailed, LoadSpinner, useAnswerLimit } from '../widgets/load_state';
-import { subheading } from '../widgets/a11y';
+} from '@/widgets/activities/calendar/calendar_entry';
+import { CalendarGrid } from '@/widgets/activities/calendar/calendar_grid';
+import { Ionicons } from '@/widgets/icons';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
+import { subheading } from '@/widgets/a11y';
 
 const iconColor = argb('FF2F3542');
 const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];

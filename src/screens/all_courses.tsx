@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { pageBackground, white } from '../constants/colors';
-import type { CategoryRecord } from '../services/records';
-import { usePopularCategories } from '../state/catalogue_queries';
-import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
-import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
-import { CentredProgress } from '../widgets/catalogue/centred_progress';
-import { CourseCardWidget } from '../widgets/course_card_widget';
-import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
-import { EmptyLine, LoadFailed, useAnswerLimit } from '../widgets/load_state';
-import { useColumnSize } from '../widgets/column';
+import { pageBackground, white } from '@/constants/colors';
+import type { CategoryRecord } from '@/services/records';
+import { usePopularCategories } from '@/state/catalogue_queries';
+import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
+import { CentredProgress } from '@/widgets/catalogue/centred_progress';
+import { CourseCardWidget } from '@/widgets/course_card_widget';
+import { FrozenWhenHidden } from '@/widgets/frozen_when_hidden';
+import { EmptyLine, LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { useColumnSize } from '@/widgets/column';
 
 const ALL = 'Hepsi';
 const CHIP_ROW_HEIGHT = 45;

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, white } from '../constants/colors';
-import { PdfView } from '../platform/pdf';
-import { MaterialIcons } from '../widgets/icons';
-import { TitleBar } from '../widgets/title_bar';
+import { argb, white } from '@/constants/colors';
+import { PdfView } from '@/platform/pdf';
+import { MaterialIcons } from '@/widgets/icons';
+import { TitleBar } from '@/widgets/title_bar';
 
 const NOTICE = require('../../assets/pdf/tessavin-akademi-aydinlatma-metni.pdf');
 const BUTTON_ZOOM = 1.25;

@@ -12,18 +12,18 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { argb, white } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import type { CourseFileRecord } from '../services/records';
-import { shareBeforeAfter } from '../services/share_links';
-import { Settings } from '../settings';
-import { useCourseFiles } from '../state/course_queries';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { Ionicons } from '../widgets/icons';
-import { EmptyLine, LoadView } from '../widgets/load_state';
-import { ThumbnailStrip } from '../widgets/media/thumbnail_strip';
-import { ZoomableImage } from '../widgets/media/zoomable_image';
-import { ShareButton } from '../widgets/share_button';
+import { argb, white } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import type { CourseFileRecord } from '@/services/records';
+import { shareBeforeAfter } from '@/services/share_links';
+import { Settings } from '@/settings';
+import { useCourseFiles } from '@/state/course_queries';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { Ionicons } from '@/widgets/icons';
+import { EmptyLine, LoadView } from '@/widgets/load_state';
+import { ThumbnailStrip } from '@/widgets/media/thumbnail_strip';
+import { ZoomableImage } from '@/widgets/media/zoomable_image';
+import { ShareButton } from '@/widgets/share_button';
 
 /** A course's before/after photographs: a zoomable pager over a strip that follows it. */
 export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { white } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { launcher } from '../platform/launcher';
-import type { CourseFileRecord } from '../services/records';
-import { shareCampaigns } from '../services/share_links';
-import { Settings } from '../settings';
-import { useCourseFiles } from '../state/course_queries';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { EmptyLine, LoadView } from '../widgets/load_state';
-import { ShareButton } from '../widgets/share_button';
+import { white } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { launcher } from '@/platform/launcher';
+import type { CourseFileRecord } from '@/services/records';
+import { shareCampaigns } from '@/services/share_links';
+import { Settings } from '@/settings';
+import { useCourseFiles } from '@/state/course_queries';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { EmptyLine, LoadView } from '@/widgets/load_state';
+import { ShareButton } from '@/widgets/share_button';
 
 // A banner whose picture has not told its size yet is drawn at the usual banner proportions.
 const DEFAULT_RATIO = 2;

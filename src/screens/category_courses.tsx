@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { useCategoryCourses } from '../state/catalogue_queries';
-import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
-import { cardCourses, CourseCard } from '../widgets/catalogue/course_cards';
-import { EmptyLine, LoadView } from '../widgets/load_state';
+import { pageBackground } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { useCategoryCourses } from '@/state/catalogue_queries';
+import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
+import { EmptyLine, LoadView } from '@/widgets/load_state';
 
 /** One category's courses, opened from a chip, a tile or a course's category tag. */
 export function CategoryCourses({ route }: AppScreenProps<'CategoryCourses'>) {

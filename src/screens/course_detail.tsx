@@ -2,28 +2,28 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandRed, pageBackground } from '../constants/colors';
-import type { AppNavigation, AppParamList } from '../navigation/types';
+import { brandRed, pageBackground } from '@/constants/colors';
+import type { AppNavigation, AppParamList } from '@/navigation/types';
 import {
   openCourseDocument,
   rootOf,
   sendFileViewLog,
   type DocumentType,
-} from '../services/documents';
-import { shareCourse } from '../services/share_links';
-import { useCourseContent } from '../state/course_queries';
-import { AppText } from '../widgets/app_text';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { CourseEntries, CourseHeader } from '../widgets/course_detail/course_header';
-import { CoursePager, CourseTabBar } from '../widgets/course_detail/course_tabs';
-import { FilesTab } from '../widgets/course_detail/files_tab';
-import { PriceListTab } from '../widgets/course_detail/price_list_tab';
-import { LessonsTab } from '../widgets/lessons/lessons_tab';
-import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
-import { ShareButton } from '../widgets/share_button';
+} from '@/services/documents';
+import { shareCourse } from '@/services/share_links';
+import { useCourseContent } from '@/state/course_queries';
+import { AppText } from '@/widgets/app_text';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { CourseEntries, CourseHeader } from '@/widgets/course_detail/course_header';
+import { CoursePager, CourseTabBar } from '@/widgets/course_detail/course_tabs';
+import { FilesTab } from '@/widgets/course_detail/files_tab';
+import { PriceListTab } from '@/widgets/course_detail/price_list_tab';
+import { LessonsTab } from '@/widgets/lessons/lessons_tab';
+import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { ShareButton } from '@/widgets/share_button';
 import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
 import { drawPermissionPrompt } from './course_detail_prompt';
-import { useColumnSize } from '../widgets/column';
+import { useColumnSize } from '@/widgets/column';
 
 const PRICE_LIST = 2;
 // A tap on a tab moves the pages with an animation that reports at its start and its end.

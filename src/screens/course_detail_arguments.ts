@@ -1,8 +1,8 @@
 // What a notification or a link asks the course screen to open once its content is there.
 
-import type { AppNavigation } from '../navigation/types';
-import { isDocumentType, openCourseDocument, rootOf } from '../services/documents';
-import type { CourseContent } from '../services/endpoints';
+import type { AppNavigation } from '@/navigation/types';
+import { isDocumentType, openCourseDocument, rootOf } from '@/services/documents';
+import type { CourseContent } from '@/services/endpoints';
 
 export interface OpeningArguments {
   selectedIndex?: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { white } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { urbanist } from '../widgets/course_detail/text_styles';
+import { white } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { urbanist } from '@/widgets/course_detail/text_styles';
 import { requestNotificationPermission } from './course_detail_prompt';
 
 /**

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, pageBackground } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { launcher } from '../platform/launcher';
-import { siteAddress } from '../services/records';
-import { decorative } from '../widgets/a11y';
-import { AppText } from '../widgets/app_text';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { urbanist } from '../widgets/course_detail/text_styles';
-import { type HtmlStyle, HtmlView } from '../widgets/html_view';
-import { useColumnSize } from '../widgets/column';
-import { LoadView } from '../widgets/load_state';
-import { useCourseOverview } from '../state/course_queries';
+import { argb, pageBackground } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { launcher } from '@/platform/launcher';
+import { siteAddress } from '@/services/records';
+import { decorative } from '@/widgets/a11y';
+import { AppText } from '@/widgets/app_text';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { urbanist } from '@/widgets/course_detail/text_styles';
+import { type HtmlStyle, HtmlView } from '@/widgets/html_view';
+import { useColumnSize } from '@/widgets/column';
+import { LoadView } from '@/widgets/load_state';
+import { useCourseOverview } from '@/state/course_queries';
 
 const PADDING = 16;
 const baseStyle: HtmlStyle = {

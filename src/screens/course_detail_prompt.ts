@@ -3,7 +3,7 @@
 
 import { Platform } from 'react-native';
 
-import { push } from '../platform/push';
+import { push } from '@/platform/push';
 
 export const PROMPT_CHANCE = 0.35;
 

@@ -2,22 +2,22 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { requireConnection } from '../services/offline';
-import { argb, brandRed, pageBackground, white } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { enrollCourse, type Product } from '../services/endpoints';
-import { siteAddress } from '../services/records';
-import { decorative, subheading } from '../widgets/a11y';
-import { useCourseOverview } from '../state/course_queries';
-import { showErrorBanner } from '../widgets/alerts';
-import { AppText } from '../widgets/app_text';
-import { CategoryChip } from '../widgets/course_detail/category_chip';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { CourseInfos } from '../widgets/course_detail/course_infos';
-import { ProductGrid } from '../widgets/course_detail/product_grid';
-import { urbanist } from '../widgets/course_detail/text_styles';
-import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
-import { useColumnSize } from '../widgets/column';
+import { requireConnection } from '@/services/offline';
+import { argb, brandRed, pageBackground, white } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { enrollCourse, type Product } from '@/services/endpoints';
+import { siteAddress } from '@/services/records';
+import { decorative, subheading } from '@/widgets/a11y';
+import { useCourseOverview } from '@/state/course_queries';
+import { showErrorBanner } from '@/widgets/alerts';
+import { AppText } from '@/widgets/app_text';
+import { CategoryChip } from '@/widgets/course_detail/category_chip';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { CourseInfos } from '@/widgets/course_detail/course_infos';
+import { ProductGrid } from '@/widgets/course_detail/product_grid';
+import { urbanist } from '@/widgets/course_detail/text_styles';
+import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { useColumnSize } from '@/widgets/column';
 
 const SIDE = 27;
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppScreenProps } from '../navigation/types';
-import { shareFile } from '../services/share_links';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { DocumentPdf } from '../widgets/document_pdf';
-import { KeepButton } from '../widgets/keep_button';
-import { ShareButton } from '../widgets/share_button';
+import type { AppScreenProps } from '@/navigation/types';
+import { shareFile } from '@/services/share_links';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { DocumentPdf } from '@/widgets/document_pdf';
+import { KeepButton } from '@/widgets/keep_button';
+import { ShareButton } from '@/widgets/share_button';
 
 /**
  * A course PDF document, full page. The share link names the course and the document; a

@@ -3,27 +3,27 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, brandRed, pageBackground } from '../constants/colors';
-import type { AppNavigation } from '../navigation/types';
-import { useBanners, useStoredUser } from '../state/home_queries';
-import { CategoriesListView } from '../widgets/catalogue/categories_list_view';
-import { Banners } from '../widgets/home/banners';
-import { FrozenWhenHidden } from '../widgets/frozen_when_hidden';
-import { LoadFailed, useAnswerLimit } from '../widgets/load_state';
-import { Greeting } from '../widgets/home/greeting';
+import { argb, brandRed, pageBackground } from '@/constants/colors';
+import type { AppNavigation } from '@/navigation/types';
+import { useBanners, useStoredUser } from '@/state/home_queries';
+import { CategoriesListView } from '@/widgets/catalogue/categories_list_view';
+import { Banners } from '@/widgets/home/banners';
+import { FrozenWhenHidden } from '@/widgets/frozen_when_hidden';
+import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { Greeting } from '@/widgets/home/greeting';
 import {
   homeCourseKey,
   HomeCoursesFooter,
   renderHomeCourse,
   useHomeCourses,
-} from '../widgets/home/home_courses';
-import { LastCourses } from '../widgets/home/last_courses';
-import { SectionHeader } from '../widgets/home/section_header';
-import { priceListUrl, ShortcutRow } from '../widgets/home/shortcut_row';
-import { UpcomingEvents } from '../widgets/home/upcoming_events';
-import { Ionicons } from '../widgets/icons';
-import { SearchBarWidget } from '../widgets/search/search_bar_widget';
-import { useColumnSize } from '../widgets/column';
+} from '@/widgets/home/home_courses';
+import { LastCourses } from '@/widgets/home/last_courses';
+import { SectionHeader } from '@/widgets/home/section_header';
+import { priceListUrl, ShortcutRow } from '@/widgets/home/shortcut_row';
+import { UpcomingEvents } from '@/widgets/home/upcoming_events';
+import { Ionicons } from '@/widgets/icons';
+import { SearchBarWidget } from '@/widgets/search/search_bar_widget';
+import { useColumnSize } from '@/widgets/column';
 
 export interface HomepageDetailProps {
   /** Switches the tab frame to "Eğitimler". */

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { brandRed } from '../constants/colors';
+import { brandRed } from '@/constants/colors';
 
-import type { AppScreenProps } from '../navigation/types';
-import { useDocumentSource } from '../services/offline/use_document_source';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { KeepButton } from '../widgets/keep_button';
-import { LoadFailed } from '../widgets/load_state';
+import type { AppScreenProps } from '@/navigation/types';
+import { useDocumentSource } from '@/services/offline/use_document_source';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { KeepButton } from '@/widgets/keep_button';
+import { LoadFailed } from '@/widgets/load_state';
 
 interface Size {
   width: number;

@@ -1,7 +1,7 @@
-import type { RootScreenProps } from '../navigation/types';
-import { AuthLinkRow } from '../widgets/auth_layout';
-import { PhoneEntryPage } from '../widgets/phone_entry_page';
-import { useSingleFlight } from '../widgets/single_flight';
+import type { RootScreenProps } from '@/navigation/types';
+import { AuthLinkRow } from '@/widgets/auth_layout';
+import { PhoneEntryPage } from '@/widgets/phone_entry_page';
+import { useSingleFlight } from '@/widgets/single_flight';
 import { openCodePage, requestCode, showCodeRequestFailure } from './phone_request';
 
 /** Phone number entry; asks the academy for an SMS code and opens the code screen. */

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../constants/colors';
-import type { AppNavigation } from '../navigation/types';
-import type { MentorRecord } from '../services/records';
-import { useMentors } from '../state/catalogue_queries';
-import { CatalogueTitleBar } from '../widgets/catalogue/catalogue_title_bar';
-import { EmptyLine, LoadView } from '../widgets/load_state';
-import { MentorsCard, mentorSubtitle } from '../widgets/catalogue/mentors_card';
-import { useColumnSize } from '../widgets/column';
+import { pageBackground } from '@/constants/colors';
+import type { AppNavigation } from '@/navigation/types';
+import type { MentorRecord } from '@/services/records';
+import { useMentors } from '@/state/catalogue_queries';
+import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { EmptyLine, LoadView } from '@/widgets/load_state';
+import { MentorsCard, mentorSubtitle } from '@/widgets/catalogue/mentors_card';
+import { useColumnSize } from '@/widgets/column';
 
 /** The third tab: the academy's instructors in a grid of two columns. */
 export function Mentors() {

@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationVideoPageParams } from '../navigation/routes/video';
-import type { AppScreenProps } from '../navigation/types';
-import { useVideoSource } from '../services/offline/use_video_source';
-import { _setLectureAsWatched } from '../services/watched';
+import type { NotificationVideoPageParams } from '@/navigation/routes/video';
+import type { AppScreenProps } from '@/navigation/types';
+import { useVideoSource } from '@/services/offline/use_video_source';
+import { _setLectureAsWatched } from '@/services/watched';
 import {
   LessonVideoView,
   useLessonPlayer,
   usePauseWhenUnseen,
   type LessonPlayer,
-} from '../widgets/lessons/lesson_video';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
-import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
-import { VideoLoading, VideoSourceBody } from '../widgets/lessons/video_source_body';
+} from '@/widgets/lessons/lesson_video';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { useKeepOnPageHide } from '@/widgets/lessons/keep_on_page_hide';
+import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
+import { VideoLoading, VideoSourceBody } from '@/widgets/lessons/video_source_body';
 import { REPORT_INTERVAL_MS, VIDEO_FAILED } from './video_page';
 
 /**

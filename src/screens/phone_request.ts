@@ -1,10 +1,10 @@
 // The code screens' side of the talk with the academy: asking for a code, and what the user is
 // told when no code was sent or a code was refused.
 
-import { AuthManager } from '../services/auth_manager';
-import { asText, isMap, type Json } from '../services/json';
-import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
-import { hideBanner } from '../widgets/banner_host';
+import { AuthManager } from '@/services/auth_manager';
+import { asText, isMap, type Json } from '@/services/json';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
+import { hideBanner } from '@/widgets/banner_host';
 
 export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 

@@ -3,19 +3,19 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorRed, pageBackground } from '../constants/colors';
-import { signOut } from '../navigation/session_flow';
-import type { AppNavigation } from '../navigation/types';
-import { keptDocumentsNotice } from '../services/offline';
-import { AuthManager } from '../services/auth_manager';
-import type { JsonMap } from '../services/json';
-import { readUser } from '../services/records';
-import { AppText } from '../widgets/app_text';
-import { Ionicons } from '../widgets/icons';
-import { DeleteAccountDialog } from '../widgets/profile/delete_account_dialog';
-import { SignOutDialog } from '../widgets/profile/sign_out_dialog';
-import { type ProfileGlyph, ProfileOptions } from '../widgets/profile/profile_options';
-import { useSingleFlight } from '../widgets/single_flight';
+import { errorRed, pageBackground } from '@/constants/colors';
+import { signOut } from '@/navigation/session_flow';
+import type { AppNavigation } from '@/navigation/types';
+import { keptDocumentsNotice } from '@/services/offline';
+import { AuthManager } from '@/services/auth_manager';
+import type { JsonMap } from '@/services/json';
+import { readUser } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
+import { DeleteAccountDialog } from '@/widgets/profile/delete_account_dialog';
+import { SignOutDialog } from '@/widgets/profile/sign_out_dialog';
+import { type ProfileGlyph, ProfileOptions } from '@/widgets/profile/profile_options';
+import { useSingleFlight } from '@/widgets/single_flight';
 
 /** The stored user; undefined when it cannot be read, so the header stays as it is. */
 async function readStoredUser(): Promise<JsonMap | null | undefined> {

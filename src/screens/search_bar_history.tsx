@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, pageBackground } from '../constants/colors';
-import type { AppScreenProps } from '../navigation/types';
-import { useCourseSearch } from '../state/home_queries';
-import { SearchBarWidget, useSearchController } from '../widgets/search/search_bar_widget';
-import { EmptyLine, LoadFailed, LoadSpinner } from '../widgets/load_state';
-import { SearchListCard } from '../widgets/search/search_list_card';
-import { useColumnSize } from '../widgets/column';
+import { argb, pageBackground } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { useCourseSearch } from '@/state/home_queries';
+import { SearchBarWidget, useSearchController } from '@/widgets/search/search_bar_widget';
+import { EmptyLine, LoadFailed, LoadSpinner } from '@/widgets/load_state';
+import { SearchListCard } from '@/widgets/search/search_list_card';
+import { useColumnSize } from '@/widgets/column';
 
 const margin = { marginLeft: 16, marginRight: 16, marginTop: 20, marginBottom: 20 };
 const focusedBorder = { radius: 12, color: argb('FF434551'), width: 2 };

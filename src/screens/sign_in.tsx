@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../constants/colors';
-import { prefetchSignInRoad } from '../navigation/sign_in_road';
-import type { RootScreenProps } from '../navigation/types';
-import { AuthLinkRow, AuthLogo, AuthTitle } from '../widgets/auth_layout';
-import { RegisterButton } from '../widgets/register_button';
-import { useColumnSize } from '../widgets/column';
+import { pageBackground } from '@/constants/colors';
+import { prefetchSignInRoad } from '@/navigation/sign_in_road';
+import type { RootScreenProps } from '@/navigation/types';
+import { AuthLinkRow, AuthLogo, AuthTitle } from '@/widgets/auth_layout';
+import { RegisterButton } from '@/widgets/register_button';
+import { useColumnSize } from '@/widgets/column';
 
 /** Welcome screen of a user without a stored session. */
 export function SignIn({ navigation }: RootScreenProps<'/signin'>) {

@@ -10,27 +10,27 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { showLoginAlone } from '../navigation/session_flow';
-import type { RootScreenProps } from '../navigation/types';
-import { AuthManager } from '../services/auth_manager';
-import { asText, isMap } from '../services/json';
-import { showConnectionBanner, showErrorBanner, showWarningBanner } from '../widgets/alerts';
-import { AppText } from '../widgets/app_text';
-import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '../widgets/auth_layout';
-import { PhoneNumberWidget } from '../widgets/phone_field';
-import { RegisterButton } from '../widgets/register_button';
-import { useSingleFlight } from '../widgets/single_flight';
+import { showLoginAlone } from '@/navigation/session_flow';
+import type { RootScreenProps } from '@/navigation/types';
+import { AuthManager } from '@/services/auth_manager';
+import { asText, isMap } from '@/services/json';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
+import { AppText } from '@/widgets/app_text';
+import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '@/widgets/auth_layout';
+import { PhoneNumberWidget } from '@/widgets/phone_field';
+import { RegisterButton } from '@/widgets/register_button';
+import { useSingleFlight } from '@/widgets/single_flight';
 import {
   ConsentRow,
   RadioChoice,
   showFormMessage,
   showSuccessMessage,
-} from '../widgets/sign_up_controls';
+} from '@/widgets/sign_up_controls';
 import {
   TextFormFieldWidget,
   type TextFormFieldWidgetProps,
-} from '../widgets/text_form_field_widget';
-import { useColumnSize } from '../widgets/column';
+} from '@/widgets/text_form_field_widget';
+import { useColumnSize } from '@/widgets/column';
 
 type FieldKey =
   | 'firstName'

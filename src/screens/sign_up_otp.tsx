@@ -1,6 +1,6 @@
-import type { RootScreenProps } from '../navigation/types';
-import { PhoneEntryPage } from '../widgets/phone_entry_page';
-import { useSingleFlight } from '../widgets/single_flight';
+import type { RootScreenProps } from '@/navigation/types';
+import { PhoneEntryPage } from '@/widgets/phone_entry_page';
+import { useSingleFlight } from '@/widgets/single_flight';
 import { openCodePage, requestCode, showCodeRequestFailure } from './phone_request';
 
 /**

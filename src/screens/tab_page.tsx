@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageBackground } from '../constants/colors';
-import { AppText } from '../widgets/app_text';
+import { pageBackground } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
 
 /** The frame of a tab's first page: its title on the light page background. */
 export function TabPage({ title, children }: { title: string; children?: ReactNode }) {

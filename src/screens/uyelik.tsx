@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { white } from '../constants/colors';
-import { uyelikSozlesmesiHtml } from '../content/uyelik_sozlesmesi';
-import { HtmlView } from '../widgets/html_view';
-import { TitleBar } from '../widgets/title_bar';
-import { useColumnSize } from '../widgets/column';
+import { white } from '@/constants/colors';
+import { uyelikSozlesmesiHtml } from '@/content/uyelik_sozlesmesi';
+import { HtmlView } from '@/widgets/html_view';
+import { TitleBar } from '@/widgets/title_bar';
+import { useColumnSize } from '@/widgets/column';
 
 const PADDING = 16;
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../constants/colors';
-import type { VideoPageParams } from '../navigation/routes/video';
-import type { AppScreenProps } from '../navigation/types';
-import type { CourseContent } from '../services/endpoints';
-import { CourseGoneError, useCourseContent } from '../state/course_queries';
-import { AppText } from '../widgets/app_text';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { videoAddress } from '../widgets/lessons/video_address';
-import { LoadFailed, LoadSpinner, useAnswerLimit } from '../widgets/load_state';
+import { pageBackground } from '@/constants/colors';
+import type { VideoPageParams } from '@/navigation/routes/video';
+import type { AppScreenProps } from '@/navigation/types';
+import type { CourseContent } from '@/services/endpoints';
+import { CourseGoneError, useCourseContent } from '@/state/course_queries';
+import { AppText } from '@/widgets/app_text';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { videoAddress } from '@/widgets/lessons/video_address';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
 import { NotificationVideoPage } from './notification_video_page';
 import { VideoPage } from './video_page';
 

@@ -1,29 +1,29 @@
 import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppScreenProps } from '../navigation/types';
-import type { VideoPageParams } from '../navigation/routes/video';
-import { useVideoSource } from '../services/offline/use_video_source';
-import { noteVideoPosition } from '../services/offline/video_store';
-import { shareVideo } from '../services/share_links';
-import { resumePosition } from '../services/watched';
-import { useLectureReport } from '../state/course_queries';
+import type { AppScreenProps } from '@/navigation/types';
+import type { VideoPageParams } from '@/navigation/routes/video';
+import { useVideoSource } from '@/services/offline/use_video_source';
+import { noteVideoPosition } from '@/services/offline/video_store';
+import { shareVideo } from '@/services/share_links';
+import { resumePosition } from '@/services/watched';
+import { useLectureReport } from '@/state/course_queries';
 import {
   LessonVideoView,
   useLessonPlayer,
   usePauseWhenUnseen,
   type LessonPlayer,
   type PictureInPicture,
-} from '../widgets/lessons/lesson_video';
-import { CenteredAppBar } from '../widgets/centered_app_bar';
-import { useKeepOnPageHide } from '../widgets/lessons/keep_on_page_hide';
-import { LectureNotes } from '../widgets/lessons/lecture_notes';
-import { PlaybackSpeed } from '../widgets/lessons/playback_speed';
-import { DoubleTapSkip, StudyControls } from '../widgets/lessons/study_controls';
-import { useWatchAway, WatchAwayControls } from '../widgets/lessons/watch_away';
-import { VideoDownloadButton, VideoDownloadNotice } from '../widgets/lessons/video_download';
-import { VideoLoading, VideoSourceBody } from '../widgets/lessons/video_source_body';
-import { ShareButton } from '../widgets/share_button';
+} from '@/widgets/lessons/lesson_video';
+import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { useKeepOnPageHide } from '@/widgets/lessons/keep_on_page_hide';
+import { LectureNotes } from '@/widgets/lessons/lecture_notes';
+import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
+import { DoubleTapSkip, StudyControls } from '@/widgets/lessons/study_controls';
+import { useWatchAway, WatchAwayControls } from '@/widgets/lessons/watch_away';
+import { VideoDownloadButton, VideoDownloadNotice } from '@/widgets/lessons/video_download';
+import { VideoLoading, VideoSourceBody } from '@/widgets/lessons/video_source_body';
+import { ShareButton } from '@/widgets/share_button';
 
 /** How often the watched position goes to the server while the page is open. */
 export const REPORT_INTERVAL_MS = 5000;

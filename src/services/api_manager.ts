@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '@/settings';
 import { AuthManager } from './auth_manager';
 import { isMap, type Json } from './json';
 import { readText } from './reply_body';

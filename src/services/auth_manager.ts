@@ -1,5 +1,5 @@
-import { secureStore } from '../platform/secure_store';
-import { Settings } from '../settings';
+import { secureStore } from '@/platform/secure_store';
+import { Settings } from '@/settings';
 import { APIManager } from './api_manager';
 import { isMap, type Json, type JsonMap } from './json';
 import { isWellFormedUser } from './stored_user';

@@ -2,7 +2,7 @@
 // entry as an iCalendar file. Istanbul keeps UTC+3 all year, so an Istanbul wall-clock time
 // is one fixed instant whatever the device's own time zone.
 
-import type { CalendarEntryInput } from '../platform/calendar/types';
+import type { CalendarEntryInput } from '@/platform/calendar/types';
 
 export interface LiveSession {
   title: string;

@@ -1,8 +1,8 @@
 // Opening a course document: the view log and the choice of viewer. The course screen's tiles,
 // the documents named by notifications and links, and the studies screen all go through here.
 
-import type { AppNavigation } from '../navigation/types';
-import { showBanner } from '../widgets/banner_host';
+import type { AppNavigation } from '@/navigation/types';
+import { showBanner } from '@/widgets/banner_host';
 import { logFileView } from './endpoints';
 import type { CourseFileRecord } from './records';
 import { siteAddress } from './records';

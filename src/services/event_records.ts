@@ -1,7 +1,7 @@
 // The events server's record, read from decoded JSON. A missing or wrongly typed key gives
 // null (or the empty text for the texts that are only ever shown) and never an exception.
 
-import { Settings } from '../settings';
+import { Settings } from '@/settings';
 import { isDotSegment } from './slug';
 import { asInt, asList, asText, isMap, readList, type JsonMap } from './json';
 

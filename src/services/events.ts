@@ -1,7 +1,7 @@
 // The events server: its feed, the application endpoint and the selections the screens make.
 // Reached with plain HTTP requests, without the academy client and without a token.
 
-import { Settings } from '../settings';
+import { Settings } from '@/settings';
 import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
 import { formatTr } from './date_format';

@@ -3,7 +3,7 @@
 // never sees them. The text being written is kept as a draft on every change, so a note cut
 // off by a closed app is there again the next time its video opens.
 
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { formatMoment } from './moment_format';
 import { currentAccount } from './offline/account';
 

@@ -1,8 +1,8 @@
 // What a notification's data map or an app link asks to open, read without trusting it:
 // a required value that is missing or does not parse opens nothing.
 
-import { Settings } from '../settings';
-import { videoCdnLink } from '../widgets/lessons/video_address';
+import { Settings } from '@/settings';
+import { videoCdnLink } from '@/widgets/lessons/video_address';
 import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { slugSegment } from './slug';
 

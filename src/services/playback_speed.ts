@@ -1,6 +1,6 @@
 // The speed the user chose for lesson videos, per account: it holds for the next lessons.
 
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { currentAccount } from './offline/account';
 
 export const PLAYBACK_SPEEDS = [

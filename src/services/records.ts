@@ -1,7 +1,7 @@
 // The academy server's records, read from decoded JSON. A missing or wrongly typed key gives
 // the field's fallback (null, the empty text, an empty list) and never an exception.
 
-import { Settings } from '../settings';
+import { Settings } from '@/settings';
 import { asInt, asIntOrDigits, asMap, asText, readList, showAsText, type JsonMap } from './json';
 
 export interface UserRecord {

@@ -2,10 +2,10 @@
 // handler reads when the link comes back into the app, so their names and order are fixed.
 
 import { requireConnection } from './offline';
-import { shareSheet } from '../platform/share';
-import type { ShareOutcome } from '../platform/share/types';
-import { Settings } from '../settings';
-import { showBanner } from '../widgets/banner_host';
+import { shareSheet } from '@/platform/share';
+import type { ShareOutcome } from '@/platform/share/types';
+import { Settings } from '@/settings';
+import { showBanner } from '@/widgets/banner_host';
 import { createShortLink } from './endpoints';
 import type { JsonMap } from './json';
 import type { CourseFileRecord } from './records';

@@ -1,7 +1,7 @@
 // Watching while doing something else, per account: picture in picture when the app goes to
 // the background, and sound that goes on with the screen locked.
 
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { currentAccount } from './offline/account';
 
 export const WATCH_AWAY_KEY_PREFIX = 'tessavin.watch_away.';

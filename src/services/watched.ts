@@ -12,9 +12,9 @@
 // or not: a page that resumes from a kept course reply made before it would otherwise start
 // from an older position and report that one, and progress would go back.
 
-import { connectivity } from '../platform/connectivity';
-import { secureStore } from '../platform/secure_store';
-import { storage } from '../platform/storage';
+import { connectivity } from '@/platform/connectivity';
+import { secureStore } from '@/platform/secure_store';
+import { storage } from '@/platform/storage';
 import { onAcademyReachable } from './api_manager';
 import { AuthManager } from './auth_manager';
 import { reportVideoCompleted } from './endpoints';

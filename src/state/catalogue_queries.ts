@@ -4,15 +4,15 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { APIManager } from '../services/api_manager';
+import { APIManager } from '@/services/api_manager';
 import {
   fetchCategoryCourses,
   fetchCourses,
   fetchMentors,
   fetchPopularCategories,
-} from '../services/endpoints';
-import { asText, isMap, type Json, type JsonMap } from '../services/json';
-import { ofShape, replySchemas } from '../services/reply_schemas';
+} from '@/services/endpoints';
+import { asText, isMap, type Json, type JsonMap } from '@/services/json';
+import { ofShape, replySchemas } from '@/services/reply_schemas';
 import { answered } from './answered';
 
 export const catalogueKeys = {

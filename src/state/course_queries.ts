@@ -6,9 +6,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { type CourseContent, fetchCourseDetails, fetchMyCourse } from '../services/endpoints';
-import type { CourseFileRecord } from '../services/records';
-import { reportWatched } from '../services/watched';
+import { type CourseContent, fetchCourseDetails, fetchMyCourse } from '@/services/endpoints';
+import type { CourseFileRecord } from '@/services/records';
+import { reportWatched } from '@/services/watched';
 
 export const courseKeys = {
   overview: (slug: string) => ['course-details', slug] as const,

@@ -6,15 +6,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { AuthManager } from '../services/auth_manager';
-import {
-  fetchBanners,
-  fetchLastCourse,
-  searchCourses,
-  type SearchHit,
-} from '../services/endpoints';
-import { fetchWebinars } from '../services/events';
-import { readUser } from '../services/records';
+import { AuthManager } from '@/services/auth_manager';
+import { fetchBanners, fetchLastCourse, searchCourses, type SearchHit } from '@/services/endpoints';
+import { fetchWebinars } from '@/services/events';
+import { readUser } from '@/services/records';
 import { answered } from './answered';
 
 export const homeKeys = {

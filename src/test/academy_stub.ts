@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '@/settings';
 import { startTestServer, type Recorded, type Reply } from './http_server';
 
 export type Route = (req: Recorded) => Reply | undefined;

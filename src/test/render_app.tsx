@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react-native';
 
-import { MyApp } from '../app';
-import { session } from '../globals';
-import { fakeConnectivity } from '../platform/connectivity/fake';
-import { fakeFileCache } from '../platform/file_cache/fake';
-import { fakeLinks } from '../platform/links/fake';
-import { fakePush } from '../platform/push/fake';
-import type { RemoteMessage } from '../platform/push/types';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { fakeStorage } from '../platform/storage/fake';
-import { AuthManager } from '../services/auth_manager';
-import { resetOfflineForTests } from '../services/offline';
+import { MyApp } from '@/app';
+import { session } from '@/globals';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeFileCache } from '@/platform/file_cache/fake';
+import { fakeLinks } from '@/platform/links/fake';
+import { fakePush } from '@/platform/push/fake';
+import type { RemoteMessage } from '@/platform/push/types';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { AuthManager } from '@/services/auth_manager';
+import { resetOfflineForTests } from '@/services/offline';
 
 /** Renders the whole app as start-up leaves it, with fresh fakes behind every seam. */
 export function renderApp({

@@ -4,14 +4,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, session } from '../globals';
-import { pushedScreens } from '../navigation/pushed_screens';
-import type { PushedParamList } from '../navigation/types';
-import { fakeLinks } from '../platform/links/fake';
-import { fakePush } from '../platform/push/fake';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { AuthManager } from '../services/auth_manager';
-import { BannerHost } from '../widgets/banner_host';
+import { navigatorKey, session } from '@/globals';
+import { pushedScreens } from '@/navigation/pushed_screens';
+import type { PushedParamList } from '@/navigation/types';
+import { fakeLinks } from '@/platform/links/fake';
+import { fakePush } from '@/platform/push/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { AuthManager } from '@/services/auth_manager';
+import { BannerHost } from '@/widgets/banner_host';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

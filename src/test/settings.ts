@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '@/settings';
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 

@@ -1,4 +1,4 @@
-import { fakeSecureStore } from '../platform/secure_store/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
 
 /**
  * The position kept on the device for a lecture, waiting to be reported: where the academy

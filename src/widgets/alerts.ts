@@ -1,4 +1,4 @@
-import { argb } from '../constants/colors';
+import { argb } from '@/constants/colors';
 import { showBanner } from './banner_host';
 
 const accentRed = argb('FFCB0526');

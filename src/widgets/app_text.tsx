@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { Fonts, type FontStyleName } from '../constants/fonts';
+import { Fonts, type FontStyleName } from '@/constants/fonts';
 
 export interface AppTextProps extends TextProps {
   textStyle: FontStyleName;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pageBackground, white } from '../constants/colors';
+import { pageBackground, white } from '@/constants/colors';
 import { AppText } from './app_text';
 import { useColumnSize } from './column';
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../constants/colors';
-import { urbanist } from '../constants/urbanist';
+import { argb } from '@/constants/colors';
+import { urbanist } from '@/constants/urbanist';
 
 export interface BannerOptions {
   title: string;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { titleColor, white } from '../constants/colors';
+import { titleColor, white } from '@/constants/colors';
 import { AppText } from './app_text';
 import { Ionicons } from './icons';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb, white } from '../constants/colors';
+import { argb, white } from '@/constants/colors';
 
 /**
  * In a browser wider than a phone the app keeps a phone's proportions in a centred column, as

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
-import { argb } from '../constants/colors';
+import { argb } from '@/constants/colors';
 import { FLAG_CELL } from './flag_cell';
 import { FLAG_SPRITE } from './flag_sprite_layout';
 

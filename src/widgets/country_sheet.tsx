@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { argb } from '../constants/colors';
-import { Fonts } from '../constants/fonts';
+import { argb } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
 import { AppText } from './app_text';
 import { allCountries, type Country, searchCountries } from './countries';
 import { CountryFlag } from './country_flag';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../constants/colors';
-import type { FontStyleName } from '../constants/fonts';
+import { argb } from '@/constants/colors';
+import type { FontStyleName } from '@/constants/fonts';
 import { AppText } from './app_text';
 
 export interface CourseCardWidgetProps {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { brandRed } from '../constants/colors';
-import { PdfView } from '../platform/pdf';
-import { type DocumentInfo, useDocumentSource } from '../services/offline/use_document_source';
+import { brandRed } from '@/constants/colors';
+import { PdfView } from '@/platform/pdf';
+import { type DocumentInfo, useDocumentSource } from '@/services/offline/use_document_source';
 import { LoadFailed } from './load_state';
 
 export const DOCUMENT_FAILED_MESSAGE = 'Belge görüntülenemedi.';

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Fonts, type FontStyleName } from '../constants/fonts';
+import { Fonts, type FontStyleName } from '@/constants/fonts';
 import { AppText } from './app_text';
 import { useColumnSize } from './column';
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { requireConnection } from '../services/offline';
-import { argb, brandRed, white } from '../constants/colors';
-import { Fonts } from '../constants/fonts';
-import { CRApi } from '../services/cr_api';
+import { requireConnection } from '@/services/offline';
+import { argb, brandRed, white } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
+import { CRApi } from '@/services/cr_api';
 import { decorative } from './a11y';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { argb, brandRed } from '../constants/colors';
-import { OFFLINE_ACTION_MESSAGE } from '../services/offline';
-import { type DocumentInfo, keepDocument, useKept } from '../services/offline/use_document_source';
+import { argb, brandRed } from '@/constants/colors';
+import { OFFLINE_ACTION_MESSAGE } from '@/services/offline';
+import { type DocumentInfo, keepDocument, useKept } from '@/services/offline/use_document_source';
 import { showBanner } from './banner_host';
 import { Ionicons } from './icons';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandRed } from '../constants/colors';
+import { brandRed } from '@/constants/colors';
 import { AppText } from './app_text';
 
 export type LazyPart<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };

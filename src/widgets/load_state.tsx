@@ -4,8 +4,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, white } from '../constants/colors';
-import { Fonts } from '../constants/fonts';
+import { argb, brandRed, white } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
 
 export const LOAD_FAILED_MESSAGE =
   'Bilgiler yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';

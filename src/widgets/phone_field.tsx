@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { brandRed } from '../constants/colors';
+import { brandRed } from '@/constants/colors';
 import { AppText } from './app_text';
 import { lazyPart } from './lazy_part';
 import type { PhoneNumberWidgetProps } from './phone_number_widget';

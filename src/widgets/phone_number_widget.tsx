@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { darkText } from '../constants/colors';
-import { Fonts, type FontStyleName } from '../constants/fonts';
+import { darkText } from '@/constants/colors';
+import { Fonts, type FontStyleName } from '@/constants/fonts';
 import { visibleName } from './a11y';
 import { AppText } from './app_text';
 import { dialCodeOf, isCountryCode } from './country_codes';
@@ -25,7 +25,7 @@ import { useColumnSize } from './column';
 
 // Other pages that read numbers with the library fetch this file for it, so that the browser
 // build holds the library in this one file.
-export { domesticPhone } from '../content/phone_forms';
+export { domesticPhone } from '@/content/phone_forms';
 
 /**
  * Sets the numbering plans up ahead of the field: the library and its tables are evaluated where

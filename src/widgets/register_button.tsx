@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { brandRed, white } from '../constants/colors';
-import type { FontStyleName } from '../constants/fonts';
+import { brandRed, white } from '@/constants/colors';
+import type { FontStyleName } from '@/constants/fonts';
 import { AppText } from './app_text';
 import { useColumnSize } from './column';
 

@@ -4,8 +4,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed } from '../constants/colors';
-import { Fonts } from '../constants/fonts';
+import { brandRed } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
 import { LoadFailed } from './load_state';
 
 export const SCREEN_FAILED_MESSAGE = 'Bu sayfa gösterilemedi. Lütfen tekrar deneyin.';

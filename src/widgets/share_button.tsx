@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { titleColor } from '../constants/colors';
+import { titleColor } from '@/constants/colors';
 import { MaterialIcons } from './icons';
 import { useSingleFlight } from './single_flight';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, errorRed, pageBackground } from '../constants/colors';
-import type { FontStyleName } from '../constants/fonts';
+import { argb, errorRed, pageBackground } from '@/constants/colors';
+import type { FontStyleName } from '@/constants/fonts';
 import { AppText } from './app_text';
 import { showFloating } from './banner_host';
 import { Ionicons, MaterialIcons } from './icons';

@@ -7,8 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { brandRed, darkText, errorRed, white } from '../constants/colors';
-import { Fonts } from '../constants/fonts';
+import { brandRed, darkText, errorRed, white } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
 import { MaterialIcons } from './icons';
 
 export interface TextFormFieldWidgetProps {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, white } from '../constants/colors';
+import { argb, white } from '@/constants/colors';
 import { AppText } from './app_text';
 import { Ionicons } from './icons';
 

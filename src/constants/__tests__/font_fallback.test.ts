@@ -1,5 +1,5 @@
-import { loadAppFonts } from '../font_assets';
-import { Fonts } from '../fonts';
+import { loadAppFonts } from '@/constants/font_assets';
+import { Fonts } from '@/constants/fonts';
 
 // The font service is made to fail; the styles read afterwards must still be usable.
 jest.mock('expo-font', () => ({

@@ -1,9 +1,9 @@
 import * as Font from 'expo-font';
 
-import { argb } from '../colors';
-import { fontAssets, loadAppFonts } from '../font_assets.native';
-import { fontFamilies } from '../font_families';
-import { Fonts, fontStyleNames } from '../fonts';
+import { argb } from '@/constants/colors';
+import { fontAssets, loadAppFonts } from '@/constants/font_assets.native';
+import { fontFamilies } from '@/constants/font_families';
+import { Fonts, fontStyleNames } from '@/constants/fonts';
 
 describe('argb', () => {
   it.each([

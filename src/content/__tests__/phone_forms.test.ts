@@ -1,4 +1,4 @@
-import { domesticPhone } from '../phone_forms';
+import { domesticPhone } from '@/content/phone_forms';
 
 describe('domesticPhone', () => {
   it.each([

@@ -1,9 +1,14 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 
-import { session } from '../../globals';
-import { Settings } from '../../settings';
-import { documentTitle, getPathFromState, getStateFromPath, linkingConfig } from '../linking';
-import { pendingAfterSignIn, rememberForSignIn } from '../session_flow';
+import { session } from '@/globals';
+import { Settings } from '@/settings';
+import {
+  documentTitle,
+  getPathFromState,
+  getStateFromPath,
+  linkingConfig,
+} from '@/navigation/linking';
+import { pendingAfterSignIn, rememberForSignIn } from '@/navigation/session_flow';
 
 const read = (path: string) => getStateFromPath(path, linkingConfig);
 /** A document under the site base URL, as an address's query carries it. */

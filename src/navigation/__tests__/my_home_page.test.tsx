@@ -2,13 +2,13 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakePush } from '../../platform/push/fake';
-import { push } from '../../platform/push';
-import { AuthManager } from '../../services/auth_manager';
-import { withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
-import { pushNamed } from '../named_routes';
-import { subscribeTopics, topicsFor } from '../topics';
+import { fakePush } from '@/platform/push/fake';
+import { push } from '@/platform/push';
+import { AuthManager } from '@/services/auth_manager';
+import { withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
+import { pushNamed } from '@/navigation/named_routes';
+import { subscribeTopics, topicsFor } from '@/navigation/topics';
 
 // The tab frame's screens ask the academy: a stub of their own answers, never whatever server
 // happens to listen on the default address.

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { openNotification } from '../../notification_router';
-import { pendingAfterSignIn } from '../session_flow';
-import { withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { openNotification } from '@/notification_router';
+import { pendingAfterSignIn } from '@/navigation/session_flow';
+import { withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
 
 // The tab frame's screens ask the academy: a stub of their own answers, never whatever server
 // happens to listen on the default address.
@@ -53,7 +53,7 @@ describe('openNotification', () => {
 
 describe('links and background messages', () => {
   it('sends a signed-out user to the welcome page with a link, and keeps the link', async () => {
-    const { openUniLinks } = jest.requireActual('../../notification_router');
+    const { openUniLinks } = jest.requireActual('@/notification_router');
     renderApp({ signedIn: false });
     await openUniLinks('https://akademi.example/?route=course-detail&course_slug=dolgu');
     expect(await screen.findByText('Hoşgeldiniz')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('links and background messages', () => {
   });
 
   it('never navigates from the background handler, even beside live screens', async () => {
-    const { _firebaseMessagingBackgroundHandler } = jest.requireActual('../../notification_router');
+    const { _firebaseMessagingBackgroundHandler } = jest.requireActual('@/notification_router');
     renderApp({ signedIn: true, store: signedIn });
     await ready();
     await _firebaseMessagingBackgroundHandler({ data: { type: 'home-page' } });

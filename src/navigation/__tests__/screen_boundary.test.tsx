@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { expectConsole } from '../../test/console';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { expectConsole } from '@/test/console';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 // React and the boundary report the caught error on the console; that is expected here.

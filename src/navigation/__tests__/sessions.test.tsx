@@ -1,13 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { openNotification } from '../../notification_router';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { APIManager } from '../../services/api_manager';
-import { sessionEvents } from '../../services/session_events';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import type { Reply } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { openNotification } from '@/notification_router';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { APIManager } from '@/services/api_manager';
+import { sessionEvents } from '@/services/session_events';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import type { Reply } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 afterEach(() => jest.restoreAllMocks());

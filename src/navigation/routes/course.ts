@@ -1,4 +1,4 @@
-import { PermissionPrompt } from '../../screens/course_detail_permission';
+import { PermissionPrompt } from '@/screens/course_detail_permission';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 

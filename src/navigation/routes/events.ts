@@ -1,4 +1,4 @@
-import type { ApplyParams } from '../../services/event_records';
+import type { ApplyParams } from '@/services/event_records';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { brandRed, pageBackground } from '../../constants/colors';
-import { loadAppFonts } from '../../constants/font_assets';
-import { AppText } from '../../widgets/app_text';
-import { lazyPart, type LazyPart } from '../../widgets/lazy_part';
+import { brandRed, pageBackground } from '@/constants/colors';
+import { loadAppFonts } from '@/constants/font_assets';
+import { AppText } from '@/widgets/app_text';
+import { lazyPart, type LazyPart } from '@/widgets/lazy_part';
 
 /** What a screen shows while its code arrives. */
 export function PartLoading() {

@@ -1,4 +1,4 @@
-import type { CourseFileRecord } from '../../services/records';
+import type { CourseFileRecord } from '@/services/records';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../services/json';
+import type { JsonMap } from '@/services/json';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 
@@ -45,7 +45,7 @@ export const profileScreens: ScreenTable<ProfileRoutes> = {
     // library. It comes with the phone field's file, fetched beside the page: a second file
     // holding the library would put it among the files every start loads.
     component: lazyScreen(() =>
-      Promise.all([import('./families/profile'), import('../../widgets/phone_number_widget')]).then(
+      Promise.all([import('./families/profile'), import('@/widgets/phone_number_widget')]).then(
         ([family, phone]) => family.faqScreen(phone.domesticPhone),
       ),
     ),

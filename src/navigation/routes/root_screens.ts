@@ -13,4 +13,6 @@ export const CourseDetail = lazyScreen(() =>
   import('./families/course').then((m) => m.CourseDetail),
 );
 /** The signed-in user's tab frame. */
-export const MyHomePage = lazyScreen(() => import('../my_home_page').then((m) => m.MyHomePage));
+export const MyHomePage = lazyScreen(() =>
+  import('@/navigation/my_home_page').then((m) => m.MyHomePage),
+);

@@ -2,8 +2,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { TurboModuleRegistry } from 'react-native';
 
-import { navigatorKey } from '../../globals';
-import { AuthManager } from '../../services/auth_manager';
+import { navigatorKey } from '@/globals';
+import { AuthManager } from '@/services/auth_manager';
 import { fakeLauncher } from '../launcher/fake';
 import { NATIVE_MODULES } from '../native_presence';
 import { fakeSecureStore } from '../secure_store/fake';
@@ -40,9 +40,9 @@ describe('a build without the app’s own native modules (Expo Go)', () => {
   it('starts with push off, shows the welcome page and hands documents to the system viewer', async () => {
     fakeSecureStore.reset({});
     fakeLauncher.reset();
-    const { startUp } = require('../../main') as typeof import('../../main');
+    const { startUp } = require('@/main') as typeof import('@/main');
     const { push } = require('../push') as typeof import('../push');
-    const { MyApp } = require('../../app') as typeof import('../../app');
+    const { MyApp } = require('@/app') as typeof import('@/app');
 
     await startUp();
     expect(await push.getNotificationSettings()).toEqual({ authorizationStatus: 'denied' });
@@ -106,7 +106,7 @@ describe('a build without the app’s own native modules (Expo Go)', () => {
     const served =
       'http://192.168.1.20:8081/assets/assets/pdf/tessavin-akademi-aydinlatma-metni.pdf?platform=android&hash=5d1c';
     jest.spyOn(Asset, 'fromModule').mockReturnValue({ uri: served } as Asset);
-    const { MyApp } = require('../../app') as typeof import('../../app');
+    const { MyApp } = require('@/app') as typeof import('@/app');
     render(<MyApp openUniLinks={jest.fn()} openNotification={jest.fn()} />);
     await screen.findByRole('button', { name: 'Telefon numarası ile giriş yap' });
     act(() => navigatorKey.navigate('Aydinlatma'));

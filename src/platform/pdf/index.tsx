@@ -1,4 +1,4 @@
-import { inlinePart } from '../../widgets/lazy_part';
+import { inlinePart } from '@/widgets/lazy_part';
 import type { PdfViewProps } from './types';
 
 /**

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, titleColor, white } from '../../constants/colors';
+import { brandRed, titleColor, white } from '@/constants/colors';
 // Through the seam's own address, as every other caller reaches it (tests swap it there).
 import { launcher } from '../../platform/launcher';
 import { readWebAddress } from '../../platform/launcher/web_address';

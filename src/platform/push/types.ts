@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../firebase_options';
+import type { FirebaseOptions } from '@/firebase_options';
 
 export type AuthorizationStatus =
   'notDetermined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral';

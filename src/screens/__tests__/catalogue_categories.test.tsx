@@ -4,10 +4,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../globals';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderScreen } from '../../test/render_screen';
-import { CategoriesListView } from '../../widgets/catalogue/categories_list_view';
+import { navigatorKey } from '@/globals';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderScreen } from '@/test/render_screen';
+import { CategoriesListView } from '@/widgets/catalogue/categories_list_view';
 
 jest.setTimeout(20000);
 

@@ -1,8 +1,8 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
 
 jest.setTimeout(20000);
 

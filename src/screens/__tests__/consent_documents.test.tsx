@@ -7,9 +7,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Linking, Pressable, Text, TextInput } from 'react-native';
 
-import { fakePdf } from '../../platform/pdf/fake';
-import { Aydinlatma } from '../aydinlatma';
-import { Uyelik } from '../uyelik';
+import { fakePdf } from '@/platform/pdf/fake';
+import { Aydinlatma } from '@/screens/aydinlatma';
+import { Uyelik } from '@/screens/uyelik';
 
 type Routes = { Form: undefined; Document: undefined };
 const Stack = createNativeStackNavigator<Routes>();

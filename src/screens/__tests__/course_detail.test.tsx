@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import type { AppParamList } from '../../navigation/types';
-import { fakePush } from '../../platform/push/fake';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
-import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
-import { drawPermissionPrompt, setPromptRandom } from '../course_detail_prompt';
+import { navigatorKey } from '@/globals';
+import type { AppParamList } from '@/navigation/types';
+import { fakePush } from '@/platform/push/fake';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
+import { drawPermissionPrompt, setPromptRandom } from '@/screens/course_detail_prompt';
 
 const academy = withAcademyStub();
 

@@ -1,9 +1,9 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { Settings } from '../../settings';
-import { startTestServer, type Recorded, type Reply } from '../../test/http_server';
-import { renderScreen } from '../../test/render_screen';
+import { navigatorKey } from '@/globals';
+import { Settings } from '@/settings';
+import { startTestServer, type Recorded, type Reply } from '@/test/http_server';
+import { renderScreen } from '@/test/render_screen';
 
 // A scripted academy whose answers may also be held back ("hang") to watch a request in flight.
 let routes: Record<string, Reply | 'hang' | ((req: Recorded) => Reply)> = {};

@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigatorKey } from '../../globals';
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { Settings } from '../../settings';
-import { FAILURES, useRequestClock } from '../../test/failure_replies';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { Settings } from '@/settings';
+import { FAILURES, useRequestClock } from '@/test/failure_replies';
+import { renderApp } from '@/test/render_app';
 
 const BERLIN = {
   id: 101,

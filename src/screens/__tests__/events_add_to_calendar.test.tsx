@@ -2,15 +2,15 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { navigatorKey } from '../../globals';
-import { fakeCalendar } from '../../platform/calendar/fake';
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { calendarEntry, icsText, type LiveSession } from '../../services/calendar_event';
-import { Settings } from '../../settings';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { fakeCalendar } from '@/platform/calendar/fake';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { calendarEntry, icsText, type LiveSession } from '@/services/calendar_event';
+import { Settings } from '@/settings';
+import { renderApp } from '@/test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
+jest.mock('@/settings', () => {
+  const actual = jest.requireActual('@/settings');
   return { Settings: { ...actual.Settings } };
 });
 

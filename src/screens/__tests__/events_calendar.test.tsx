@@ -2,10 +2,10 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { navigatorKey } from '../../globals';
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { Settings } from '../../settings';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { Settings } from '@/settings';
+import { renderApp } from '@/test/render_app';
 
 const webinar = (id: number, date: string, extra: Record<string, unknown> = {}) => ({
   id,

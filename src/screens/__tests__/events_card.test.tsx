@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { EventCard } from '../../widgets/activities/event_card';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { EventCard } from '@/widgets/activities/event_card';
 
 beforeEach(() => fakeLauncher.reset());
 

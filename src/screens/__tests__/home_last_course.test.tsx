@@ -1,10 +1,10 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { Settings } from '../../settings';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { startTestServer } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { Settings } from '@/settings';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { startTestServer } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 

@@ -1,11 +1,11 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { fakePdf } from '../../platform/pdf/fake';
-import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
-import { startTestServer } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { fakePdf } from '@/platform/pdf/fake';
+import { Settings } from '@/settings';
+import { json, startAcademyStub } from '@/test/academy_stub';
+import { startTestServer } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
 
 type Stub = Awaited<ReturnType<typeof startAcademyStub>>;
 let academy: Stub;

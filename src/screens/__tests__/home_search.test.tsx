@@ -2,9 +2,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { navigatorKey } from '../../globals';
-import { Settings } from '../../settings';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { Settings } from '@/settings';
+import { renderApp } from '@/test/render_app';
 
 // The academy's search on loopback: each title answers after the delay the test gives it.
 const searched: string[] = [];

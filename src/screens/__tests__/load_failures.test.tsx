@@ -1,10 +1,10 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
-import { FAILURES, type FailureAnswer, useRequestClock } from '../../test/failure_replies';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { Settings } from '@/settings';
+import { json, startAcademyStub } from '@/test/academy_stub';
+import { FAILURES, type FailureAnswer, useRequestClock } from '@/test/failure_replies';
+import { renderApp } from '@/test/render_app';
 
 jest.setTimeout(30000);
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigatorKey } from '../../globals';
-import { fakeShare } from '../../platform/share/fake';
-import type { CourseFileRecord } from '../../services/records';
-import { Settings } from '../../settings';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
-import { zoomLimit } from '../../widgets/media/zoomable_image';
+import { navigatorKey } from '@/globals';
+import { fakeShare } from '@/platform/share/fake';
+import type { CourseFileRecord } from '@/services/records';
+import { Settings } from '@/settings';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
+import { zoomLimit } from '@/widgets/media/zoomable_image';
 
 const academy = withAcademyStub();
 

@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { fakeShare } from '../../platform/share/fake';
-import type { CourseFileRecord } from '../../services/records';
-import { Settings } from '../../settings';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { fakeShare } from '@/platform/share/fake';
+import type { CourseFileRecord } from '@/services/records';
+import { Settings } from '@/settings';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 

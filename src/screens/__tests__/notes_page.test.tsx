@@ -1,13 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeShare } from '../../platform/share/fake';
-import { fakeStorage } from '../../platform/storage/fake';
-import { NOTES_KEY_PREFIX } from '../../services/notes';
-import { renderScreen } from '../../test/render_screen';
-import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
+import { fakeShare } from '@/platform/share/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { NOTES_KEY_PREFIX } from '@/services/notes';
+import { renderScreen } from '@/test/render_screen';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
+jest.mock('@/settings', () => {
+  const actual = jest.requireActual('@/settings');
   return { Settings: { ...actual.Settings } };
 });
 

@@ -1,14 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '../../platform/connectivity/fake';
-import { fakeFileCache } from '../../platform/file_cache/fake';
-import { fakeStorage } from '../../platform/storage/fake';
-import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
-import { startTestServer } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
-import { keepDocument } from '../../services/offline/document_store';
-import { flushKeptReplies } from '../../services/offline/replies';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeFileCache } from '@/platform/file_cache/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { Settings } from '@/settings';
+import { json, startAcademyStub } from '@/test/academy_stub';
+import { startTestServer } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
+import { keepDocument } from '@/services/offline/document_store';
+import { flushKeptReplies } from '@/services/offline/replies';
 
 type Stub = Awaited<ReturnType<typeof startAcademyStub>>;
 let academy: Stub;

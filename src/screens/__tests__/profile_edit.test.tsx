@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { AuthManager } from '../../services/auth_manager';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import type { JsonMap } from '../../services/json';
-import type { Reply } from '../../test/http_server';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { FAILURES, type FailureAnswer } from '../../test/failure_replies';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { AuthManager } from '@/services/auth_manager';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import type { JsonMap } from '@/services/json';
+import type { Reply } from '@/test/http_server';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { FAILURES, type FailureAnswer } from '@/test/failure_replies';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 afterEach(() => jest.restoreAllMocks());

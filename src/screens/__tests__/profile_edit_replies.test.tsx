@@ -1,16 +1,16 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../globals';
-import { AuthManager } from '../../services/auth_manager';
-import { Settings } from '../../settings';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import type { Json, JsonMap } from '../../services/json';
-import { json, startAcademyStub } from '../../test/academy_stub';
-import { useRequestClock as startRequestClock } from '../../test/failure_replies';
-import { mutate } from '../../test/hostile/mutate';
-import type { Reply } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { AuthManager } from '@/services/auth_manager';
+import { Settings } from '@/settings';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import type { Json, JsonMap } from '@/services/json';
+import { json, startAcademyStub } from '@/test/academy_stub';
+import { useRequestClock as startRequestClock } from '@/test/failure_replies';
+import { mutate } from '@/test/hostile/mutate';
+import type { Reply } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
 beforeAll(async () => {

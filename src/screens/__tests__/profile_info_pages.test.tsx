@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { renderApp } from '../../test/render_app';
-import { withSettings } from '../../test/settings';
+import { navigatorKey } from '@/globals';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { renderApp } from '@/test/render_app';
+import { withSettings } from '@/test/settings';
 
 withSettings({
   officeAddress: 'Örnek Mah. Uzun Cad. No: 1, 34000 Beşiktaş / İstanbul',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeLauncher } from '../../platform/launcher/fake';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { Settings } from '../../settings';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { Settings } from '@/settings';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 afterEach(() => jest.restoreAllMocks());

@@ -1,14 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '../../platform/connectivity/fake';
-import { fakeFileCache } from '../../platform/file_cache/fake';
-import { fakePdf } from '../../platform/pdf/fake';
-import { resetOfflineForTests } from '../../services/offline';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import type { Recorded } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
-import { renderScreen } from '../../test/render_screen';
-import { useRequestClock } from '../../test/failure_replies';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeFileCache } from '@/platform/file_cache/fake';
+import { fakePdf } from '@/platform/pdf/fake';
+import { resetOfflineForTests } from '@/services/offline';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import type { Recorded } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
+import { renderScreen } from '@/test/render_screen';
+import { useRequestClock } from '@/test/failure_replies';
 
 jest.setTimeout(30000);
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import type { AppParamList } from '../../navigation/types';
-import { json, startAcademyStub } from '../../test/academy_stub';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import type { AppParamList } from '@/navigation/types';
+import { json, startAcademyStub } from '@/test/academy_stub';
+import { renderApp } from '@/test/render_app';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
+jest.mock('@/settings', () => {
+  const actual = jest.requireActual('@/settings');
   return { Settings: { ...actual.Settings } };
 });
 

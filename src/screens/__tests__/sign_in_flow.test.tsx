@@ -1,11 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { navigatorKey } from '../../globals';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { FAILURES, useRequestClock, type FailureAnswer } from '../../test/failure_replies';
-import type { Reply } from '../../test/http_server';
-import { renderApp } from '../../test/render_app';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { navigatorKey } from '@/globals';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { FAILURES, useRequestClock, type FailureAnswer } from '@/test/failure_replies';
+import type { Reply } from '@/test/http_server';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 afterEach(() => {

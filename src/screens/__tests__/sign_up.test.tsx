@@ -1,11 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { navigatorKey } from '../../globals';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { FAILURES } from '../../test/failure_replies';
-import { renderApp } from '../../test/render_app';
+import { navigatorKey } from '@/globals';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { FAILURES } from '@/test/failure_replies';
+import { renderApp } from '@/test/render_app';
 
 const academy = withAcademyStub();
 afterEach(() => jest.useRealTimers());

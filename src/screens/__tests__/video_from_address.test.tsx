@@ -1,15 +1,15 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../globals';
-import { fakeVideoCache } from '../../platform/video_cache/fake';
-import { Settings } from '../../settings';
-import { startTestServer } from '../../test/http_server';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { fakeStorage } from '../../platform/storage/fake';
-import { resetWatchedForTests } from '../../services/watched';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { renderScreen } from '../../test/render_screen';
-import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
+import { navigatorKey } from '@/globals';
+import { fakeVideoCache } from '@/platform/video_cache/fake';
+import { Settings } from '@/settings';
+import { startTestServer } from '@/test/http_server';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { resetWatchedForTests } from '@/services/watched';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { renderScreen } from '@/test/render_screen';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
 
 const academy = withAcademyStub();
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeStorage } from '../../platform/storage/fake';
-import { resetWatchedForTests } from '../../services/watched';
-import { renderScreen } from '../../test/render_screen';
-import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { resetWatchedForTests } from '@/services/watched';
+import { renderScreen } from '@/test/render_screen';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
 
-jest.mock('../../settings', () => {
-  const actual = jest.requireActual('../../settings');
+jest.mock('@/settings', () => {
+  const actual = jest.requireActual('@/settings');
   return { Settings: { ...actual.Settings } };
 });
 

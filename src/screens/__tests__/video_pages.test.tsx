@@ -13,14 +13,14 @@ import {
   videoScreens,
   type NotificationVideoPageParams,
   type VideoPageParams,
-} from '../../navigation/routes/video';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { fakeShare } from '../../platform/share/fake';
-import { fakeStorage } from '../../platform/storage/fake';
-import { AuthManager } from '../../services/auth_manager';
-import { resetWatchedForTests } from '../../services/watched';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { fakeVideo } from '../../widgets/lessons/expo_video_fake';
+} from '@/navigation/routes/video';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeShare } from '@/platform/share/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { AuthManager } from '@/services/auth_manager';
+import { resetWatchedForTests } from '@/services/watched';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
 
 const academy = withAcademyStub();
 const REPORTS = { 'video-completed': json(200, { status: true }) };

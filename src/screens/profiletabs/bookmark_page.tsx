@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../../constants/colors';
-import { usePopularCategories } from '../../state/catalogue_queries';
-import { CatalogueTitleBar } from '../../widgets/catalogue/catalogue_title_bar';
-import { cardCourses, CourseCard } from '../../widgets/catalogue/course_cards';
-import { EmptyLine, LoadView } from '../../widgets/load_state';
+import { pageBackground } from '@/constants/colors';
+import { usePopularCategories } from '@/state/catalogue_queries';
+import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
+import { EmptyLine, LoadView } from '@/widgets/load_state';
 
 /**
  * The saved courses. The academy has no list of them: the first popular group holds every

@@ -2,28 +2,28 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, titleColor } from '../../constants/colors';
-import type { AppNavigation } from '../../navigation/types';
-import { rootOf, viewerFor } from '../../services/documents';
+import { argb, brandRed, titleColor } from '@/constants/colors';
+import type { AppNavigation } from '@/navigation/types';
+import { rootOf, viewerFor } from '@/services/documents';
 import {
   deleteDocument,
   type DocumentEntry,
   keptDocuments,
   onDocumentsChanged,
-} from '../../services/offline/document_store';
-import { cancelCourseDownload } from '../../services/offline/course_download';
-import { formatSize } from '../../services/offline/session_cleanup';
+} from '@/services/offline/document_store';
+import { cancelCourseDownload } from '@/services/offline/course_download';
+import { formatSize } from '@/services/offline/session_cleanup';
 import {
   type KeptVideo,
   keptVideos,
   onVideosChanged,
   removeVideo,
   videoBudget,
-} from '../../services/offline/video_store';
-import { formatVideoSize } from '../../widgets/lessons/video_download';
-import { CourseGroupRow, KeptRow } from '../../widgets/profile/kept_row';
-import { PageBar } from '../../widgets/profile/page_bar';
-import { subheading } from '../../widgets/a11y';
+} from '@/services/offline/video_store';
+import { formatVideoSize } from '@/widgets/lessons/video_download';
+import { CourseGroupRow, KeptRow } from '@/widgets/profile/kept_row';
+import { PageBar } from '@/widgets/profile/page_bar';
+import { subheading } from '@/widgets/a11y';
 
 type Kept =
   | { kind: 'document'; entry: DocumentEntry }

@@ -6,8 +6,8 @@ import {
   CategoryTile2,
   CategoryTile3,
   type CategoryTileProps,
-} from '../../widgets/profile/category_tile';
-import { InfoPageFrame } from '../../widgets/profile/page_bar';
+} from '@/widgets/profile/category_tile';
+import { InfoPageFrame } from '@/widgets/profile/page_bar';
 
 /** Frequently asked questions; each opens and closes on its own. */
 export function FAQ({ domesticPhone }: CategoryTileProps) {

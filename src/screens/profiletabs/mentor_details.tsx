@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pageBackground } from '../../constants/colors';
-import type { AppScreenProps } from '../../navigation/types';
-import { type MentorRecord, siteAddress } from '../../services/records';
-import { useMentors } from '../../state/catalogue_queries';
-import { CatalogueTitleBar } from '../../widgets/catalogue/catalogue_title_bar';
-import { CentredProgress } from '../../widgets/catalogue/centred_progress';
-import { MentorsDetailCard } from '../../widgets/catalogue/mentors_detail_card';
+import { pageBackground } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { type MentorRecord, siteAddress } from '@/services/records';
+import { useMentors } from '@/state/catalogue_queries';
+import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { CentredProgress } from '@/widgets/catalogue/centred_progress';
+import { MentorsDetailCard } from '@/widgets/catalogue/mentors_detail_card';
 
 /**
  * An instructor's page: the record its opener handed over, nothing loaded. Rebuilt from a web

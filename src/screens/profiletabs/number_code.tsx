@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppParamList, AppScreenProps } from '../../navigation/types';
-import { AuthManager } from '../../services/auth_manager';
-import { asText, isMap, type Json } from '../../services/json';
-import { argb, white } from '../../constants/colors';
-import { showConnectionBanner, showWarningBanner } from '../../widgets/alerts';
-import { AppText } from '../../widgets/app_text';
-import { AuthLinkRow } from '../../widgets/auth_layout';
-import { showBanner } from '../../widgets/banner_host';
-import { CodeEntryPage } from '../../widgets/code_entry_page';
-import { useSingleFlight } from '../../widgets/single_flight';
-import { requestCode, showCodeRefusal, showCodeRequestFailure } from '../phone_request';
+import type { AppParamList, AppScreenProps } from '@/navigation/types';
+import { AuthManager } from '@/services/auth_manager';
+import { asText, isMap, type Json } from '@/services/json';
+import { argb, white } from '@/constants/colors';
+import { showConnectionBanner, showWarningBanner } from '@/widgets/alerts';
+import { AppText } from '@/widgets/app_text';
+import { AuthLinkRow } from '@/widgets/auth_layout';
+import { showBanner } from '@/widgets/banner_host';
+import { CodeEntryPage } from '@/widgets/code_entry_page';
+import { useSingleFlight } from '@/widgets/single_flight';
+import { requestCode, showCodeRefusal, showCodeRequestFailure } from '@/screens/phone_request';
 
 export const NUMBER_TAKEN = 'Bu telefon numarası başka bir hesapta kayıtlı.';
 

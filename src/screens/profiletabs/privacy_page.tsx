@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { privacyParagraphs, type PrivacyParagraph } from '../../content/info_pages';
-import { Settings } from '../../settings';
-import { AppText } from '../../widgets/app_text';
-import { InfoPageFrame } from '../../widgets/profile/page_bar';
+import { privacyParagraphs, type PrivacyParagraph } from '@/content/info_pages';
+import { Settings } from '@/settings';
+import { AppText } from '@/widgets/app_text';
+import { InfoPageFrame } from '@/widgets/profile/page_bar';
 
 function Paragraph({ paragraph }: { paragraph: PrivacyParagraph }) {
   switch (paragraph.kind) {

@@ -1,10 +1,10 @@
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { Settings } from '../../settings';
-import { startTestServer, type Reply } from '../../test/http_server';
-import { APIManager, SessionChangedError } from '../api_manager';
-import { AuthManager } from '../auth_manager';
-import { sessionEvents } from '../session_events';
-import { Str } from '../str_helper';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { Settings } from '@/settings';
+import { startTestServer, type Reply } from '@/test/http_server';
+import { APIManager, SessionChangedError } from '@/services/api_manager';
+import { AuthManager } from '@/services/auth_manager';
+import { sessionEvents } from '@/services/session_events';
+import { Str } from '@/services/str_helper';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;

@@ -1,7 +1,7 @@
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { Settings } from '../../settings';
-import { startTestServer, type Reply } from '../../test/http_server';
-import { AuthManager } from '../auth_manager';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { Settings } from '@/settings';
+import { startTestServer, type Reply } from '@/test/http_server';
+import { AuthManager } from '@/services/auth_manager';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;

@@ -1,15 +1,15 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Settings } from '../../settings';
-import { applyParams, eventLink, readEvent, readEventsFeed } from '../event_records';
+import { Settings } from '@/settings';
+import { applyParams, eventLink, readEvent, readEventsFeed } from '@/services/event_records';
 import {
   fetchCalendarEvents,
   fetchEventsFeed,
   fetchWebinars,
   formatTurkishDate,
   submitAppliance,
-} from '../events';
+} from '@/services/events';
 
 interface Seen {
   method: string;

@@ -1,11 +1,7 @@
-import type { EventRecord } from '../event_records';
-import type { JsonMap } from '../json';
-import { readEvent } from '../event_records';
-import {
-  eventsByDay,
-  formatDate,
-  monthLayout,
-} from '../../widgets/activities/calendar/calendar_entry';
+import type { EventRecord } from '@/services/event_records';
+import type { JsonMap } from '@/services/json';
+import { readEvent } from '@/services/event_records';
+import { eventsByDay, formatDate, monthLayout } from '@/widgets/activities/calendar/calendar_entry';
 
 describe('calendar days', () => {
   it.each<[string, Date, number, number]>([

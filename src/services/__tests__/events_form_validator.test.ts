@@ -1,4 +1,4 @@
-import { ApplyFormValidator } from '../../widgets/activities/apply_form/apply_form_validator';
+import { ApplyFormValidator } from '@/widgets/activities/apply_form/apply_form_validator';
 
 const v = new ApplyFormValidator();
 const REQUIRED = 'Lütfen bu alanı doldurunuz';

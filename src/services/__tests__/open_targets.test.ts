@@ -1,4 +1,4 @@
-import { queryParameters, targetFromLink, targetFromNotification } from '../open_targets';
+import { queryParameters, targetFromLink, targetFromNotification } from '@/services/open_targets';
 
 const cdn = 'http://localhost:8783/';
 

@@ -2,9 +2,9 @@ import { AddressInfo } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { AuthManager } from '../auth_manager';
-import { formatPresenceDate, now, presenceFrame, type SocketLike } from '../presence';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { AuthManager } from '@/services/auth_manager';
+import { formatPresenceDate, now, presenceFrame, type SocketLike } from '@/services/presence';
 
 describe('presence clock', () => {
   it('reads the wall clock, also when the monotonic clock fell behind during a sleep', () => {

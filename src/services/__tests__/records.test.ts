@@ -1,9 +1,9 @@
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { AuthManager } from '../auth_manager';
-import { CRApi } from '../cr_api';
-import { fetchBanners, fetchMyCourse, searchCourses } from '../endpoints';
-import { readCourse, readLecture, readLesson, readUser } from '../records';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { AuthManager } from '@/services/auth_manager';
+import { CRApi } from '@/services/cr_api';
+import { fetchBanners, fetchMyCourse, searchCourses } from '@/services/endpoints';
+import { readCourse, readLecture, readLesson, readUser } from '@/services/records';
 
 describe('record readers', () => {
   it.each([

@@ -1,21 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { fakeShare } from '../../platform/share/fake';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { startTestServer } from '../../test/http_server';
-import { Settings } from '../../settings';
-import { BannerHost } from '../../widgets/banner_host';
-import { AuthManager } from '../auth_manager';
-import type { CourseFileRecord } from '../records';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeShare } from '@/platform/share/fake';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { startTestServer } from '@/test/http_server';
+import { Settings } from '@/settings';
+import { BannerHost } from '@/widgets/banner_host';
+import { AuthManager } from '@/services/auth_manager';
+import type { CourseFileRecord } from '@/services/records';
 import {
   shareBeforeAfter,
   shareCampaigns,
   shareCourse,
   shareFile,
   shareVideo,
-} from '../share_links';
+} from '@/services/share_links';
 
 const academy = withAcademyStub();
 beforeEach(async () => {

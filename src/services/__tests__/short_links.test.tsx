@@ -2,14 +2,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { navigatorKey } from '../../globals';
-import { openUniLinks } from '../../notification_router';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { Settings } from '../../settings';
-import { renderApp } from '../../test/render_app';
-import { APIManager } from '../api_manager';
-import { AuthManager } from '../auth_manager';
-import { resolveShortLink } from '../open_targets';
+import { navigatorKey } from '@/globals';
+import { openUniLinks } from '@/notification_router';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { Settings } from '@/settings';
+import { renderApp } from '@/test/render_app';
+import { APIManager } from '@/services/api_manager';
+import { AuthManager } from '@/services/auth_manager';
+import { resolveShortLink } from '@/services/open_targets';
 
 // The local servers in their own process, on ports of their own (E2E_PORT_BASE + 40 on).
 const BASE = (Number(process.env.E2E_PORT_BASE) || 8780) + 40;

@@ -1,10 +1,10 @@
-import { session } from '../../globals';
-import { fakeOrientation } from '../../platform/orientation/fake';
-import { fakePush } from '../../platform/push/fake';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { startUp } from '../../main';
-import { AuthManager } from '../auth_manager';
-import { sessionEvents } from '../session_events';
+import { session } from '@/globals';
+import { fakeOrientation } from '@/platform/orientation/fake';
+import { fakePush } from '@/platform/push/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { startUp } from '@/main';
+import { AuthManager } from '@/services/auth_manager';
+import { sessionEvents } from '@/services/session_events';
 
 beforeEach(() => {
   fakePush.reset();

@@ -1,10 +1,10 @@
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { mutate } from '../../test/hostile/mutate';
-import { AuthManager, MalformedReplyError } from '../auth_manager';
-import type { JsonMap } from '../json';
-import { withSettings } from '../../test/settings';
-import { storedUserId } from '../stored_user';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { mutate } from '@/test/hostile/mutate';
+import { AuthManager, MalformedReplyError } from '@/services/auth_manager';
+import type { JsonMap } from '@/services/json';
+import { withSettings } from '@/test/settings';
+import { storedUserId } from '@/services/stored_user';
 
 withSettings({ isDevelopment: false });
 

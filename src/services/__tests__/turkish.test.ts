@@ -1,5 +1,5 @@
-import { KEPT_NOUNS } from '../offline/session_cleanup';
-import { alsoAfter } from '../turkish';
+import { KEPT_NOUNS } from '@/services/offline/session_cleanup';
+import { alsoAfter } from '@/services/turkish';
 
 describe('"de" after a word follows its last vowel', () => {
   it.each<[string, 'de' | 'da']>([

@@ -1,22 +1,22 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { completeSignIn } from '../../navigation/session_flow';
-import { fakeConnectivity } from '../../platform/connectivity/fake';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { fakeStorage } from '../../platform/storage/fake';
-import { Settings } from '../../settings';
-import { json, startAcademyStub } from '../../test/academy_stub';
-import type { Reply } from '../../test/http_server';
-import { APIManager } from '../api_manager';
-import { AuthManager } from '../auth_manager';
-import { sessionEvents } from '../session_events';
+import { completeSignIn } from '@/navigation/session_flow';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { Settings } from '@/settings';
+import { json, startAcademyStub } from '@/test/academy_stub';
+import type { Reply } from '@/test/http_server';
+import { APIManager } from '@/services/api_manager';
+import { AuthManager } from '@/services/auth_manager';
+import { sessionEvents } from '@/services/session_events';
 import {
   flushPendingWatched,
   reportWatched,
   resetWatchedForTests,
   resumePosition,
   startWatchedDelivery,
-} from '../watched';
+} from '@/services/watched';
 
 /** Kept reports are tried again every 5 s; a report without an answer gives up after 8 s. */
 const RETRY_MS = 5000;

@@ -2,8 +2,8 @@
 // remembered in memory, so that a sign-out that has already emptied the session store can still
 // clean up after the account that just left.
 
-import { AuthManager } from '../auth_manager';
-import { readUser } from '../records';
+import { AuthManager } from '@/services/auth_manager';
+import { readUser } from '@/services/records';
 
 let lastAccount: string | null = null;
 

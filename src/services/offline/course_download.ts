@@ -4,9 +4,9 @@
 
 import { Platform } from 'react-native';
 
-import { connectivity } from '../../platform/connectivity';
-import { storage } from '../../platform/storage';
-import { videoCache } from '../../platform/video_cache';
+import { connectivity } from '@/platform/connectivity';
+import { storage } from '@/platform/storage';
+import { videoCache } from '@/platform/video_cache';
 import { currentAccount } from './account';
 import type { VideoInfo } from './video_index';
 import { sizeOf } from './video_room';

@@ -2,9 +2,9 @@
 // cached within a budget, the one the academy confirmed longest ago going first; a document the user keeps
 // ("Cihaza kaydet") stays outside the budget until it is deleted from "İndirilenler".
 
-import { fileCache } from '../../platform/file_cache';
-import type { OpenedFile, SaveResult } from '../../platform/file_cache/types';
-import { storage } from '../../platform/storage';
+import { fileCache } from '@/platform/file_cache';
+import type { OpenedFile, SaveResult } from '@/platform/file_cache/types';
+import { storage } from '@/platform/storage';
 import { currentAccount } from './account';
 import { isOnline } from './online';
 import { markReached, markUnreachable } from './reachability';

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalSto
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onTokenPresentChange, session } from '../../globals';
-import { OfflineBanner } from '../../widgets/offline_banner';
+import { onTokenPresentChange, session } from '@/globals';
+import { OfflineBanner } from '@/widgets/offline_banner';
 import { bindConnectivity, useOnline } from './online';
 import { useServersUnreachable } from './reachability';
 import { bindKeptReplies, flushKeptReplies, refreshAfterReconnect } from './replies';

@@ -5,8 +5,8 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { connectivity } from '../../platform/connectivity';
-import { showWarningBanner } from '../../widgets/alerts';
+import { connectivity } from '@/platform/connectivity';
+import { showWarningBanner } from '@/widgets/alerts';
 
 let bound = false;
 

@@ -15,8 +15,8 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
-import { SessionChangedError } from '../api_manager';
-import { sessionEvents } from '../session_events';
+import { SessionChangedError } from '@/services/api_manager';
+import { sessionEvents } from '@/services/session_events';
 import { currentAccount } from './account';
 import { markReached, markUnreachable } from './reachability';
 import {

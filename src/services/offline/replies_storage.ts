@@ -4,7 +4,7 @@
 import type { Query } from '@tanstack/react-query';
 import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 
 export const REPLIES_KEY_PREFIX = 'tessavin.replies.';
 /**

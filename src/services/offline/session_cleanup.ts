@@ -2,8 +2,8 @@
 // documents, kept ones included, and its lesson videos (the sign-out confirmation says so when
 // there are any).
 
-import { sessionEvents } from '../session_events';
-import { alsoAfter } from '../turkish';
+import { sessionEvents } from '@/services/session_events';
+import { alsoAfter } from '@/services/turkish';
 import { currentAccount, forgetAccount, lastSeenAccount } from './account';
 import { clearCourseQueues } from './course_download';
 import { clearDocuments, keptDocuments } from './document_store';

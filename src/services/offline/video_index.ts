@@ -1,7 +1,7 @@
 // The index of an account's lesson videos on the device: the kept ones and the downloads that
 // stopped before the end (by a tap, or because the app was closed), with what they need to go on.
 
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 
 export const VIDEOS_KEY_PREFIX = 'tessavin.videos.';
 

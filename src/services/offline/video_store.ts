@@ -3,9 +3,9 @@
 
 import { AppState } from 'react-native';
 
-import { videoCache } from '../../platform/video_cache';
-import type { OpenedFile, VideoDownload } from '../../platform/video_cache/types';
-import { Settings } from '../../settings';
+import { videoCache } from '@/platform/video_cache';
+import type { OpenedFile, VideoDownload } from '@/platform/video_cache/types';
+import { Settings } from '@/settings';
 import { currentAccount } from './account';
 import {
   type KeptVideo,

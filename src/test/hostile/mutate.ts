@@ -1,7 +1,7 @@
 // Seeded mutations of a valid reply: the kinds of damage a faulty or hostile server can do to
 // a JSON document. The same seed always gives the same body, so a failing case can be replayed.
 
-import type { Json } from '../../services/json';
+import type { Json } from '@/services/json';
 
 /** mulberry32: small, fast and good enough to pick mutations. */
 export function prng(seed: number): () => number {

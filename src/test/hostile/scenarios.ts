@@ -1,7 +1,7 @@
 // Which screens read which reply: every reply the app reads is mutated in at least one scenario,
 // and every screen that reads it is visited there.
 
-import type { Json } from '../../services/json';
+import type { Json } from '@/services/json';
 import type { Replies, Scenario } from './reply_cases';
 
 const firstSlug = (replies: Replies, key: 'courses' | 'categories', list: string): string => {

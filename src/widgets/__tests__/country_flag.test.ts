@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { allCountries } from '../countries';
-import { flagCell } from '../country_flag';
-import { FLAG_CELL } from '../flag_cell';
-import { FLAG_SPRITE } from '../flag_sprite_layout';
+import { allCountries } from '@/widgets/countries';
+import { flagCell } from '@/widgets/country_flag';
+import { FLAG_CELL } from '@/widgets/flag_cell';
+import { FLAG_SPRITE } from '@/widgets/flag_sprite_layout';
 
 function pngSize(path: string) {
   const header = readFileSync(path);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FitText } from '../fit_text';
+import { FitText } from '@/widgets/fit_text';
 
 const TITLE = 'Plastik, Rekonstrüktif ve Estetik Cerrahi Uzmanı - 3 Eğitim';
 

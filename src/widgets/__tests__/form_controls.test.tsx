@@ -2,8 +2,8 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RegisterButton } from '../register_button';
-import { TextFormFieldWidget } from '../text_form_field_widget';
+import { RegisterButton } from '@/widgets/register_button';
+import { TextFormFieldWidget } from '@/widgets/text_form_field_widget';
 
 describe('RegisterButton', () => {
   it('runs its action when pressed', async () => {

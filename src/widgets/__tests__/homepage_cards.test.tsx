@@ -1,10 +1,10 @@
 import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Settings } from '../../settings';
-import { json, withAcademyStub } from '../../test/academy_stub';
-import { BannerHost } from '../banner_host';
-import { HomepageCards, type HomepageCardsProps } from '../homepage_cards';
+import { Settings } from '@/settings';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { BannerHost } from '@/widgets/banner_host';
+import { HomepageCards, type HomepageCardsProps } from '@/widgets/homepage_cards';
 
 jest.setTimeout(20000);
 

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { inlinePart } from '../lazy_part';
+import { inlinePart } from '@/widgets/lazy_part';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{`Merhaba ${name}`}</Text>;

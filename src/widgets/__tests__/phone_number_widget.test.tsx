@@ -1,6 +1,6 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { type PhoneNumber, PhoneNumberWidget } from '../phone_number_widget';
+import { type PhoneNumber, PhoneNumberWidget } from '@/widgets/phone_number_widget';
 
 function renderWidget(initialValue: PhoneNumber, enabled?: boolean) {
   const onChanged = jest.fn<void, [PhoneNumber]>();

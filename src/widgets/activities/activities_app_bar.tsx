@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../constants/colors';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
+import { argb } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
 
 export interface ActivitiesAppBarProps {
   title: string;

@@ -2,18 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { brandRed, white } from '../../constants/colors';
-import { calendar } from '../../platform/calendar';
-import {
-  calendarEntry,
-  icsFileName,
-  icsText,
-  type LiveSession,
-} from '../../services/calendar_event';
-import { eventPageUrl, FEED_GROUPS, type ApplyParams } from '../../services/event_records';
-import { eventsKeys, fetchEventsFeed } from '../../services/events';
-import { showBanner } from '../banner_host';
-import { Ionicons } from '../icons';
+import { brandRed, white } from '@/constants/colors';
+import { calendar } from '@/platform/calendar';
+import { calendarEntry, icsFileName, icsText, type LiveSession } from '@/services/calendar_event';
+import { eventPageUrl, FEED_GROUPS, type ApplyParams } from '@/services/event_records';
+import { eventsKeys, fetchEventsFeed } from '@/services/events';
+import { showBanner } from '@/widgets/banner_host';
+import { Ionicons } from '@/widgets/icons';
 
 const FILE_DONE =
   Platform.OS === 'web'

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import { launcher } from '../../platform/launcher';
-import { formatTurkishDate } from '../../services/events';
-import { urbanist } from '../../constants/urbanist';
-import { useColumnSize } from '../column';
+import { argb } from '@/constants/colors';
+import { launcher } from '@/platform/launcher';
+import { formatTurkishDate } from '@/services/events';
+import { urbanist } from '@/constants/urbanist';
+import { useColumnSize } from '@/widgets/column';
 
 export interface EventCardProps {
   /** The record's "date", "dd.MM.yyyy"; printed as "05 Mart". */

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import { AppText } from '../app_text';
+import { argb } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
 
 const selectedColor = argb('FFC82D44');
 const unselectedColor = argb('682B2B2B');

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCategories, type CategoryRow } from '../../state/catalogue_queries';
-import { AppText } from '../app_text';
-import { CourseCardWidget } from '../course_card_widget';
-import { LoadFailed, LoadSpinner, useAnswerLimit } from '../load_state';
+import { useCategories, type CategoryRow } from '@/state/catalogue_queries';
+import { AppText } from '@/widgets/app_text';
+import { CourseCardWidget } from '@/widgets/course_card_widget';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
 import { useOpenCategory } from './categories_name';
 import { ChipPalette } from './chip_palette';
-import { useColumnSize } from '../column';
+import { useColumnSize } from '@/widgets/column';
 
 const ROW_HEIGHT = 45;
 

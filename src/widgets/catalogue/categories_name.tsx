@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../../navigation/types';
-import { siteAddress } from '../../services/records';
-import { AppText } from '../app_text';
+import type { AppNavigation } from '@/navigation/types';
+import { siteAddress } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
 
 const digital = require('../../../assets/images/digital.png');
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { brandRed } from '../../constants/colors';
+import { brandRed } from '@/constants/colors';
 
 /** The progress indicator a list shows until its data is there. */
 export function CentredProgress({ height }: { height?: number }) {

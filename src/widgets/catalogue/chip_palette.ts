@@ -1,4 +1,4 @@
-import { argb } from '../../constants/colors';
+import { argb } from '@/constants/colors';
 
 /**
  * Hands out chip colours without repeating one until the palette is used up. The palette holds

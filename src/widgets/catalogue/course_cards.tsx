@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { AppNavigation } from '../../navigation/types';
-import { siteAddress, type CourseRecord } from '../../services/records';
-import { useReloadCourseLists } from '../../state/catalogue_queries';
-import { HomepageCards } from '../homepage_cards';
+import type { AppNavigation } from '@/navigation/types';
+import { siteAddress, type CourseRecord } from '@/services/records';
+import { useReloadCourseLists } from '@/state/catalogue_queries';
+import { HomepageCards } from '@/widgets/homepage_cards';
 
 /** Courses that can be shown as a card: the bookmark endpoints need the integer id. */
 export function cardCourses(courses: readonly CourseRecord[]): (CourseRecord & { id: number })[] {

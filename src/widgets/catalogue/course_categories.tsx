@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../../constants/colors';
-import { useCategories } from '../../state/catalogue_queries';
+import { pageBackground } from '@/constants/colors';
+import { useCategories } from '@/state/catalogue_queries';
 import { CatalogueTitleBar } from './catalogue_title_bar';
 import { CategoriesName } from './categories_name';
-import { EmptyLine, LoadFailed, LoadView } from '../load_state';
+import { EmptyLine, LoadFailed, LoadView } from '@/widgets/load_state';
 
 /** The grid of every category ("Kategoriler"), two square tiles a row. */
 export function CourseCategories() {

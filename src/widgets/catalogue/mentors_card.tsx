@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../../constants/colors';
-import { siteAddress } from '../../services/records';
-import { AppText } from '../app_text';
-import { FitText } from '../fit_text';
+import { argb, white } from '@/constants/colors';
+import { siteAddress } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
+import { FitText } from '@/widgets/fit_text';
 import { NetworkImage } from './network_image';
-import { useColumnSize } from '../column';
+import { useColumnSize } from '@/widgets/column';
 
 export interface MentorsCardProps {
   name: string;

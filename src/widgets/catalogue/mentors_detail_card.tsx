@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../../constants/colors';
-import type { AppNavigation } from '../../navigation/types';
-import { siteAddress, type MentorLecture } from '../../services/records';
-import { AppText } from '../app_text';
+import { argb, white } from '@/constants/colors';
+import type { AppNavigation } from '@/navigation/types';
+import { siteAddress, type MentorLecture } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from './network_image';
-import { useColumnSize } from '../column';
+import { useColumnSize } from '@/widgets/column';
 
 export interface MentorsDetailCardProps {
   name: string;

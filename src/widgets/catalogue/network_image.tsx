@@ -2,9 +2,9 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argb, brandRed } from '../../constants/colors';
-import { decorative } from '../a11y';
-import { Ionicons } from '../icons';
+import { argb, brandRed } from '@/constants/colors';
+import { decorative } from '@/widgets/a11y';
+import { Ionicons } from '@/widgets/icons';
 
 export interface NetworkImageProps {
   uri: string;

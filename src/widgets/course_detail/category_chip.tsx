@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { AppText } from '../app_text';
+import { AppText } from '@/widgets/app_text';
 
 export interface CategoryChipProps {
   name: string;

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 
-import { decorative, subheading } from '../a11y';
+import { decorative, subheading } from '@/widgets/a11y';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import type { CourseRecord } from '../../services/records';
-import { siteAddress } from '../../services/records';
-import { AppText } from '../app_text';
+import { argb } from '@/constants/colors';
+import type { CourseRecord } from '@/services/records';
+import { siteAddress } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
 import { CategoryChip } from './category_chip';
 import { urbanist } from './text_styles';
 

@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { darkText } from '../../constants/colors';
-import type { FontStyleName } from '../../constants/fonts';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
+import { darkText } from '@/constants/colors';
+import type { FontStyleName } from '@/constants/fonts';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
 
 export interface CourseInfosProps {
   text: string;

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import { AppText } from '../app_text';
+import { argb } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
 
 export const COURSE_TABS = ['Eğitimler', 'Dosyalar', 'Fiyat Listesi'] as const;
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import { viewerFor } from '../../services/documents';
-import type { CourseFileRecord } from '../../services/records';
-import { siteAddress } from '../../services/records';
-import { KeepButton } from '../keep_button';
+import { argb } from '@/constants/colors';
+import { viewerFor } from '@/services/documents';
+import type { CourseFileRecord } from '@/services/records';
+import { siteAddress } from '@/services/records';
+import { KeepButton } from '@/widgets/keep_button';
 import { urbanist } from './text_styles';
 
 const GAP = 10;

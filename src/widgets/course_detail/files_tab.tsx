@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DocumentType } from '../../services/documents';
-import type { CourseFileRecord } from '../../services/records';
-import { AppText } from '../app_text';
+import type { DocumentType } from '@/services/documents';
+import type { CourseFileRecord } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
 import { DocumentTiles } from './document_tiles';
-import { subheading } from '../a11y';
+import { subheading } from '@/widgets/a11y';
 
 export interface FilesTabProps {
   protocols: CourseFileRecord[];

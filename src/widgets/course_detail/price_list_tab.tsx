@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CourseFileRecord } from '../../services/records';
-import { siteAddress } from '../../services/records';
-import { useDocumentSource } from '../../services/offline/use_document_source';
-import { LoadFailed } from '../load_state';
+import type { CourseFileRecord } from '@/services/records';
+import { siteAddress } from '@/services/records';
+import { useDocumentSource } from '@/services/offline/use_document_source';
+import { LoadFailed } from '@/widgets/load_state';
 
 function PriceListImage({ path, title, width }: { path: string; title: string; width: number }) {
   const [ratio, setRatio] = useState<number | null>(null);

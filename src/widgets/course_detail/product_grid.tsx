@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, errorRed, white } from '../../constants/colors';
-import type { Product } from '../../services/endpoints';
-import { siteAddress } from '../../services/records';
-import { decorative } from '../a11y';
-import { MaterialIcons } from '../icons';
+import { brandRed, errorRed, white } from '@/constants/colors';
+import type { Product } from '@/services/endpoints';
+import { siteAddress } from '@/services/records';
+import { decorative } from '@/widgets/a11y';
+import { MaterialIcons } from '@/widgets/icons';
 import { urbanist } from './text_styles';
 
 const GAP = 10;

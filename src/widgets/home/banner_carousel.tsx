@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import type { BannerRecord } from '../../services/records';
+import type { BannerRecord } from '@/services/records';
 import { BANNER_HEIGHT, BannerSlide } from './banner_slide';
-import { useColumnSize } from '../column';
+import { useColumnSize } from '@/widgets/column';
 
 export const AUTOPLAY_MS = 3000;
 export const SLIDE_MS = 800;

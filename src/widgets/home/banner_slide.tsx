@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed } from '../../constants/colors';
-import { launcher } from '../../platform/launcher';
-import { siteAddress, type BannerRecord } from '../../services/records';
-import { decorative } from '../a11y';
-import { Ionicons } from '../icons';
-import { urbanist } from '../../constants/urbanist';
+import { argb, brandRed } from '@/constants/colors';
+import { launcher } from '@/platform/launcher';
+import { siteAddress, type BannerRecord } from '@/services/records';
+import { decorative } from '@/widgets/a11y';
+import { Ionicons } from '@/widgets/icons';
+import { urbanist } from '@/constants/urbanist';
 
 export const BANNER_HEIGHT = 200;
 const DESCRIPTION_LIMIT = 90;

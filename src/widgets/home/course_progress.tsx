@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import { AppText } from '../app_text';
-import { useColumnSize } from '../column';
+import { argb } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
+import { useColumnSize } from '@/widgets/column';
 
 const FILL_MS = 1500;
 

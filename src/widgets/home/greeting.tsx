@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app_text';
+import { AppText } from '@/widgets/app_text';
 
 /**
  * "Merhaba 👋" and the stored user's name (empty until it has been read): the home page's title,

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 
-import type { CourseRecord } from '../../services/records';
-import { useCourses } from '../../state/catalogue_queries';
-import { cardCourses, CourseCard } from '../catalogue/course_cards';
-import { EmptyLine, LoadView } from '../load_state';
+import type { CourseRecord } from '@/services/records';
+import { useCourses } from '@/state/catalogue_queries';
+import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
+import { EmptyLine, LoadView } from '@/widgets/load_state';
 
 export type HomeCourse = CourseRecord & { id: number };
 

@@ -3,17 +3,17 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, white } from '../../constants/colors';
-import type { AppNavigation } from '../../navigation/types';
-import type { LastCourse } from '../../services/endpoints';
-import { siteAddress } from '../../services/records';
-import { useLastCourse } from '../../state/home_queries';
-import { decorative } from '../a11y';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
-import { LoadFailed, useAnswerLimit } from '../load_state';
+import { argb, brandRed, white } from '@/constants/colors';
+import type { AppNavigation } from '@/navigation/types';
+import type { LastCourse } from '@/services/endpoints';
+import { siteAddress } from '@/services/records';
+import { useLastCourse } from '@/state/home_queries';
+import { decorative } from '@/widgets/a11y';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
+import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
 import { CourseProgress } from './course_progress';
-import { useColumnSize } from '../column';
+import { useColumnSize } from '@/widgets/column';
 
 type ImageLoad = { state: 'loading'; fraction: number | null } | { state: 'loaded' | 'failed' };
 

@@ -1,10 +1,10 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../constants/colors';
-import type { AppScreenProps } from '../../navigation/types';
-import { DocumentPdf } from '../document_pdf';
-import { Ionicons } from '../icons';
+import { argb } from '@/constants/colors';
+import type { AppScreenProps } from '@/navigation/types';
+import { DocumentPdf } from '@/widgets/document_pdf';
+import { Ionicons } from '@/widgets/icons';
 
 const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 

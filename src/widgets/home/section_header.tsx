@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app_text';
-import { subheading } from '../a11y';
+import { AppText } from '@/widgets/app_text';
+import { subheading } from '@/widgets/a11y';
 
 export interface SectionHeaderProps {
   title: string;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, darkText, white } from '../../constants/colors';
-import { siteAddress } from '../../services/records';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
+import { argb, darkText, white } from '@/constants/colors';
+import { siteAddress } from '@/services/records';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
 
 const ESTHETICIAN_LIST = 'uploads/pdf/Tessavin Kozmetik Fiyat Listesi.pdf';
 const DEFAULT_LIST = 'uploads/pdf/Tessavin Fiyat Listesi.pdf';

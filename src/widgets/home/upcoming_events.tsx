@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandRed } from '../../constants/colors';
-import { eventLink } from '../../services/event_records';
-import { useUpcomingEvents } from '../../state/home_queries';
-import { EventCard } from '../activities/event_card';
-import { AppText } from '../app_text';
-import { LoadFailed, useAnswerLimit } from '../load_state';
+import { brandRed } from '@/constants/colors';
+import { eventLink } from '@/services/event_records';
+import { useUpcomingEvents } from '@/state/home_queries';
+import { EventCard } from '@/widgets/activities/event_card';
+import { AppText } from '@/widgets/app_text';
+import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
 
 const SLOTS = [0, 1, 2];
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { readWebAddress } from '../../platform/launcher/web_address';
+import { readWebAddress } from '@/platform/launcher/web_address';
 import { HtmlImage } from './html_image';
 import type { HtmlElement, HtmlNode } from './parse_html';
 import {

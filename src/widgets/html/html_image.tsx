@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { readWebAddress } from '../../platform/launcher/web_address';
-import { decorative } from '../a11y';
+import { readWebAddress } from '@/platform/launcher/web_address';
+import { decorative } from '@/widgets/a11y';
 
 interface Size {
   width: number;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { brandRed, errorRed, titleColor, white } from '../../constants/colors';
+import { brandRed, errorRed, titleColor, white } from '@/constants/colors';
 import {
   cancelCourseDownload,
   courseDownloadStatus,
@@ -15,10 +15,10 @@ import {
   saveWifiOnly,
   startCourseDownload,
   wifiSwitchShown,
-} from '../../services/offline/course_download';
-import type { VideoInfo } from '../../services/offline/video_index';
-import type { LessonEntry } from '../../services/records';
-import { cancelBlue, DialogButton, DialogFrame, DialogText } from '../profile/dialog_frame';
+} from '@/services/offline/course_download';
+import type { VideoInfo } from '@/services/offline/video_index';
+import type { LessonEntry } from '@/services/records';
+import { cancelBlue, DialogButton, DialogFrame, DialogText } from '@/widgets/profile/dialog_frame';
 import { videoAddress } from './video_address';
 import { formatVideoSize } from './video_download';
 

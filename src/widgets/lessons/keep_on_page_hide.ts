@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { keepWatched, prepareWatched } from '../../services/watched';
+import { keepWatched, prepareWatched } from '@/services/watched';
 import type { LessonPlayer } from './lesson_video';
 
 export function useKeepOnPageHide(

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { argb, darkText, errorRed, titleColor, white } from '../../constants/colors';
-import { formatMoment } from '../../services/moment_format';
+import { argb, darkText, errorRed, titleColor, white } from '@/constants/colors';
+import { formatMoment } from '@/services/moment_format';
 import {
   addNote,
   deleteNote,
@@ -15,7 +15,7 @@ import {
   onNotesChanged,
   readDraft,
   readNotes,
-} from '../../services/notes';
+} from '@/services/notes';
 import type { LessonPlayer } from './lesson_video';
 import { PillButton } from './pill_button';
 

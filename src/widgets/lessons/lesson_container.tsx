@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, white } from '../../constants/colors';
-import type { AppNavigation } from '../../navigation/types';
-import { useVideoState } from '../../services/offline/use_video_source';
-import { Ionicons, MaterialIcons } from '../icons';
+import { argb, brandRed, white } from '@/constants/colors';
+import type { AppNavigation } from '@/navigation/types';
+import { useVideoState } from '@/services/offline/use_video_source';
+import { Ionicons, MaterialIcons } from '@/widgets/icons';
 import { showLockedSnackBar } from './locked_snack_bar';
-import { urbanist } from '../../constants/urbanist';
-import { useColumnSize } from '../column';
+import { urbanist } from '@/constants/urbanist';
+import { useColumnSize } from '@/widgets/column';
 
 export interface LessonContainerProps {
   /** "01" … "09", "10" …, or "🔒" in a locked section. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app_text';
-import { subheading } from '../a11y';
+import { AppText } from '@/widgets/app_text';
+import { subheading } from '@/widgets/a11y';
 
 export interface LessonSectionProps {
   /** The section name, with " 🔒" already appended for a locked section. */

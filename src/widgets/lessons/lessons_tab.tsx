@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import type { LessonEntry } from '../../services/records';
+import type { LessonEntry } from '@/services/records';
 import { CourseDownload } from './course_download';
 import { LessonContainer } from './lesson_container';
 import { LessonSection } from './lesson_section';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, white } from '../../constants/colors';
-import { showFloating } from '../banner_host';
-import { MaterialIcons } from '../icons';
+import { argb, white } from '@/constants/colors';
+import { showFloating } from '@/widgets/banner_host';
+import { MaterialIcons } from '@/widgets/icons';
 
 const black = argb('FF000000');
 const red = argb('FFFF0000');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { brandRed, white } from '../../constants/colors';
+import { brandRed, white } from '@/constants/colors';
 
 /**
  * The round-ended buttons of the video page's study tools and notes: red outline, filled when

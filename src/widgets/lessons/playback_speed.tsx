@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, titleColor, white } from '../../constants/colors';
-import {
-  PLAYBACK_SPEEDS,
-  readPlaybackSpeed,
-  savePlaybackSpeed,
-} from '../../services/playback_speed';
+import { brandRed, titleColor, white } from '@/constants/colors';
+import { PLAYBACK_SPEEDS, readPlaybackSpeed, savePlaybackSpeed } from '@/services/playback_speed';
 import type { LessonPlayer } from './lesson_video';
 
 /**

@@ -13,8 +13,8 @@ import {
   View,
 } from 'react-native';
 
-import { titleColor } from '../../constants/colors';
-import { formatMoment } from '../../services/moment_format';
+import { titleColor } from '@/constants/colors';
+import { formatMoment } from '@/services/moment_format';
 import type { LessonPlayer } from './lesson_video';
 import { PillButton } from './pill_button';
 

@@ -1,4 +1,4 @@
-import { Settings } from '../../settings';
+import { Settings } from '@/settings';
 
 /** Played when a lecture names no rendition at all: every video on the CDN has it. */
 const FALLBACK_RENDITION = '360p';

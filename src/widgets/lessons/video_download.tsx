@@ -4,10 +4,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, errorRed, titleColor } from '../../constants/colors';
-import { requireConnection } from '../../services/offline';
-import { formatSize } from '../../services/offline/session_cleanup';
-import { useVideoState } from '../../services/offline/use_video_source';
+import { brandRed, errorRed, titleColor } from '@/constants/colors';
+import { requireConnection } from '@/services/offline';
+import { formatSize } from '@/services/offline/session_cleanup';
+import { useVideoState } from '@/services/offline/use_video_source';
 import {
   removeVideo,
   startVideoDownload,
@@ -15,15 +15,15 @@ import {
   videoBudget,
   type VideoInfo,
   type VideoState,
-} from '../../services/offline/video_store';
-import { Ionicons } from '../icons';
+} from '@/services/offline/video_store';
+import { Ionicons } from '@/widgets/icons';
 import {
   cancelBlue,
   confirmRed,
   DialogButton,
   DialogFrame,
   DialogText,
-} from '../profile/dialog_frame';
+} from '@/widgets/profile/dialog_frame';
 
 export const DOWNLOAD_STOPPED = 'İndirme durduruldu';
 export const DOWNLOAD_FAILED = 'Video indirilemedi, lütfen tekrar deneyin.';

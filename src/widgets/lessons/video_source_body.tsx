@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandRed, titleColor } from '../../constants/colors';
-import { VIDEO_NOT_KEPT, type VideoSource } from '../../services/offline/use_video_source';
+import { brandRed, titleColor } from '@/constants/colors';
+import { VIDEO_NOT_KEPT, type VideoSource } from '@/services/offline/use_video_source';
 
 export const VIDEO_LOADING = 'Video yükleniyor...';
 

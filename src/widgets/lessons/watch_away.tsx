@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { brandRed, titleColor, white } from '../../constants/colors';
-import { readWatchAway, saveWatchAway, type WatchAway } from '../../services/watch_away';
+import { brandRed, titleColor, white } from '@/constants/colors';
+import { readWatchAway, saveWatchAway, type WatchAway } from '@/services/watch_away';
 import type { LessonPlayer, PictureInPicture } from './lesson_video';
 
 /** The account's choices for watching away from the page, applied to the player. */

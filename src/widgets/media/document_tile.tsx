@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import type { DocumentInfo } from '../../services/offline/document_store';
-import { KeepButton } from '../keep_button';
+import { argb } from '@/constants/colors';
+import type { DocumentInfo } from '@/services/offline/document_store';
+import { KeepButton } from '@/widgets/keep_button';
 
 export interface DocumentTileProps {
   title: string;

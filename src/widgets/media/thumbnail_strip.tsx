@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../constants/colors';
-import { decorative } from '../a11y';
+import { argb } from '@/constants/colors';
+import { decorative } from '@/widgets/a11y';
 
 /** An 80 box (its border drawn inside) with 8 of space on either side. */
 export const THUMB_STEP = 96;

@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { useEscape } from '../escape';
+import { useEscape } from '@/widgets/escape';
 import { PictureGestures } from './picture_gestures';
 
 export interface ZoomableImageProps {

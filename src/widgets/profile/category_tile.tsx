@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brandRed, white } from '../../constants/colors';
-import { faqEntries, type FaqEntry } from '../../content/info_pages';
-import { Settings } from '../../settings';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
+import { brandRed, white } from '@/constants/colors';
+import { faqEntries, type FaqEntry } from '@/content/info_pages';
+import { Settings } from '@/settings';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
 
 /** A question that opens to show its answer; starts closed and keeps its own state. */
 function FaqTile({ question, answer }: FaqEntry) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { errorRed, white } from '../../constants/colors';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
+import { errorRed, white } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
 import type { ProfileGlyph } from './profile_options';
 
 export interface ContactUsCardProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../../constants/colors';
-import { AppText } from '../app_text';
-import { useEscape } from '../escape';
+import { argb, white } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
+import { useEscape } from '@/widgets/escape';
 
 export const cancelBlue = argb('FF335EF7');
 export const confirmRed = argb('FFC82D44');

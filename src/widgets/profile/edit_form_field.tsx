@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { white } from '../../constants/colors';
-import { Fonts } from '../../constants/fonts';
+import { white } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
 
 export type EditKeyboard = 'name' | 'email';
 

@@ -1,8 +1,8 @@
 import { type ComponentProps, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, errorRed, titleColor } from '../../constants/colors';
-import { Ionicons } from '../icons';
+import { argb, brandRed, errorRed, titleColor } from '@/constants/colors';
+import { Ionicons } from '@/widgets/icons';
 
 /**
  * One row of "İndirilenler": what is kept, its details, and the delete control, which rests

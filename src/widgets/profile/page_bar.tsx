@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, pageBackground, white } from '../../constants/colors';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
+import { argb, pageBackground, white } from '@/constants/colors';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
 
 const BAR_HEIGHT = 56;
 const black = argb('FF000000');

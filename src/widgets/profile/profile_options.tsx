@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { titleColor } from '../../constants/colors';
-import type { FontStyleName } from '../../constants/fonts';
-import { AppText } from '../app_text';
-import { Ionicons } from '../icons';
-import { useColumnSize } from '../column';
+import { titleColor } from '@/constants/colors';
+import type { FontStyleName } from '@/constants/fonts';
+import { AppText } from '@/widgets/app_text';
+import { Ionicons } from '@/widgets/icons';
+import { useColumnSize } from '@/widgets/column';
 
 export type ProfileGlyph = keyof typeof Ionicons.glyphMap;
 

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { argb, brandRed } from '../../constants/colors';
-import { Fonts } from '../../constants/fonts';
-import { useDraft } from '../../state/drafts';
-import { Ionicons } from '../icons';
+import { argb, brandRed } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
+import { useDraft } from '@/state/drafts';
+import { Ionicons } from '@/widgets/icons';
 
 /** The typed text of an editable search field, kept by the page that shows it. */
 export interface SearchController {

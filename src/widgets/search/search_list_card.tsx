@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../../navigation/types';
-import { AppText } from '../app_text';
+import type { AppNavigation } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
 
 export interface SearchListCardProps {
   title: string;

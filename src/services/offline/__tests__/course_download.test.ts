@@ -1,11 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fakeConnectivity } from '../../../platform/connectivity/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
-import { fakeVideoCache } from '../../../platform/video_cache/fake';
-import { startTestServer } from '../../../test/http_server';
-import { AuthManager } from '../../auth_manager';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { fakeVideoCache } from '@/platform/video_cache/fake';
+import { startTestServer } from '@/test/http_server';
+import { AuthManager } from '@/services/auth_manager';
 import { resetOfflineForTests } from '..';
 import {
   cancelCourseDownload,
@@ -18,8 +18,8 @@ import {
   resumeCourseQueues,
   saveWifiOnly,
   startCourseDownload,
-} from '../course_download';
-import { configureVideosForTests, keptVideos } from '../video_store';
+} from '@/services/offline/course_download';
+import { configureVideosForTests, keptVideos } from '@/services/offline/video_store';
 
 let cdn: Awaited<ReturnType<typeof startTestServer>>;
 const appStateListeners: ((state: AppStateStatus) => void)[] = [];

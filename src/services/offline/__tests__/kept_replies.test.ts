@@ -1,18 +1,18 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
-import { startTestServer } from '../../../test/http_server';
-import { AuthManager } from '../../auth_manager';
-import { sessionEvents } from '../../session_events';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { startTestServer } from '@/test/http_server';
+import { AuthManager } from '@/services/auth_manager';
+import { sessionEvents } from '@/services/session_events';
 import { resetOfflineForTests } from '..';
-import { serversUnreachable } from '../reachability';
+import { serversUnreachable } from '@/services/offline/reachability';
 import {
   bindKeptReplies,
   flushKeptReplies,
   persistedQueryDefaults,
   WRITE_THROTTLE_MS,
-} from '../replies';
+} from '@/services/offline/replies';
 import {
   boundedText,
   CHUNK_CHARS,
@@ -20,8 +20,8 @@ import {
   readReplies,
   repliesKey,
   storeReplies,
-} from '../replies_storage';
-import { registerOfflineCleanup } from '../session_cleanup';
+} from '@/services/offline/replies_storage';
+import { registerOfflineCleanup } from '@/services/offline/session_cleanup';
 
 // Replies by path; a path in `gone` breaks the connection, as an academy out of reach does.
 const replies = new Map<string, string>();

@@ -1,12 +1,12 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { fakeConnectivity } from '../../../platform/connectivity/fake';
-import { fakeFileCache } from '../../../platform/file_cache/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
-import { startTestServer } from '../../../test/http_server';
-import { AuthManager } from '../../auth_manager';
-import { sessionEvents } from '../../session_events';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeFileCache } from '@/platform/file_cache/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { startTestServer } from '@/test/http_server';
+import { AuthManager } from '@/services/auth_manager';
+import { sessionEvents } from '@/services/session_events';
 import { resetOfflineForTests } from '..';
 import {
   configureDocumentsForTests,
@@ -14,10 +14,10 @@ import {
   keepDocument,
   keptDocuments,
   openDocument,
-} from '../document_store';
-import { bindConnectivity, requireConnection } from '../online';
-import { serversUnreachable } from '../reachability';
-import { keptDocumentsNotice, registerOfflineCleanup } from '../session_cleanup';
+} from '@/services/offline/document_store';
+import { bindConnectivity, requireConnection } from '@/services/offline/online';
+import { serversUnreachable } from '@/services/offline/reachability';
+import { keptDocumentsNotice, registerOfflineCleanup } from '@/services/offline/session_cleanup';
 
 // Documents of 100 bytes each, served from loopback with an ETag of their version, which
 // answers a request that names it with 304; "missing" ones answer 404, "broken" ones 503, and

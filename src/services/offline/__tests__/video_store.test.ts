@@ -1,14 +1,14 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
-import { fakeVideoCache } from '../../../platform/video_cache/fake';
-import { startTestServer } from '../../../test/http_server';
-import { AuthManager } from '../../auth_manager';
-import { readPlaybackSpeed, savePlaybackSpeed } from '../../playback_speed';
-import { sessionEvents } from '../../session_events';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { fakeVideoCache } from '@/platform/video_cache/fake';
+import { startTestServer } from '@/test/http_server';
+import { AuthManager } from '@/services/auth_manager';
+import { readPlaybackSpeed, savePlaybackSpeed } from '@/services/playback_speed';
+import { sessionEvents } from '@/services/session_events';
 import { resetOfflineForTests } from '..';
-import { keptDocumentsNotice, registerOfflineCleanup } from '../session_cleanup';
+import { keptDocumentsNotice, registerOfflineCleanup } from '@/services/offline/session_cleanup';
 import {
   configureVideosForTests,
   keptVideos,
@@ -17,7 +17,7 @@ import {
   startVideoDownload,
   stopVideoDownload,
   videoState,
-} from '../video_store';
+} from '@/services/offline/video_store';
 
 // Video files of 2000 bytes on loopback: the store asks their size before it starts.
 let cdn: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, white } from '../../../constants/colors';
-import type { ApplyParams } from '../../../services/event_records';
-import { AppText } from '../../app_text';
-import { useColumnSize } from '../../column';
+import { argb, white } from '@/constants/colors';
+import type { ApplyParams } from '@/services/event_records';
+import { AppText } from '@/widgets/app_text';
+import { useColumnSize } from '@/widgets/column';
 
 export interface ActivityCardProps {
   event: ApplyParams;

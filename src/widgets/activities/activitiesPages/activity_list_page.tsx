@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { EventsRoutes } from '../../../navigation/routes/events';
-import type { AppNavigation } from '../../../navigation/types';
-import { applyParams, type ApplyParams, type EventRecord } from '../../../services/event_records';
-import { AppText } from '../../app_text';
+import type { EventsRoutes } from '@/navigation/routes/events';
+import type { AppNavigation } from '@/navigation/types';
+import { applyParams, type ApplyParams, type EventRecord } from '@/services/event_records';
+import { AppText } from '@/widgets/app_text';
 import { ActivityCard } from './activity_card';
 
 export type ApplyRoute = keyof Pick<

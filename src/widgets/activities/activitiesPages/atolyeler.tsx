@@ -1,5 +1,5 @@
-import { pageBackground } from '../../../constants/colors';
-import type { EventRecord } from '../../../services/event_records';
+import { pageBackground } from '@/constants/colors';
+import type { EventRecord } from '@/services/event_records';
 import { ActivityListPage } from './activity_list_page';
 
 /** Workshops; the only page that says so when it has none. */

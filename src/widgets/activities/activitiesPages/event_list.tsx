@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { AppNavigation } from '../../../navigation/types';
-import { applyParams, type EventsFeed } from '../../../services/event_records';
-import { eventsKeys, fetchEventsFeed } from '../../../services/events';
-import { CentredProgress } from '../../catalogue/centred_progress';
-import { LoadFailed, useAnswerLimit } from '../../load_state';
+import type { AppNavigation } from '@/navigation/types';
+import { applyParams, type EventsFeed } from '@/services/event_records';
+import { eventsKeys, fetchEventsFeed } from '@/services/events';
+import { CentredProgress } from '@/widgets/catalogue/centred_progress';
+import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
 import { AllTab } from './all_tab';
 import { Atolyeler } from './atolyeler';
 import { Etkinlikler } from './etkinlikler';

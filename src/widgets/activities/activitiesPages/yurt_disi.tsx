@@ -1,5 +1,5 @@
-import { white } from '../../../constants/colors';
-import type { EventRecord } from '../../../services/event_records';
+import { white } from '@/constants/colors';
+import type { EventRecord } from '@/services/event_records';
 import { ActivityListPage } from './activity_list_page';
 
 /** Congresses abroad. */

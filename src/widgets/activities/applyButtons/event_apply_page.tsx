@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageBackground, white, argb } from '../../../constants/colors';
-import type { ApplyParams } from '../../../services/event_records';
-import { applicationsOver } from '../../../services/events';
-import { AppText } from '../../app_text';
-import { ActivitiesAppBar } from '../activities_app_bar';
-import { EventCalendarButton } from '../add_to_calendar';
-import { ApplyForm } from '../apply_form/apply_form';
+import { pageBackground, white, argb } from '@/constants/colors';
+import type { ApplyParams } from '@/services/event_records';
+import { applicationsOver } from '@/services/events';
+import { AppText } from '@/widgets/app_text';
+import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { EventCalendarButton } from '@/widgets/activities/add_to_calendar';
+import { ApplyForm } from '@/widgets/activities/apply_form/apply_form';
 import { EventDescription } from './event_description';
-import { useColumnSize } from '../../column';
+import { useColumnSize } from '@/widgets/column';
 
 export const APPLICATIONS_OVER = 'Bu etkinliğin başvuru süresi sona ermiştir.';
 const MARGIN = 16;

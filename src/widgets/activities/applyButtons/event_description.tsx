@@ -1,7 +1,7 @@
-import { argb } from '../../../constants/colors';
-import { launcher } from '../../../platform/launcher';
-import { useColumnSize } from '../../column';
-import { type HtmlStyle, HtmlView } from '../../html_view';
+import { argb } from '@/constants/colors';
+import { launcher } from '@/platform/launcher';
+import { useColumnSize } from '@/widgets/column';
+import { type HtmlStyle, HtmlView } from '@/widgets/html_view';
 
 const tagsStyles: Record<string, HtmlStyle> = {
   p: { fontSize: 14, color: argb('FF424242') },

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { applyParams, FEED_GROUPS, type ApplyParams } from '../../../services/event_records';
-import { fetchEventsFeed } from '../../../services/events';
-import { CentredProgress } from '../../catalogue/centred_progress';
+import { applyParams, FEED_GROUPS, type ApplyParams } from '@/services/event_records';
+import { fetchEventsFeed } from '@/services/events';
+import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { EventApplyPage } from './event_apply_page';
 
 /**

@@ -10,18 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { requireConnection } from '../../../services/offline';
-import { argb, white } from '../../../constants/colors';
-import {
-  APPLICATION_ACCEPTED,
-  submitAppliance,
-  type ApplicationFields,
-} from '../../../services/events';
-import { useDraft } from '../../../state/drafts';
-import { AppText } from '../../app_text';
-import { showBanner, showFloating } from '../../banner_host';
+import { requireConnection } from '@/services/offline';
+import { argb, white } from '@/constants/colors';
+import { APPLICATION_ACCEPTED, submitAppliance, type ApplicationFields } from '@/services/events';
+import { useDraft } from '@/state/drafts';
+import { AppText } from '@/widgets/app_text';
+import { showBanner, showFloating } from '@/widgets/banner_host';
 import { ApplyFormTextField } from './apply_form_text_field';
-import { useSingleFlight } from '../../single_flight';
+import { useSingleFlight } from '@/widgets/single_flight';
 import { ApplyFormValidator, type Check } from './apply_form_validator';
 
 type Field = keyof ApplicationFields;

@@ -1,9 +1,9 @@
 import { type Ref, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
-import { argb, errorRed } from '../../../constants/colors';
-import { Fonts } from '../../../constants/fonts';
-import { AppText } from '../../app_text';
+import { argb, errorRed } from '@/constants/colors';
+import { Fonts } from '@/constants/fonts';
+import { AppText } from '@/widgets/app_text';
 
 export interface ApplyFormTextFieldProps {
   label: string;

@@ -1,4 +1,4 @@
-import { isEmail, isName, isPhone } from '../../../services/form_rules';
+import { isEmail, isName, isPhone } from '@/services/form_rules';
 
 /** A check's answer: undefined when the text passes, else the message shown under the field. */
 export type Check = (text: string) => string | undefined;

@@ -1,4 +1,4 @@
-import type { EventRecord } from '../../../services/event_records';
+import type { EventRecord } from '@/services/event_records';
 
 /** What the calendar keeps of an event. */
 export interface CalendarEntry {

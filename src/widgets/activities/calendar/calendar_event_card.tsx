@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, brandRed, white } from '../../../constants/colors';
-import { launcher } from '../../../platform/launcher';
-import { eventPageUrl } from '../../../services/event_records';
-import { Settings } from '../../../settings';
-import { AppText } from '../../app_text';
-import { AddToCalendarButton } from '../add_to_calendar';
-import { Ionicons } from '../../icons';
+import { argb, brandRed, white } from '@/constants/colors';
+import { launcher } from '@/platform/launcher';
+import { eventPageUrl } from '@/services/event_records';
+import { Settings } from '@/settings';
+import { AppText } from '@/widgets/app_text';
+import { AddToCalendarButton } from '@/widgets/activities/add_to_calendar';
+import { Ionicons } from '@/widgets/icons';
 import { dayKey, formatDate, type CalendarEntry } from './calendar_entry';
-import { useColumnSize } from '../../column';
+import { useColumnSize } from '@/widgets/column';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, white } from '../../../constants/colors';
-import { formatTr } from '../../../services/date_format';
-import { AppText } from '../../app_text';
+import { argb, white } from '@/constants/colors';
+import { formatTr } from '@/services/date_format';
+import { AppText } from '@/widgets/app_text';
 import { dayKey, monthLayout, type CalendarEntry } from './calendar_entry';
-import { useColumnSize } from '../../column';
+import { useColumnSize } from '@/widgets/column';
 
 const COLUMNS = 7;
 

@@ -7,8 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { NativeModules, Text } from 'react-native';
 
-import type { BannerRecord } from '../../../services/records';
-import { BannerCarousel } from '../banner_carousel';
+import type { BannerRecord } from '@/services/records';
+import { BannerCarousel } from '@/widgets/home/banner_carousel';
 
 /** The carousel turns every 3 s; each turn slides for 800 ms. */
 const AUTOPLAY_MS = 3000;

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { fakeLauncher } from '../../../platform/launcher/fake';
-import type { BannerRecord } from '../../../services/records';
-import { BannerSlide } from '../banner_slide';
+import { fakeLauncher } from '@/platform/launcher/fake';
+import type { BannerRecord } from '@/services/records';
+import { BannerSlide } from '@/widgets/home/banner_slide';
 
 const banner = (fields: Partial<BannerRecord>): BannerRecord => ({
   image: 'uploads/banners/1.jpg',

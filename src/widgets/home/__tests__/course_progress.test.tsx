@@ -1,4 +1,4 @@
-import { progressFraction, progressLabel } from '../course_progress';
+import { progressFraction, progressLabel } from '@/widgets/home/course_progress';
 
 describe('continue-learning progress', () => {
   it.each([

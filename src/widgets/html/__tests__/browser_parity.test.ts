@@ -1,8 +1,8 @@
 import { BRANDS, MENTORS } from '../../../../server/seed/brands';
 import { EVENTS } from '../../../../server/seed/events';
-import { browserTree } from '../../../test/browser_html';
-import { type HtmlElement, type HtmlNode, parseHtml } from '../parse_html';
-import { BLOCKS, SKIPPED } from '../tag_styles';
+import { browserTree } from '@/test/browser_html';
+import { type HtmlElement, type HtmlNode, parseHtml } from '@/widgets/html/parse_html';
+import { BLOCKS, SKIPPED } from '@/widgets/html/tag_styles';
 
 // The renderer's tree beside the one a browser builds (parse5, the HTML standard's parser),
 // compared as a reader meets them: the texts, the blocks they stand in, and the formatting and

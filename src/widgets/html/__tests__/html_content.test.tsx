@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { HtmlContent, type HtmlContentProps } from '../html_content';
+import { HtmlContent, type HtmlContentProps } from '@/widgets/html/html_content';
 
 function draw(html: string, props: Partial<HtmlContentProps> = {}) {
   return render(<HtmlContent html={html} contentWidth={300} {...props} />);

@@ -1,4 +1,4 @@
-import { type HtmlElement, type HtmlNode, parseHtml } from '../parse_html';
+import { type HtmlElement, type HtmlNode, parseHtml } from '@/widgets/html/parse_html';
 
 /** The tree as compact markup: every element closed, attributes sorted, text as it is. */
 function show(nodes: HtmlNode[]): string {

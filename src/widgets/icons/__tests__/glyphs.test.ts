@@ -2,8 +2,8 @@ import ioniconsFull from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import materialFull from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { Ionicons, MaterialIcons } from '..';
-import { ioniconsGlyphs } from '../ionicons_glyphs';
-import { materialIconsGlyphs } from '../materialicons_glyphs';
+import { ioniconsGlyphs } from '@/widgets/icons/ionicons_glyphs';
+import { materialIconsGlyphs } from '@/widgets/icons/materialicons_glyphs';
 
 describe.each([
   ['Ionicons', ioniconsGlyphs, ioniconsFull as Record<string, number>, Ionicons.glyphMap],

@@ -2,23 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '../../../platform/connectivity/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
-import { fakeVideoCache } from '../../../platform/video_cache/fake';
-import { AuthManager } from '../../../services/auth_manager';
-import type { JsonMap } from '../../../services/json';
-import { forgetCourseQueuesForTests } from '../../../services/offline/course_download';
-import { videoFileName, VIDEOS_KEY_PREFIX } from '../../../services/offline/video_index';
-import { configureVideosForTests } from '../../../services/offline/video_store';
-import { readLesson } from '../../../services/records';
-import { Settings } from '../../../settings';
-import { startTestServer } from '../../../test/http_server';
-import { renderScreen } from '../../../test/render_screen';
-import { LessonsTab } from '../lessons_tab';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { fakeVideoCache } from '@/platform/video_cache/fake';
+import { AuthManager } from '@/services/auth_manager';
+import type { JsonMap } from '@/services/json';
+import { forgetCourseQueuesForTests } from '@/services/offline/course_download';
+import { videoFileName, VIDEOS_KEY_PREFIX } from '@/services/offline/video_index';
+import { configureVideosForTests } from '@/services/offline/video_store';
+import { readLesson } from '@/services/records';
+import { Settings } from '@/settings';
+import { startTestServer } from '@/test/http_server';
+import { renderScreen } from '@/test/render_screen';
+import { LessonsTab } from '@/widgets/lessons/lessons_tab';
 
-jest.mock('../../../settings', () => {
-  const actual = jest.requireActual('../../../settings');
+jest.mock('@/settings', () => {
+  const actual = jest.requireActual('@/settings');
   return { Settings: { ...actual.Settings } };
 });
 

@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { videoScreens } from '../../../navigation/routes/video';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import type { JsonMap } from '../../../services/json';
-import { readLesson } from '../../../services/records';
-import { resetWatchedForTests } from '../../../services/watched';
-import { courseKeys } from '../../../state/course_queries';
-import { Settings } from '../../../settings';
-import { json, withAcademyStub } from '../../../test/academy_stub';
-import { AuthManager } from '../../../services/auth_manager';
-import { BannerHost } from '../../banner_host';
-import { fakeVideo } from '../expo_video_fake';
-import { LessonsTab } from '../lessons_tab';
+import { videoScreens } from '@/navigation/routes/video';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import type { JsonMap } from '@/services/json';
+import { readLesson } from '@/services/records';
+import { resetWatchedForTests } from '@/services/watched';
+import { courseKeys } from '@/state/course_queries';
+import { Settings } from '@/settings';
+import { json, withAcademyStub } from '@/test/academy_stub';
+import { AuthManager } from '@/services/auth_manager';
+import { BannerHost } from '@/widgets/banner_host';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
+import { LessonsTab } from '@/widgets/lessons/lessons_tab';
 
 const academy = withAcademyStub();
 beforeEach(() => {

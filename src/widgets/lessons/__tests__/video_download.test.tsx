@@ -1,16 +1,16 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '../../../platform/connectivity/fake';
-import { fakeStorage } from '../../../platform/storage/fake';
-import { fakeVideoCache } from '../../../platform/video_cache/fake';
-import { bindConnectivity } from '../../../services/offline/online';
-import { configureVideosForTests } from '../../../services/offline/video_store';
-import { videoFileName } from '../../../services/offline/video_index';
-import { Settings } from '../../../settings';
-import { startTestServer } from '../../../test/http_server';
-import { keptPosition } from '../../../test/watched';
-import { renderScreen } from '../../../test/render_screen';
-import { fakeVideo } from '../expo_video_fake';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { fakeVideoCache } from '@/platform/video_cache/fake';
+import { bindConnectivity } from '@/services/offline/online';
+import { configureVideosForTests } from '@/services/offline/video_store';
+import { videoFileName } from '@/services/offline/video_index';
+import { Settings } from '@/settings';
+import { startTestServer } from '@/test/http_server';
+import { keptPosition } from '@/test/watched';
+import { renderScreen } from '@/test/render_screen';
+import { fakeVideo } from '@/widgets/lessons/expo_video_fake';
 
 const SIZE = 1000;
 let cdn: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { notificationVideoParams } from '../../../navigation/routes/video';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { AuthManager } from '../../../services/auth_manager';
+import { notificationVideoParams } from '@/navigation/routes/video';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { AuthManager } from '@/services/auth_manager';
 import {
   flushPendingWatched,
   keepWatched,
   reportWatched,
   resetWatchedForTests,
-} from '../../../services/watched';
-import { Settings } from '../../../settings';
-import { json, startAcademyStub } from '../../../test/academy_stub';
+} from '@/services/watched';
+import { Settings } from '@/settings';
+import { json, startAcademyStub } from '@/test/academy_stub';
 
 let academy: Awaited<ReturnType<typeof startAcademyStub>>;
 let apiUrl: string;
