@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** The root navigator, for code that runs outside any screen (notifications, links). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

@@ -18,9 +18,9 @@ import { ProfileScreen } from '@/screens/profile_screen';
 import { AuthManager } from '@/services/auth_manager';
 import { Ionicons } from '@/widgets/icons';
 import { screenInBoundary } from '@/widgets/screen_boundary';
-import { pushedScreens } from './pushed_screens';
+import { pushedScreens } from './screens';
 import { subscribeTopics } from './topics';
-import type { TabParamList, TabStackParamList } from './types';
+import type { TabParamList, TabStackParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<TabStackParamList>();

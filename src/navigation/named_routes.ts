@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/globals';
 import { pushOnRoot } from './open_target';
-import { namedRoutes, type RouteName } from './types';
+import { namedRoutes, type RootStackParamList } from './routes';
 
-function known(name: string): name is RouteName {
-  return (namedRoutes as readonly string[]).includes(name);
+function known(name: string): name is keyof RootStackParamList {
+  return namedRoutes.includes(name);
 }
 
 /** Pushes a named route on the root navigator; a name outside the table opens nothing. */

@@ -2,13 +2,45 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/globals';
 import type { OpenTarget } from '@/services/open_targets';
-import { notificationVideoParams } from './routes/video';
+import { videoCdnLink } from '@/widgets/lessons/video_address';
+import type { NotificationVideoPageParams, RootStackParamList } from './routes';
+
+export interface NotificationVideo {
+  videoTitle: string;
+  videoLink: string;
+  courseSlug?: string;
+  lectureId: number;
+}
+
+/**
+ * The params of `NotificationVideoPage` for a video named by a notification or a link: it
+ * starts at zero and reports every position with the lecture id. Null when the title is
+ * empty, the lecture id is not an integer or the address does not lie under the video CDN.
+ */
+export function notificationVideoParams(
+  video: NotificationVideo,
+): NotificationVideoPageParams | null {
+  const videoLink = videoCdnLink(video.videoLink);
+  const { lectureId } = video;
+  if (videoLink === null || video.videoTitle === '' || !Number.isSafeInteger(lectureId))
+    return null;
+  return {
+    videoTitle: video.videoTitle,
+    videoLink,
+    courseSlug: video.courseSlug === '' ? undefined : video.courseSlug,
+    position: 0,
+    lectureId,
+  };
+}
 
 /**
  * Pushes on the root stack itself: an action sent without a target is taken by the focused
  * tab's stack, which registers the same screens, and would leave the tab bar showing.
  */
-export function pushOnRoot(name: string, params?: object): void {
+export function pushOnRoot<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
   const root = navigatorKey.getRootState();
   navigatorKey.dispatch({ ...StackActions.push(name, params), target: root?.key });
 }

@@ -3,20 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { pageBackground } from '@/constants/colors';
 import { SignIn } from '@/screens/sign_in';
 import { frameInBoundary, screenInBoundary } from '@/widgets/screen_boundary';
-import { pushedScreens } from './pushed_screens';
-import {
-  Aydinlatma,
-  CourseDetail,
-  LoginPage,
-  MyHomePage,
-  OTP,
-  SignUp,
-  SignUpOtp,
-  Uyelik,
-} from './routes/root_screens';
-import type { RootStackParamList } from './types';
+import { rootComponents } from './root_screens';
+import { frameRoutes, type RootStackParamList, signInRoutes } from './routes';
+import { pushedScreens, registerScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const components = {
+  // The first page a signed-out user sees, in the first download.
+  '/signin': SignIn,
+  ...rootComponents,
+} satisfies Record<keyof typeof signInRoutes | keyof typeof frameRoutes, object>;
 
 /**
  * The root stack. Signed in, it offers the tab frame and the screens pushed over it; signed
@@ -38,26 +35,11 @@ export function RootNavigator({ signedIn }: { signedIn: boolean }) {
     >
       {signedIn ? (
         <Stack.Group>
-          <Stack.Screen name="/home" component={MyHomePage} />
-          <Stack.Screen name="/course-detail" component={CourseDetail} />
+          {registerScreens(Stack as never, frameRoutes, components)}
           {pushedScreens(Stack as never)}
         </Stack.Group>
       ) : (
-        <Stack.Group>
-          <Stack.Screen
-            name="/signin"
-            component={SignIn}
-            options={({ route }) => ({
-              animation: route.params?.fromLeft ? 'slide_from_left' : 'default',
-            })}
-          />
-          <Stack.Screen name="/login" component={LoginPage} options={{ animation: 'fade' }} />
-          <Stack.Screen name="SignUpOtp" component={SignUpOtp} />
-          <Stack.Screen name="OTP" component={OTP} />
-          <Stack.Screen name="SignUp" component={SignUp} />
-          <Stack.Screen name="Uyelik" component={Uyelik} options={{ animation: 'fade' }} />
-          <Stack.Screen name="Aydinlatma" component={Aydinlatma} options={{ animation: 'fade' }} />
-        </Stack.Group>
+        <Stack.Group>{registerScreens(Stack as never, signInRoutes, components)}</Stack.Group>
       )}
     </Stack.Navigator>
   );

@@ -13,19 +13,12 @@ import { draftsHeld, draftsSignedIn, dropDrafts, holdDrafts } from '@/state/draf
 import { flushPendingWatched } from '@/services/watched';
 import { showBanner } from '@/widgets/banner_host';
 import { navigatorReady, openTarget, pushOnRoot } from './open_target';
+import { signInRoutes } from './routes';
 
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.';
 
 /** The screens of the sign-in road, where a signed-out user is sent. */
-export const SIGN_IN_ROAD: readonly string[] = [
-  '/signin',
-  '/login',
-  'SignUpOtp',
-  'OTP',
-  'SignUp',
-  'Uyelik',
-  'Aydinlatma',
-];
+export const SIGN_IN_ROAD: readonly string[] = Object.keys(signInRoutes);
 
 /** What to open once somebody signs in: a link's or a notification's target, or an address. */
 export type AfterSignIn = { target: OpenTarget } | { state: InitialState };

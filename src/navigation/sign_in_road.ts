@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { PhoneNumberWidget } from '@/widgets/phone_field';
-import { LoginPage } from './routes/root_screens';
+import { rootComponents } from './root_screens';
 
 let started = false;
 
@@ -22,7 +22,7 @@ export function prefetchSignInRoad(): () => void {
       if (started) return;
       started = true;
       // A failed download is tried again when the screen itself is drawn.
-      LoginPage.preload().catch(() => {});
+      rootComponents['/login'].preload().catch(() => {});
       PhoneNumberWidget.preload().catch(() => {});
     }, 0);
   });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
 import { EventList } from '@/widgets/activities/activitiesPages/event_list';
 import { EventTabBar } from '@/widgets/activities/event_tab_bar';

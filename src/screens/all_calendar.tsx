@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { formatTr } from '@/services/date_format';
 import { eventsKeys, fetchCalendarEvents } from '@/services/events';
 import { AppText } from '@/widgets/app_text';

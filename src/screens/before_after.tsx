@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { argb, white } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import type { CourseFileRecord } from '@/services/records';
 import { shareBeforeAfter } from '@/services/share_links';
 import { Settings } from '@/settings';

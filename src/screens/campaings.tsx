@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { white } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { launcher } from '@/platform/launcher';
 import type { CourseFileRecord } from '@/services/records';
 import { shareCampaigns } from '@/services/share_links';

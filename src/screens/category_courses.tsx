@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { useCategoryCourses } from '@/state/catalogue_queries';
 import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';

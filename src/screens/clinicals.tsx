@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation, AppScreenProps } from '@/navigation/types';
+import type { AppNavigation, AppScreenProps } from '@/navigation/routes';
 import { openDocument, viewerFor } from '@/services/documents';
 import { asIntOrDigits } from '@/services/json';
 import { type CourseFileRecord, siteAddress } from '@/services/records';

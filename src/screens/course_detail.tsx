@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { brandRed, pageBackground } from '@/constants/colors';
-import type { AppNavigation, AppParamList } from '@/navigation/types';
+import type { AppNavigation, AppParamList } from '@/navigation/routes';
 import {
   openCourseDocument,
   rootOf,

@@ -1,6 +1,6 @@
 // What a notification or a link asks the course screen to open once its content is there.
 
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { isDocumentType, openCourseDocument, rootOf } from '@/services/documents';
 import type { CourseContent } from '@/services/endpoints';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { urbanist } from '@/widgets/course_detail/text_styles';
 import { requestNotificationPermission } from './course_detail_prompt';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, pageBackground } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { launcher } from '@/platform/launcher';
 import { siteAddress } from '@/services/records';
 import { decorative } from '@/widgets/a11y';

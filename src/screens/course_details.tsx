@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { requireConnection } from '@/services/offline';
 import { argb, brandRed, pageBackground, white } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { enrollCourse, type Product } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
 import { decorative, subheading } from '@/widgets/a11y';

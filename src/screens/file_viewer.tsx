@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { shareFile } from '@/services/share_links';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { DocumentPdf } from '@/widgets/document_pdf';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { useBanners, useStoredUser } from '@/state/home_queries';
 import { CategoriesListView } from '@/widgets/catalogue/categories_list_view';
 import { Banners } from '@/widgets/home/banners';

@@ -4,7 +4,7 @@ import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'rea
 
 import { brandRed } from '@/constants/colors';
 
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { useDocumentSource } from '@/services/offline/use_document_source';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { KeepButton } from '@/widgets/keep_button';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import type { MentorRecord } from '@/services/records';
 import { useMentors } from '@/state/catalogue_queries';
 import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';

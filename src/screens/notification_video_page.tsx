@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationVideoPageParams } from '@/navigation/routes/video';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps, NotificationVideoPageParams } from '@/navigation/routes';
 import { useVideoSource } from '@/services/offline/use_video_source';
 import { _setLectureAsWatched } from '@/services/watched';
 import {

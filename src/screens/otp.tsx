@@ -1,5 +1,5 @@
 import { completeSignIn } from '@/navigation/session_flow';
-import type { RootScreenProps } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/routes';
 import { AuthManager, MalformedReplyError } from '@/services/auth_manager';
 import { isMap, type Json } from '@/services/json';
 import { showConnectionBanner, showErrorBanner } from '@/widgets/alerts';

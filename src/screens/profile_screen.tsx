@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorRed, pageBackground } from '@/constants/colors';
 import { signOut } from '@/navigation/session_flow';
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { keptDocumentsNotice } from '@/services/offline';
 import { AuthManager } from '@/services/auth_manager';
 import type { JsonMap } from '@/services/json';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, pageBackground } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { useCourseSearch } from '@/state/home_queries';
 import { SearchBarWidget, useSearchController } from '@/widgets/search/search_bar_widget';
 import { EmptyLine, LoadFailed, LoadSpinner } from '@/widgets/load_state';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
 import { prefetchSignInRoad } from '@/navigation/sign_in_road';
-import type { RootScreenProps } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/routes';
 import { AuthLinkRow, AuthLogo, AuthTitle } from '@/widgets/auth_layout';
 import { RegisterButton } from '@/widgets/register_button';
 import { useColumnSize } from '@/widgets/column';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { showLoginAlone } from '@/navigation/session_flow';
-import type { RootScreenProps } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/routes';
 import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap } from '@/services/json';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';

@@ -1,4 +1,4 @@
-import type { RootScreenProps } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/routes';
 import { PhoneEntryPage } from '@/widgets/phone_entry_page';
 import { useSingleFlight } from '@/widgets/single_flight';
 import { openCodePage, requestCode, showCodeRequestFailure } from './phone_request';

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import type { VideoPageParams } from '@/navigation/routes/video';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps, VideoPageParams } from '@/navigation/routes';
 import type { CourseContent } from '@/services/endpoints';
 import { CourseGoneError, useCourseContent } from '@/state/course_queries';
 import { AppText } from '@/widgets/app_text';

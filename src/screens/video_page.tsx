@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppScreenProps } from '@/navigation/types';
-import type { VideoPageParams } from '@/navigation/routes/video';
+import type { AppScreenProps, VideoPageParams } from '@/navigation/routes';
 import { useVideoSource } from '@/services/offline/use_video_source';
 import { noteVideoPosition } from '@/services/offline/video_store';
 import { shareVideo } from '@/services/share_links';

@@ -1,7 +1,7 @@
 // Opening a course document: the view log and the choice of viewer. The course screen's tiles,
 // the documents named by notifications and links, and the studies screen all go through here.
 
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { showBanner } from '@/widgets/banner_host';
 import { logFileView } from './endpoints';
 import type { CourseFileRecord } from './records';

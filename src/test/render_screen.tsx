@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, session } from '@/globals';
-import { pushedScreens } from '@/navigation/pushed_screens';
-import type { PushedParamList } from '@/navigation/types';
+import { pushedScreens } from '@/navigation/screens';
+import type { PushedParamList } from '@/navigation/routes';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/globals';
-import type { AppParamList } from '@/navigation/types';
+import type { AppParamList } from '@/navigation/routes';
 import { fakePush } from '@/platform/push/fake';
 import { json, withAcademyStub } from '@/test/academy_stub';
 import { renderApp } from '@/test/render_app';

@@ -9,11 +9,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, AppState, type AppStateStatus, Text } from 'react-native';
 
-import {
-  videoScreens,
-  type NotificationVideoPageParams,
-  type VideoPageParams,
-} from '@/navigation/routes/video';
+import type { NotificationVideoPageParams, VideoPageParams } from '@/navigation/routes';
+import { pushedComponents } from '@/navigation/screens';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
@@ -57,7 +54,7 @@ async function open(route: 'VideoPage' | 'NotificationVideoPage', params: Partia
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="CourseDetail" component={Course} />
-          <Stack.Screen name={route} component={videoScreens[route].component as never} />
+          <Stack.Screen name={route} component={pushedComponents[route] as never} />
         </Stack.Navigator>
       </NavigationContainer>
     </QueryClientProvider>,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, titleColor } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { rootOf, viewerFor } from '@/services/documents';
 import {
   deleteDocument,

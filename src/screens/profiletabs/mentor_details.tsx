@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { type MentorRecord, siteAddress } from '@/services/records';
 import { useMentors } from '@/state/catalogue_queries';
 import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';

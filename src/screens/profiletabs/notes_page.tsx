@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { argb, brandRed, darkText, titleColor, white } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { rootOf } from '@/services/documents';
 import { groupNotes, type LectureNote, noteLine, notesAsText } from '@/services/notes';
 import { shareSheet } from '@/platform/share';

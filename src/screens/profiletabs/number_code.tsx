@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppParamList, AppScreenProps } from '@/navigation/types';
+import type { AppParamList, AppScreenProps } from '@/navigation/routes';
 import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap, type Json } from '@/services/json';
 import { argb, white } from '@/constants/colors';

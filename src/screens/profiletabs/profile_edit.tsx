@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireConnection } from '@/services/offline';
 import { argb, pageBackground, white } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { APIManager } from '@/services/api_manager';
 import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap, showAsText, type JsonMap } from '@/services/json';

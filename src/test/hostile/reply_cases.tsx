@@ -18,7 +18,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '@/app';
 import { navigatorKey, session } from '@/globals';
-import type { AppParamList } from '@/navigation/types';
+import type { AppParamList } from '@/navigation/routes';
 import { fakeLauncher } from '@/platform/launcher/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakePush } from '@/platform/push/fake';

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { siteAddress } from '@/services/records';
 import { AppText } from '@/widgets/app_text';
 
@@ -11,7 +10,7 @@ const digital = require('../../../assets/images/digital.png');
 
 /** Opens a category's course list. */
 export function useOpenCategory(): (slug: string, name: string) => void {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   return useCallback(
     (slug: string, name: string) => navigation.push('CategoryCourses', { slug, name }),
     [navigation],

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { siteAddress, type CourseRecord } from '@/services/records';
 import { useReloadCourseLists } from '@/state/catalogue_queries';
 import { HomepageCards } from '@/widgets/homepage_cards';
@@ -13,7 +12,7 @@ export function cardCourses(courses: readonly CourseRecord[]): (CourseRecord & {
 
 /** Opens the course overview; the id travels as decimal text, the enrolment identifier. */
 export function useOpenCourse(): (slug: string, id: number) => void {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   return useCallback(
     (slug: string, id: number) => {
       if (__DEV__) console.log(`slug: ${slug}, id: ${id}`);

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { siteAddress, type MentorLecture } from '@/services/records';
 import { AppText } from '@/widgets/app_text';
 import { NetworkImage } from './network_image';
@@ -18,7 +17,7 @@ export interface MentorsDetailCardProps {
 }
 
 function LectureCell({ lecture, width }: { lecture: MentorLecture; width: number }) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   const { width: screenW, height: screenH } = useColumnSize();
   const slug = lecture.courseSlug;
   // Without its course's slug a lecture leads nowhere: the content screen is opened by slug.

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { LastCourse } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
 import { useLastCourse } from '@/state/home_queries';
@@ -50,7 +49,7 @@ function CourseImage({ path }: { path: string }) {
 }
 
 function Card({ last, slug }: { last: LastCourse; slug: string }) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   const { width } = useColumnSize();
   const column = { width: width * 0.45 };
   const title = last.course?.title ?? '';

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/constants/colors';
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { DocumentPdf } from '@/widgets/document_pdf';
 import { Ionicons } from '@/widgets/icons';
 

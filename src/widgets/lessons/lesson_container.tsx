@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { useVideoState } from '@/services/offline/use_video_source';
 import { Ionicons, MaterialIcons } from '@/widgets/icons';
 import { showLockedSnackBar } from './locked_snack_bar';
@@ -32,7 +31,7 @@ const tickColor = argb('FF00FF00');
 
 /** One lecture of the lesson list: tapping it plays the video, unless its section is locked. */
 export function LessonContainer(props: LessonContainerProps) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   const { width } = useColumnSize();
   const { title, duration, lectureId } = props;
   const kept = useVideoState(props.videoLink)?.kind === 'kept';

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { AppText } from '@/widgets/app_text';
 
 export interface SearchListCardProps {
@@ -13,7 +12,7 @@ export interface SearchListCardProps {
 
 /** One search result: the course title; a tap opens its overview and closes the keyboard. */
 export function SearchListCard({ title, slug, courseId }: SearchListCardProps) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"

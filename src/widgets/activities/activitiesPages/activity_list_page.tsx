@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { EventsRoutes } from '@/navigation/routes/events';
-import type { AppNavigation } from '@/navigation/types';
+import type { PushedParamList } from '@/navigation/routes';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { applyParams, type ApplyParams, type EventRecord } from '@/services/event_records';
 import { AppText } from '@/widgets/app_text';
 import { ActivityCard } from './activity_card';
 
 export type ApplyRoute = keyof Pick<
-  EventsRoutes,
+  PushedParamList,
   'ApplyScreen' | 'YurticiApply' | 'YurtDisiApply' | 'EtkinliklerApply'
 >;
 
@@ -31,7 +30,7 @@ export function ActivityListPage({
   applyOpens,
   emptyText = 'Şu an listelenecek etkinlik yok.',
 }: ActivityListPageProps) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   // A record without an integer id, a title or a date cannot be opened, so it gets no card.
   const items = events.map(applyParams).filter((event): event is ApplyParams => event !== null);
   if (items.length === 0 && emptyText !== undefined) {

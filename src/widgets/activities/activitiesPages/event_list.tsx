@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { AppNavigation } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { applyParams, type EventsFeed } from '@/services/event_records';
 import { eventsKeys, fetchEventsFeed } from '@/services/events';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
@@ -31,7 +30,7 @@ export interface EventListProps {
 
 /** One pane of the activities screen: loads the feed each time it is shown. */
 export function EventList({ category, congressId, onCongressHandled }: EventListProps) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useAppNavigation();
   // Asked afresh each time the pane is shown; the last feed is shown meanwhile (and kept on the
   // device for a start without a connection).
   const query = useAnswerLimit(

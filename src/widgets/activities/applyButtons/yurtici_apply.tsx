@@ -1,4 +1,4 @@
-import type { AppScreenProps } from '@/navigation/types';
+import type { AppScreenProps } from '@/navigation/routes';
 import { EventFromAddress } from './event_from_address';
 
 /** An event's details with the application form. */

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { videoScreens } from '@/navigation/routes/video';
+import { pushedComponents } from '@/navigation/screens';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import type { JsonMap } from '@/services/json';
 import { readLesson } from '@/services/records';
@@ -58,7 +58,7 @@ function show(sections: JsonMap[]) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Lessons" component={Lessons} />
-          <Stack.Screen name="VideoPage" component={videoScreens.VideoPage.component as never} />
+          <Stack.Screen name="VideoPage" component={pushedComponents.VideoPage as never} />
         </Stack.Navigator>
         <BannerHost />
       </NavigationContainer>

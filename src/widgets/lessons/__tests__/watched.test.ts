@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { notificationVideoParams } from '@/navigation/routes/video';
+import { notificationVideoParams } from '@/navigation/open_target';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthManager } from '@/services/auth_manager';
 import {
