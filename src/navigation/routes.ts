@@ -42,7 +42,7 @@ export interface Route<P> {
   required?: readonly KeysOf<P>[];
   /** Never rebuilt from an address: it needs what was typed before it. */
   rebuilt?: false;
-  /** What a reload of a screen that is not rebuilt opens instead, when not the first page. */
+  /** The stack a reload of a screen that is not rebuilt opens, in place of the welcome page. */
   reloadOpens?: readonly string[];
   /**
    * The course page a rebuilt screen is shown over, so that going back opens the course:

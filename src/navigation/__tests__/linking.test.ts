@@ -8,6 +8,7 @@ import {
   getStateFromPath,
   linkingConfig,
 } from '@/navigation/linking';
+import { frameRoutes, pushedRoutes, routeTable, signInRoutes, tabs } from '@/navigation/routes';
 import { pendingAfterSignIn, rememberForSignIn } from '@/navigation/session_flow';
 
 const read = (path: string) => getStateFromPath(path, linkingConfig);
@@ -259,4 +260,31 @@ describe('browser tab titles', () => {
     [{ name: 'CategoryCourses', params: { slug: 'd', name: 'Dolgu' } }, 'Dolgu | Tessavin Akademi'],
     [{ name: 'VideoPage', params: { videoTitle: 'Giriş' } }, 'Giriş | Tessavin Akademi'],
   ])('%j → %s', (route, title) => expect(documentTitle(route)).toBe(title));
+});
+
+describe('the route table', () => {
+  const entries = Object.entries(routeTable).flatMap(([name, entry]) =>
+    entry ? [{ name, entry }] : [],
+  );
+
+  it.each(entries)('$name reads back every argument its address names', ({ entry }) => {
+    const carried = Object.keys(entry.address ?? {});
+    const inPath = [...entry.path.matchAll(/:(\w+)/g)].map((match) => match[1]);
+    // An argument a reload needs but the address does not carry would never rebuild the screen.
+    expect(carried).toEqual(expect.arrayContaining([...(entry.required ?? []), ...inPath]));
+    if (entry.below) {
+      expect(routeTable[entry.below.name]).toBeDefined();
+      expect(carried).toEqual(expect.arrayContaining(Object.values(entry.below.params)));
+    }
+  });
+
+  it('gives no two screens the same address', () => {
+    const addresses = [
+      ...Object.values({ ...signInRoutes, ...frameRoutes, ...pushedRoutes }).map((e) => e.path),
+      ...Object.values(tabs).flatMap((tab) =>
+        Object.values(pushedRoutes).map((e) => `${tab.path}/${tab.pushedUnder}${e.path}`),
+      ),
+    ];
+    expect(addresses.filter((path, i) => addresses.indexOf(path) !== i)).toEqual([]);
+  });
 });
