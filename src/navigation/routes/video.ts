@@ -1,3 +1,4 @@
+import type { Rendition } from '@/services/offline/video_index';
 import { videoCdnLink } from '@/widgets/lessons/video_address';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
@@ -7,6 +8,8 @@ export interface VideoPageParams {
   videoTitle: string;
   /** Full address of the video file on the video CDN. */
   videoLink: string;
+  /** The renditions the lecture lists, for "Kalite". */
+  renditions?: Rendition[];
   /** Where to resume, in seconds, as the course reply says. */
   position: number;
   /**

@@ -1,6 +1,7 @@
-// Whole courses kept on the device: a queue of lesson videos that the one video store keeps,
-// one at a time. The queue is written down per account, so it goes on when the app opens
-// again; a cut file goes on from where it stopped wherever the platform can (phones).
+// Whole courses kept on the device: a queue of the course's documents and lesson videos, kept
+// one at a time by the document store and the video store, videos in the account's quality.
+// The queue is written down per account, so it goes on when the app opens again; a cut file
+// goes on from where it stopped wherever the platform can (phones).
 
 import { Platform } from 'react-native';
 
@@ -8,7 +9,9 @@ import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
 import { videoCache } from '@/platform/video_cache';
 import { currentAccount } from './account';
+import { keepDocument, keptDocuments, onDocumentsChanged } from './document_store';
 import type { VideoInfo } from './video_index';
+import { readVideoQuality, renditionSize, sourceFor } from './video_quality';
 import { sizeOf } from './video_room';
 import {
   keptVideos,
@@ -47,10 +50,20 @@ async function mustWait(): Promise<boolean> {
   return kind !== 'wifi' && kind !== 'unknown' && (await readWifiOnly());
 }
 
+/** A document of the course's groups, by its address under the site. */
+export interface CourseDocument {
+  url: string;
+  title: string;
+}
+
 export interface CourseJob {
   courseSlug: string;
   courseTitle: string;
   items: VideoInfo[];
+  /** Kept before the videos: small, and read while a video is far from done. */
+  documents?: CourseDocument[];
+  /** Documents that could not be kept this round. */
+  failedDocuments?: string[];
   paused: boolean;
   /** The storage budget was reached: the queue waits for room and a tap. */
   full: boolean;
@@ -60,10 +73,15 @@ export interface CourseJob {
 
 export interface CoursePlan {
   count: number;
-  /** Bytes of the videos not yet on the device. */
+  /** Bytes of the videos not yet on the device, in the account's quality. */
   bytes: number;
   /** Videos whose size the CDN did not name. */
   unknown: number;
+  /** The quality the sizes are for; null: the renditions the pages play. */
+  quality: string | null;
+  documents: number;
+  /** Bytes of the documents not yet kept, as far as the academy named them. */
+  documentBytes: number;
   /** What the budget for videos still allows. */
   budgetLeft: number;
   /** What the device itself has free, when it can say. */
@@ -74,6 +92,8 @@ const listeners = new Set<() => void>();
 const running = new Set<string>();
 /** The video each account's queue is fetching. */
 const current = new Map<string, string>();
+/** The document each account's queue is keeping. */
+const currentDocument = new Map<string, string>();
 /** Accounts whose queue waits for Wi-Fi. */
 const waiting = new Set<string>();
 /** Downloads the queue itself stopped when Wi-Fi went. */
@@ -101,10 +121,10 @@ function changed(): void {
 
 export function onCourseDownloadsChanged(listener: () => void): () => void {
   listeners.add(listener);
-  const stop = onVideosChanged(listener);
+  const stops = [onVideosChanged(listener), onDocumentsChanged(listener)];
   return () => {
     listeners.delete(listener);
-    stop();
+    stops.forEach((stop) => stop());
   };
 }
 
@@ -137,17 +157,31 @@ function patchJob(account: string, slug: string, patch: Partial<CourseJob>): Pro
   );
 }
 
-/** Sizes first: how many videos, how much space, and what room there is. */
-export async function planCourse(items: VideoInfo[]): Promise<CoursePlan> {
+/** Sizes first: how many videos, how much space in the chosen quality, and what room there is. */
+export async function planCourse(
+  items: VideoInfo[],
+  documents: CourseDocument[] = [],
+): Promise<CoursePlan> {
   const kept = await keptVideos();
   const keptUrls = new Set(kept.map((v) => v.url));
   const missing = items.filter((i) => !keptUrls.has(i.url));
-  const sizes = await Promise.all(missing.map((i) => sizeOf(i.url)));
+  const quality = await readVideoQuality();
+  const keptDocs = new Set((await keptDocuments()).map((d) => d.url));
+  const [sizes, documentSizes] = await Promise.all([
+    Promise.all(missing.map((i) => renditionSize(sourceFor(i, quality)))),
+    // A document's size only adds to the sum: one the academy does not name still gets kept.
+    Promise.all(
+      documents.filter((d) => !keptDocs.has(d.url)).map((d) => sizeOf(d.url).catch(() => null)),
+    ),
+  ]);
   const used = kept.reduce((sum, v) => sum + v.size, 0);
   return {
     count: items.length,
     bytes: sizes.reduce<number>((sum, s) => sum + (s ?? 0), 0),
     unknown: sizes.filter((s) => s === null).length,
+    quality,
+    documents: documents.length,
+    documentBytes: documentSizes.reduce<number>((sum, s) => sum + (s ?? 0), 0),
     budgetLeft: Math.max(0, videoBudget() - used),
     free: await videoCache.freeSpace().catch(() => null),
   };
@@ -169,7 +203,14 @@ function settled(url: string): Promise<VideoState> {
   });
 }
 
-/** Works through the account's queues, one video at a time; a second call joins the first. */
+/** The queue's next document: one not kept and not failed this round. */
+async function nextDocument(job: CourseJob): Promise<CourseDocument | undefined> {
+  const failed = job.failedDocuments ?? [];
+  const kept = new Set((await keptDocuments()).map((d) => d.url));
+  return (job.documents ?? []).find((d) => !kept.has(d.url) && !failed.includes(d.url));
+}
+
+/** Works through the account's queues, one file at a time; a second call joins the first. */
 async function pump(account: string): Promise<void> {
   if (running.has(account)) return;
   running.add(account);
@@ -180,9 +221,12 @@ async function pump(account: string): Promise<void> {
       const jobs = await readJobs(account);
       const job = jobs.find((j) => !j.paused && !j.full);
       if (!job) return;
+      const document = await nextDocument(job);
       const keptUrls = new Set((await keptVideos()).map((v) => v.url));
-      const next = job.items.find((i) => !keptUrls.has(i.url) && !job.failed.includes(i.url));
-      if (!next) {
+      const next = document
+        ? undefined
+        : job.items.find((i) => !keptUrls.has(i.url) && !job.failed.includes(i.url));
+      if (!document && !next) {
         // Everything is kept (or failed this round): the queue has done its work.
         await changeJobs(account, (all) => all.filter((j) => j.courseSlug !== job.courseSlug));
         continue;
@@ -195,6 +239,23 @@ async function pump(account: string): Promise<void> {
         changed();
         continue;
       }
+      if (document) {
+        currentDocument.set(account, document.url);
+        changed();
+        const result = await keepDocument(document.url, {
+          title: document.title,
+          course: job.courseTitle,
+        });
+        if (mine !== generation) return;
+        currentDocument.delete(account);
+        if (result !== 'kept') {
+          await patchJob(account, job.courseSlug, {
+            failedDocuments: [...(job.failedDocuments ?? []), document.url],
+          });
+        }
+        continue;
+      }
+      if (!next) continue;
       current.set(account, next.url);
       changed();
       await startVideoDownload(next);
@@ -225,21 +286,32 @@ async function pump(account: string): Promise<void> {
     if (mine === generation) {
       running.delete(account);
       current.delete(account);
+      currentDocument.delete(account);
       waiting.delete(account);
       changed();
     }
   }
 }
 
-/** "İndir" of the size dialog: the course's videos join the queue. */
+/** "İndir" of the size dialog: the course's documents and videos join the queue. */
 export async function startCourseDownload(
   courseSlug: string,
   courseTitle: string,
   items: VideoInfo[],
+  documents: CourseDocument[] = [],
 ): Promise<void> {
   const account = await currentAccount();
   if (!account) return;
-  const job: CourseJob = { courseSlug, courseTitle, items, paused: false, full: false, failed: [] };
+  const job: CourseJob = {
+    courseSlug,
+    courseTitle,
+    items,
+    documents,
+    paused: false,
+    full: false,
+    failed: [],
+    failedDocuments: [],
+  };
   await changeJobs(account, (jobs) => [...jobs.filter((j) => j.courseSlug !== courseSlug), job]);
   void pump(account);
 }
@@ -257,7 +329,12 @@ export async function pauseCourseDownload(courseSlug: string): Promise<void> {
 export async function resumeCourseDownload(courseSlug: string): Promise<void> {
   const account = await currentAccount();
   if (!account) return;
-  await patchJob(account, courseSlug, { paused: false, full: false, failed: [] });
+  await patchJob(account, courseSlug, {
+    paused: false,
+    full: false,
+    failed: [],
+    failedDocuments: [],
+  });
   void pump(account);
 }
 
@@ -287,6 +364,10 @@ export interface CourseDownloadStatus {
   job: CourseJob | null;
   kept: number;
   total: number;
+  documentsKept: number;
+  documentsTotal: number;
+  /** The queue is keeping one of this course's documents. */
+  savingDocument: boolean;
   /** Percent of the video being fetched, when it is one of this course's. */
   percent: number | null;
   /** The queue waits for Wi-Fi. */
@@ -297,11 +378,14 @@ export interface CourseDownloadStatus {
 export async function courseDownloadStatus(
   courseSlug: string,
   urls: string[],
+  documentUrls: string[] = [],
 ): Promise<CourseDownloadStatus> {
   const account = await currentAccount();
   const jobs = account ? await readJobs(account) : [];
   const job = jobs.find((j) => j.courseSlug === courseSlug) ?? null;
   const keptUrls = new Set((await keptVideos()).map((v) => v.url));
+  const keptDocs = new Set((await keptDocuments()).map((d) => d.url));
+  const saving = account ? currentDocument.get(account) : undefined;
   const fetching = account ? current.get(account) : undefined;
   let percent: number | null = null;
   if (fetching && urls.includes(fetching)) {
@@ -312,6 +396,9 @@ export async function courseDownloadStatus(
     job,
     kept: urls.filter((u) => keptUrls.has(u)).length,
     total: urls.length,
+    documentsKept: documentUrls.filter((u) => keptDocs.has(u)).length,
+    documentsTotal: documentUrls.length,
+    savingDocument: saving !== undefined && documentUrls.includes(saving),
     percent,
     waitingForWifi: account !== null && waiting.has(account) && job !== null && !job.paused,
     wifiOnly: await readWifiOnly(),
@@ -323,6 +410,7 @@ export function forgetCourseQueuesForTests(): void {
   generation += 1;
   running.clear();
   current.clear();
+  currentDocument.clear();
   waiting.clear();
   leftWifi.clear();
 }

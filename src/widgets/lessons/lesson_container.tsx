@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/types';
+import type { Rendition } from '@/services/offline/video_index';
 import { useVideoState } from '@/services/offline/use_video_source';
 import { Ionicons, MaterialIcons } from '@/widgets/icons';
 import { showLockedSnackBar } from './locked_snack_bar';
@@ -15,6 +16,7 @@ export interface LessonContainerProps {
   title: string;
   duration: string;
   videoLink: string;
+  renditions: Rendition[];
   lectureId: number | null;
   /** Whole seconds to resume at, as the course reply says. */
   startPosition: number;
@@ -45,6 +47,7 @@ export function LessonContainer(props: LessonContainerProps) {
     navigation.push('VideoPage', {
       videoTitle: title,
       videoLink: props.videoLink,
+      renditions: props.renditions,
       position: props.startPosition,
       positionAt: props.positionAt,
       courseSlug: props.courseSlug,
