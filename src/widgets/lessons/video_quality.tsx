@@ -74,7 +74,7 @@ export function QualityChoices({
             key={name}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onChoose(name)}
             style={({ pressed }) => [
               styles.choice,
