@@ -1,30 +1,26 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandRed, errorRed, titleColor, white } from '@/constants/colors';
 import { viewerFor } from '@/services/documents';
 import {
   cancelCourseDownload,
-  type CourseDocument,
   courseDownloadStatus,
   type CourseDownloadStatus,
-  type CoursePlan,
   onCourseDownloadsChanged,
   pauseCourseDownload,
-  planCourse,
   resumeCourseDownload,
   resumeCourseQueues,
   saveWifiOnly,
   startCourseDownload,
   wifiSwitchShown,
 } from '@/services/offline/course_download';
+import { type CourseDocument, planCourse } from '@/services/offline/course_plan';
 import type { VideoInfo } from '@/services/offline/video_index';
-import { heightOf, renditionFor, saveVideoQuality } from '@/services/offline/video_quality';
+import { saveVideoQuality } from '@/services/offline/video_quality';
 import { type CourseFileRecord, type LessonEntry, siteAddress } from '@/services/records';
-import { cancelBlue, DialogButton, DialogFrame, DialogText } from '@/widgets/profile/dialog_frame';
 import { lectureRenditions, videoAddress } from './video_address';
-import { formatVideoSize } from './video_download';
-import { QualityChoices } from './video_quality';
+import { type PlanState, SizeDialog } from './course_size_dialog';
 
 export const BUDGET_REACHED =
   'Videolar için ayrılan alan doldu. "İndirilenler"den video silip "Devam et"e dokunun.';
@@ -63,12 +59,6 @@ export function courseDocuments(files: CourseFileRecord[]): CourseDocument[] {
   return documents;
 }
 
-/** Every rendition name the course's videos list, lowest first. */
-function qualitiesOf(items: VideoInfo[]): string[] {
-  const names = new Set(items.flatMap((i) => (i.renditions ?? []).map((r) => r.name)));
-  return [...names].sort((a, b) => heightOf(a) - heightOf(b));
-}
-
 function Button({
   label,
   onPress,
@@ -87,94 +77,6 @@ function Button({
     >
       <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
     </Pressable>
-  );
-}
-
-type PlanState = { kind: 'closed' } | { kind: 'sizing' } | { kind: 'failed' } | CoursePlanReady;
-interface CoursePlanReady {
-  kind: 'ready';
-  plan: CoursePlan;
-}
-
-function SizeDialog({
-  state,
-  items,
-  onClose,
-  onStart,
-  onRetry,
-  onQuality,
-}: {
-  state: PlanState;
-  items: VideoInfo[];
-  onClose: () => void;
-  onStart: () => void;
-  onRetry: () => void;
-  onQuality: (name: string) => void;
-}) {
-  const plan = state.kind === 'ready' ? state.plan : null;
-  const fits =
-    plan !== null &&
-    plan.bytes <= plan.budgetLeft &&
-    (plan.free ?? Infinity) >= plan.bytes + plan.documentBytes;
-  const qualities = qualitiesOf(items);
-  const selected =
-    plan === null ? null : (plan.quality ?? renditionFor(items[0]!, null)?.name ?? null);
-  return (
-    <DialogFrame
-      visible={state.kind !== 'closed'}
-      onClose={onClose}
-      title="Eğitimi indir"
-      actions={
-        <>
-          <DialogButton label="Vazgeç" color={cancelBlue} onPress={onClose} />
-          {state.kind === 'failed' ? (
-            <DialogButton label="Tekrar dene" color={brandRed} onPress={onRetry} />
-          ) : null}
-          {fits ? <DialogButton label="İndir" color={brandRed} onPress={onStart} /> : null}
-        </>
-      }
-    >
-      {state.kind === 'sizing' ? (
-        <ActivityIndicator color={brandRed} accessibilityLabel="Boyutlar hesaplanıyor" />
-      ) : null}
-      {state.kind === 'failed' ? (
-        <DialogText>
-          Video boyutları alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
-        </DialogText>
-      ) : null}
-      {plan ? (
-        <>
-          {qualities.length > 1 ? (
-            <>
-              <DialogText hint>Kalite</DialogText>
-              <QualityChoices
-                choices={qualities.map((name) => ({ name }))}
-                selected={selected}
-                onChoose={onQuality}
-              />
-            </>
-          ) : null}
-          <DialogText>{`${plan.count} video, toplam ${formatVideoSize(plan.bytes)}`}</DialogText>
-          {plan.documents > 0 ? (
-            <DialogText hint>
-              {`Eğitimin ${plan.documents} belgesi de kaydedilir${plan.documentBytes > 0 ? ` (${formatVideoSize(plan.documentBytes)})` : ''}.`}
-            </DialogText>
-          ) : null}
-          {plan.free !== null ? (
-            <DialogText hint>{`Cihazdaki boş alan: ${formatVideoSize(plan.free)}`}</DialogText>
-          ) : null}
-          <DialogText
-            hint
-          >{`Videolar için kalan alan: ${formatVideoSize(plan.budgetLeft)}`}</DialogText>
-          {!fits ? (
-            <DialogText>
-              Bu eğitim kalan alana sığmıyor. &quot;İndirilenler&quot;den video silerek yer
-              açabilirsiniz.
-            </DialogText>
-          ) : null}
-        </>
-      ) : null}
-    </DialogFrame>
   );
 }
 

@@ -14,12 +14,12 @@ import {
   forgetCourseQueuesForTests,
   onCourseDownloadsChanged,
   pauseCourseDownload,
-  planCourse,
   resumeCourseDownload,
   resumeCourseQueues,
   saveWifiOnly,
   startCourseDownload,
 } from '@/services/offline/course_download';
+import { planCourse } from '@/services/offline/course_plan';
 import { keptDocuments } from '@/services/offline/document_store';
 import { forgetRenditionSizesForTests, saveVideoQuality } from '@/services/offline/video_quality';
 import { configureVideosForTests, keptVideos } from '@/services/offline/video_store';
