@@ -108,8 +108,8 @@ export async function startVideoDownload(info: VideoInfo): Promise<void> {
     account,
     info,
     source,
-    written: stopped?.written ?? 0,
-    total: stopped?.total ?? null,
+    written: goingOn ? stopped.written : 0,
+    total: goingOn ? stopped.total : null,
     download: {
       finished: new Promise(() => {}),
       stop: () => {
