@@ -177,6 +177,25 @@ describe('whole courses on the device', () => {
     await until((s) => s.job === null && s.kept === 3);
   });
 
+  it('starts the cut file again from zero after a page killed without warning, in the same quality', async () => {
+    await saveVideoQuality('360p');
+    await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
+    const cut = await transfer(1);
+    cut.progress(700, 1000);
+    // No background event: the page is gone with nothing written down but the queue itself.
+    forgetCourseQueuesForTests();
+    configureVideosForTests({});
+
+    await resumeCourseQueues();
+    const again = await transfer(2);
+    expect([again.url, again.resume]).toEqual([cut.url, null]);
+    again.complete(1000);
+    (await transfer(3)).complete(1000);
+    (await transfer(4)).complete(1000);
+    await until((s) => s.job === null && s.kept === 3);
+    expect((await keptVideos()).every((v) => v.quality === '360p')).toBe(true);
+  });
+
   it('waits for Wi-Fi on a mobile connection, stops when Wi-Fi goes, and goes on from there', async () => {
     fakeConnectivity.setKind('cellular');
     await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
