@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
+import { VIDEO_ROOT } from '../../server/video/app';
 import { ACCOUNTS, type Harness, startHarness } from '../helpers';
 import { openFirstLecture } from '../lesson_video';
 
@@ -24,6 +26,7 @@ function videoNow(page: Page) {
       rate: video.playbackRate,
       src: video.currentSrc,
       duration: video.duration,
+      height: video.videoHeight,
     };
   });
 }
@@ -35,11 +38,24 @@ describe('a lesson kept on the device', () => {
   });
   after(() => harness.close());
 
-  it('plays from the device without a connection, seeks, changes speed and reports once online', async () => {
+  it('keeps the quality chosen, plays it from the device without a connection, seeks, changes speed and reports once online', async () => {
     const { page, lecture } = await openFirstLecture(harness);
+    const { guid } = harness.servers.db
+      .prepare('SELECT guid FROM lectures WHERE id = ?')
+      .get(lecture.id) as { guid: string };
 
+    // "Kalite" names each rendition with the size the CDN gives for it.
+    const sizes: Record<string, number> = {};
+    for (const name of ['360p', '480p', '720p']) {
+      sizes[name] = (await stat(join(VIDEO_ROOT, guid, `play_${name}.mp4`))).size;
+      const label = `${name} · ${Math.max(1, Math.round(sizes[name] / 1024))} KB`;
+      await page.getByRole('radio', { name: label, exact: true }).waitFor();
+    }
+    await page.getByRole('radio', { name: /^480p · / }).click();
+    await page.getByRole('radio', { name: /^480p · /, checked: true }).waitFor();
     await page.getByRole('button', { name: 'Videoyu indir' }).click();
     await page.getByRole('button', { name: 'İndirildi' }).waitFor();
+    await page.getByText(/^Cihazdaki kopya: 480p\./).waitFor();
     await shot(page, 'kept');
 
     // Back on the home page: the worker controls it and the replies are on the device before
@@ -79,6 +95,8 @@ describe('a lesson kept on the device', () => {
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3);
     const played = await videoNow(page);
     assert.match(played.src, /\/__videos\//);
+    // The copy is the rendition chosen, not the one the page streams.
+    assert.equal(played.height, 480);
     const target = Math.min(2, played.duration / 2);
     await page.locator('video').evaluate(
       (element, to) =>

@@ -94,6 +94,28 @@ describe('video CDN', () => {
     }
   });
 
+  it('has every rendition a lecture lists to keep, and names the size of each before it is fetched', async () => {
+    const sizes = new Set<number>();
+    for (const lecture of lectures) {
+      const listed = lecture.resolutions.split(',').filter((name) => name !== '1080p');
+      assert.deepEqual(listed, ['360p', '480p', '720p'], lecture.guid);
+      for (const rendition of listed) {
+        const url = new URL(`${lecture.guid}/play_${rendition}.mp4`, servers.urls.video);
+        const head = await fetch(url, {
+          method: 'HEAD',
+          headers: { Origin: 'http://localhost:8790' },
+        });
+        assert.equal(head.status, 200, url.pathname);
+        const named = Number(head.headers.get('content-length'));
+        const body = await (await fetch(url)).arrayBuffer();
+        assert.equal(named, body.byteLength, url.pathname);
+        sizes.add(named);
+      }
+    }
+    // Each rendition is its own encoding, not one file under three names.
+    assert.ok(sizes.size >= lectures.length * 3 - 2, `${sizes.size} sizes`);
+  });
+
   it('answers range requests so that players can seek, from another origin', async () => {
     const url = new URL(`${lectures[0].guid}/play_720p.mp4`, servers.urls.video);
     const whole = await fetch(url);

@@ -5,6 +5,7 @@
 // This module imports no screen (only records' types), so that screens, widgets and services
 // can name their routes without reaching the screens that name them back.
 
+import type { Rendition } from '@/services/offline/video_index';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
@@ -89,6 +90,8 @@ export interface VideoPageParams {
   videoTitle: string;
   /** Full address of the video file on the video CDN. */
   videoLink: string;
+  /** The renditions the lecture lists, for "Kalite". */
+  renditions?: Rendition[];
   /** Where to resume, in seconds, as the course reply says. */
   position: number;
   /**

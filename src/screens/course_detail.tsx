@@ -166,6 +166,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
             <LessonsTab
               key="lessons"
               lessons={course.lessons}
+              files={[...content.protocols, ...content.catalogs, ...content.presentations]}
               courseSlug={courseSlug}
               courseImage={course.image}
               courseTitle={course.title}

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps, VideoPageParams } from '@/navigation/routes';
 import { useVideoSource } from '@/services/offline/use_video_source';
-import { noteVideoPosition } from '@/services/offline/video_store';
+import { noteVideoPosition, type VideoInfo } from '@/services/offline/video_store';
 import { shareVideo } from '@/services/share_links';
 import { resumePosition } from '@/services/watched';
 import { useLectureReport } from '@/state/course_queries';
@@ -21,6 +21,7 @@ import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
 import { DoubleTapSkip, StudyControls } from '@/widgets/lessons/study_controls';
 import { useWatchAway, WatchAwayControls } from '@/widgets/lessons/watch_away';
 import { VideoDownloadButton, VideoDownloadNotice } from '@/widgets/lessons/video_download';
+import { VideoQuality } from '@/widgets/lessons/video_quality';
 import { VideoLoading, VideoSourceBody } from '@/widgets/lessons/video_source_body';
 import { ShareButton } from '@/widgets/share_button';
 
@@ -48,8 +49,9 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
             courseImage: courseImage ?? '',
             lectureId,
           });
-  const info = {
+  const info: VideoInfo = {
     url: videoLink,
+    renditions: route.params.renditions,
     title: videoTitle,
     course: courseTitle ?? null,
     courseSlug: courseSlug ?? null,
@@ -71,7 +73,7 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
       />
       <VideoDownloadNotice url={videoLink} />
       <VideoSourceBody source={source}>
-        {(uri) => <LessonPlayback uri={uri} params={route.params} />}
+        {(uri) => <LessonPlayback uri={uri} params={route.params} info={info} />}
       </VideoSourceBody>
     </View>
   );
@@ -82,7 +84,15 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
  * device reported), reports the position every 5 s (also while paused) until the end is reached,
  * and once more on leaving when the player ever became ready.
  */
-function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams }) {
+function LessonPlayback({
+  uri,
+  params,
+  info,
+}: {
+  uri: string;
+  params: VideoPageParams;
+  info: VideoInfo;
+}) {
   const { videoLink, position, positionAt, lectureId, videoTitle, courseSlug, courseTitle } =
     params;
   const reportLecture = useLectureReport(lectureId, courseSlug);
@@ -177,6 +187,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
         )}
       </View>
       <PlaybackSpeed player={player} />
+      <VideoQuality info={info} />
       <StudyControls player={player} />
       <WatchAwayControls away={away} pictureInPicture={pictureInPicture} />
       <LectureNotes player={player} lecture={lecture} />

@@ -1,21 +1,21 @@
-// Whole courses kept on the device: a queue of lesson videos that the one video store keeps,
-// one at a time. The queue is written down per account, so it goes on when the app opens
-// again; a cut file goes on from where it stopped wherever the platform can (phones).
+// Whole courses kept on the device: a queue of the course's documents and lesson videos, kept
+// one at a time by the document store and the video store, videos in the account's quality.
+// The queue is written down per account, so it goes on when the app opens again; a cut file
+// goes on from where it stopped wherever the platform can (phones).
 
 import { Platform } from 'react-native';
 
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
-import { videoCache } from '@/platform/video_cache';
 import { currentAccount } from './account';
+import type { CourseDocument } from './course_plan';
+import { keepDocument, keptDocuments, onDocumentsChanged } from './document_store';
 import type { VideoInfo } from './video_index';
-import { sizeOf } from './video_room';
 import {
   keptVideos,
   onVideosChanged,
   startVideoDownload,
   stopVideoDownload,
-  videoBudget,
   videoState,
   type VideoState,
 } from './video_store';
@@ -51,6 +51,10 @@ export interface CourseJob {
   courseSlug: string;
   courseTitle: string;
   items: VideoInfo[];
+  /** Kept before the videos: small, and read while a video is far from done. */
+  documents?: CourseDocument[];
+  /** Documents that could not be kept this round. */
+  failedDocuments?: string[];
   paused: boolean;
   /** The storage budget was reached: the queue waits for room and a tap. */
   full: boolean;
@@ -58,22 +62,12 @@ export interface CourseJob {
   failed: string[];
 }
 
-export interface CoursePlan {
-  count: number;
-  /** Bytes of the videos not yet on the device. */
-  bytes: number;
-  /** Videos whose size the CDN did not name. */
-  unknown: number;
-  /** What the budget for videos still allows. */
-  budgetLeft: number;
-  /** What the device itself has free, when it can say. */
-  free: number | null;
-}
-
 const listeners = new Set<() => void>();
 const running = new Set<string>();
 /** The video each account's queue is fetching. */
 const current = new Map<string, string>();
+/** The document each account's queue is keeping. */
+const currentDocument = new Map<string, string>();
 /** Accounts whose queue waits for Wi-Fi. */
 const waiting = new Set<string>();
 /** Downloads the queue itself stopped when Wi-Fi went. */
@@ -101,10 +95,10 @@ function changed(): void {
 
 export function onCourseDownloadsChanged(listener: () => void): () => void {
   listeners.add(listener);
-  const stop = onVideosChanged(listener);
+  const stops = [onVideosChanged(listener), onDocumentsChanged(listener)];
   return () => {
     listeners.delete(listener);
-    stop();
+    stops.forEach((stop) => stop());
   };
 }
 
@@ -137,22 +131,6 @@ function patchJob(account: string, slug: string, patch: Partial<CourseJob>): Pro
   );
 }
 
-/** Sizes first: how many videos, how much space, and what room there is. */
-export async function planCourse(items: VideoInfo[]): Promise<CoursePlan> {
-  const kept = await keptVideos();
-  const keptUrls = new Set(kept.map((v) => v.url));
-  const missing = items.filter((i) => !keptUrls.has(i.url));
-  const sizes = await Promise.all(missing.map((i) => sizeOf(i.url)));
-  const used = kept.reduce((sum, v) => sum + v.size, 0);
-  return {
-    count: items.length,
-    bytes: sizes.reduce<number>((sum, s) => sum + (s ?? 0), 0),
-    unknown: sizes.filter((s) => s === null).length,
-    budgetLeft: Math.max(0, videoBudget() - used),
-    free: await videoCache.freeSpace().catch(() => null),
-  };
-}
-
 /** Settles once the store is no longer fetching `url`, with what became of it. */
 function settled(url: string): Promise<VideoState> {
   return new Promise((resolve) => {
@@ -169,7 +147,14 @@ function settled(url: string): Promise<VideoState> {
   });
 }
 
-/** Works through the account's queues, one video at a time; a second call joins the first. */
+/** The queue's next document: one not kept and not failed this round. */
+async function nextDocument(job: CourseJob): Promise<CourseDocument | undefined> {
+  const failed = job.failedDocuments ?? [];
+  const kept = new Set((await keptDocuments()).map((d) => d.url));
+  return (job.documents ?? []).find((d) => !kept.has(d.url) && !failed.includes(d.url));
+}
+
+/** Works through the account's queues, one file at a time; a second call joins the first. */
 async function pump(account: string): Promise<void> {
   if (running.has(account)) return;
   running.add(account);
@@ -180,9 +165,12 @@ async function pump(account: string): Promise<void> {
       const jobs = await readJobs(account);
       const job = jobs.find((j) => !j.paused && !j.full);
       if (!job) return;
+      const document = await nextDocument(job);
       const keptUrls = new Set((await keptVideos()).map((v) => v.url));
-      const next = job.items.find((i) => !keptUrls.has(i.url) && !job.failed.includes(i.url));
-      if (!next) {
+      const next = document
+        ? undefined
+        : job.items.find((i) => !keptUrls.has(i.url) && !job.failed.includes(i.url));
+      if (!document && !next) {
         // Everything is kept (or failed this round): the queue has done its work.
         await changeJobs(account, (all) => all.filter((j) => j.courseSlug !== job.courseSlug));
         continue;
@@ -195,6 +183,23 @@ async function pump(account: string): Promise<void> {
         changed();
         continue;
       }
+      if (document) {
+        currentDocument.set(account, document.url);
+        changed();
+        const result = await keepDocument(document.url, {
+          title: document.title,
+          course: job.courseTitle,
+        });
+        if (mine !== generation) return;
+        currentDocument.delete(account);
+        if (result !== 'kept') {
+          await patchJob(account, job.courseSlug, {
+            failedDocuments: [...(job.failedDocuments ?? []), document.url],
+          });
+        }
+        continue;
+      }
+      if (!next) continue;
       current.set(account, next.url);
       changed();
       await startVideoDownload(next);
@@ -225,21 +230,32 @@ async function pump(account: string): Promise<void> {
     if (mine === generation) {
       running.delete(account);
       current.delete(account);
+      currentDocument.delete(account);
       waiting.delete(account);
       changed();
     }
   }
 }
 
-/** "İndir" of the size dialog: the course's videos join the queue. */
+/** "İndir" of the size dialog: the course's documents and videos join the queue. */
 export async function startCourseDownload(
   courseSlug: string,
   courseTitle: string,
   items: VideoInfo[],
+  documents: CourseDocument[] = [],
 ): Promise<void> {
   const account = await currentAccount();
   if (!account) return;
-  const job: CourseJob = { courseSlug, courseTitle, items, paused: false, full: false, failed: [] };
+  const job: CourseJob = {
+    courseSlug,
+    courseTitle,
+    items,
+    documents,
+    paused: false,
+    full: false,
+    failed: [],
+    failedDocuments: [],
+  };
   await changeJobs(account, (jobs) => [...jobs.filter((j) => j.courseSlug !== courseSlug), job]);
   void pump(account);
 }
@@ -257,7 +273,12 @@ export async function pauseCourseDownload(courseSlug: string): Promise<void> {
 export async function resumeCourseDownload(courseSlug: string): Promise<void> {
   const account = await currentAccount();
   if (!account) return;
-  await patchJob(account, courseSlug, { paused: false, full: false, failed: [] });
+  await patchJob(account, courseSlug, {
+    paused: false,
+    full: false,
+    failed: [],
+    failedDocuments: [],
+  });
   void pump(account);
 }
 
@@ -287,6 +308,10 @@ export interface CourseDownloadStatus {
   job: CourseJob | null;
   kept: number;
   total: number;
+  documentsKept: number;
+  documentsTotal: number;
+  /** The queue is keeping one of this course's documents. */
+  savingDocument: boolean;
   /** Percent of the video being fetched, when it is one of this course's. */
   percent: number | null;
   /** The queue waits for Wi-Fi. */
@@ -297,11 +322,14 @@ export interface CourseDownloadStatus {
 export async function courseDownloadStatus(
   courseSlug: string,
   urls: string[],
+  documentUrls: string[] = [],
 ): Promise<CourseDownloadStatus> {
   const account = await currentAccount();
   const jobs = account ? await readJobs(account) : [];
   const job = jobs.find((j) => j.courseSlug === courseSlug) ?? null;
   const keptUrls = new Set((await keptVideos()).map((v) => v.url));
+  const keptDocs = new Set((await keptDocuments()).map((d) => d.url));
+  const saving = account ? currentDocument.get(account) : undefined;
   const fetching = account ? current.get(account) : undefined;
   let percent: number | null = null;
   if (fetching && urls.includes(fetching)) {
@@ -312,6 +340,9 @@ export async function courseDownloadStatus(
     job,
     kept: urls.filter((u) => keptUrls.has(u)).length,
     total: urls.length,
+    documentsKept: documentUrls.filter((u) => keptDocs.has(u)).length,
+    documentsTotal: documentUrls.length,
+    savingDocument: saving !== undefined && documentUrls.includes(saving),
     percent,
     waitingForWifi: account !== null && waiting.has(account) && job !== null && !job.paused,
     wifiOnly: await readWifiOnly(),
@@ -323,6 +354,7 @@ export function forgetCourseQueuesForTests(): void {
   generation += 1;
   running.clear();
   current.clear();
+  currentDocument.clear();
   waiting.clear();
   leftWifi.clear();
 }

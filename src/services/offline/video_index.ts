@@ -5,9 +5,18 @@ import { storage } from '@/platform/storage';
 
 export const VIDEOS_KEY_PREFIX = 'tessavin.videos.';
 
-export interface VideoInfo {
-  /** The rendition's address on the video CDN: the key of everything below. */
+/** One encoding of a lecture's video on the CDN. */
+export interface Rendition {
+  /** As the lecture lists it: "360p", "480p", "720p". */
+  name: string;
   url: string;
+}
+
+export interface VideoInfo {
+  /** The address the video page plays on the video CDN: the key of everything below. */
+  url: string;
+  /** The renditions the lecture lists, to keep in the account's quality; absent: `url` alone. */
+  renditions?: Rendition[];
   /** The lesson's title, as "İndirilenler" lists it. */
   title: string;
   course: string | null;
@@ -18,6 +27,10 @@ export interface VideoInfo {
 export interface KeptVideo extends VideoInfo {
   name: string;
   size: number;
+  /** The address the copy was fetched from; absent in entries of older versions (`url`). */
+  source?: string;
+  /** Its rendition's name, as "Kalite" lists it. */
+  quality?: string;
   keptAt: number;
   /** The last position watched from the device copy, in seconds. */
   position?: number;
@@ -25,6 +38,9 @@ export interface KeptVideo extends VideoInfo {
 
 export interface StoppedVideo extends VideoInfo {
   name: string;
+  /** The address being fetched: going on from a cut file needs the same file. */
+  source?: string;
+  quality?: string;
   written: number;
   total: number | null;
   /** The transfer's state to go on from, or null to start again. */

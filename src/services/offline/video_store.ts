@@ -17,6 +17,7 @@ import {
   videoFileName,
   writeVideoIndex,
 } from './video_index';
+import { readVideoQuality, renditionFor } from './video_quality';
 import { percentOf, sizeOf, toRemove } from './video_room';
 
 export type { KeptVideo, VideoInfo };
@@ -25,14 +26,22 @@ export type VideoState =
   | { kind: 'idle' }
   | { kind: 'progress'; percent: number }
   | { kind: 'stopped'; percent: number }
-  | { kind: 'kept'; size: number }
+  /** `quality`: the rendition kept, when the copy names it. */
+  | { kind: 'kept'; size: number; quality?: string }
   | { kind: 'failed' }
   /** Past the budget: `remove` are kept videos whose removal would make room, oldest first. */
   | { kind: 'full'; remove: KeptVideo[] };
 
+/** The file a transfer fetches: the rendition of the account's quality. */
+interface Source {
+  url: string;
+  quality: string | undefined;
+}
+
 interface Transfer {
   account: string;
   info: VideoInfo;
+  source: Source;
   download: VideoDownload;
   written: number;
   total: number | null;
@@ -70,7 +79,7 @@ export async function videoState(url: string): Promise<VideoState> {
   if (!account) return { kind: 'idle' };
   const index = await serial(() => readVideoIndex(account));
   const kept = index.kept.find((v) => v.url === url);
-  if (kept) return { kind: 'kept', size: kept.size };
+  if (kept) return { kind: 'kept', size: kept.size, quality: kept.quality };
   const outcome = outcomes.get(url);
   if (outcome) return outcome;
   const stopped = index.stopped.find((v) => v.url === url);
@@ -87,13 +96,20 @@ export async function startVideoDownload(info: VideoInfo): Promise<void> {
   const index = await serial(() => readVideoIndex(account));
   if (index.kept.some((v) => v.url === url)) return;
   const stopped = index.stopped.find((v) => v.url === url) ?? null;
+  // A cut file goes on in the rendition it began in; anything else starts in today's quality.
+  const goingOn = stopped !== null && stopped.resume !== null;
+  const chosen = goingOn ? null : renditionFor(info, await readVideoQuality());
+  const source: Source = goingOn
+    ? { url: stopped.source ?? url, quality: stopped.quality }
+    : { url: chosen?.url ?? url, quality: chosen?.name };
   outcomes.delete(url);
   // Shown at once; the size check below may take a moment, and a stop meanwhile ends it.
   const placeholder: Transfer = {
     account,
     info,
-    written: stopped?.written ?? 0,
-    total: stopped?.total ?? null,
+    source,
+    written: goingOn ? stopped.written : 0,
+    total: goingOn ? stopped.total : null,
     download: {
       finished: new Promise(() => {}),
       stop: () => {
@@ -108,7 +124,7 @@ export async function startVideoDownload(info: VideoInfo): Promise<void> {
 
   let total: number | null;
   try {
-    total = stopped?.total ?? (await sizeOf(url));
+    total = (goingOn ? stopped.total : null) ?? (await sizeOf(source.url));
   } catch {
     if (transfers.get(url) !== placeholder) return;
     transfers.delete(url);
@@ -132,7 +148,7 @@ export async function startVideoDownload(info: VideoInfo): Promise<void> {
     changed();
     return;
   }
-  run(account, info, stopped, total, { used, kept: index.kept });
+  run(account, info, source, goingOn ? stopped : null, total, { used, kept: index.kept });
 }
 
 const idleDownload: VideoDownload = {
@@ -150,6 +166,7 @@ interface Room {
 function run(
   account: string,
   info: VideoInfo,
+  source: Source,
   stopped: StoppedVideo | null,
   total: number | null,
   room: Room,
@@ -162,6 +179,7 @@ function run(
   const transfer: Transfer = {
     account,
     info,
+    source,
     written: stopped?.written ?? 0,
     total,
     download: idleDownload,
@@ -169,7 +187,7 @@ function run(
   transfer.download = videoCache.download(
     account,
     name,
-    url,
+    source.url,
     ({ written, total: known }) => {
       transfer.written = written;
       transfer.total = known ?? transfer.total;
@@ -203,7 +221,14 @@ function run(
         outcomes.set(url, { kind: 'full', remove: toRemove(room.kept, room.used, size, budget) });
         await update(account, others);
       } else if (end.outcome === 'done') {
-        const kept: KeptVideo = { ...info, name, size: end.size, keptAt: Date.now() };
+        const kept: KeptVideo = {
+          ...info,
+          name,
+          source: source.url,
+          quality: source.quality,
+          size: end.size,
+          keptAt: Date.now(),
+        };
         await update(account, (index) => ({
           ...others(index),
           kept: [...others(index).kept, kept],
@@ -213,6 +238,8 @@ function run(
         const entry: StoppedVideo = {
           ...info,
           name,
+          source: source.url,
+          quality: source.quality,
           written: end.resume === null ? 0 : transfer.written,
           total: transfer.total,
           resume: end.resume,
@@ -257,6 +284,8 @@ function watchAppState(): void {
         const entry: StoppedVideo = {
           ...transfer.info,
           name: videoFileName(url),
+          source: transfer.source.url,
+          quality: transfer.source.quality,
           written: transfer.written,
           total: transfer.total,
           resume,

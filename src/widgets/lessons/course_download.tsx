@@ -1,26 +1,26 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { brandRed, errorRed, titleColor, white } from '@/constants/colors';
+import { viewerFor } from '@/services/documents';
 import {
   cancelCourseDownload,
   courseDownloadStatus,
   type CourseDownloadStatus,
-  type CoursePlan,
   onCourseDownloadsChanged,
   pauseCourseDownload,
-  planCourse,
   resumeCourseDownload,
   resumeCourseQueues,
   saveWifiOnly,
   startCourseDownload,
   wifiSwitchShown,
 } from '@/services/offline/course_download';
+import { type CourseDocument, planCourse } from '@/services/offline/course_plan';
 import type { VideoInfo } from '@/services/offline/video_index';
-import type { LessonEntry } from '@/services/records';
-import { cancelBlue, DialogButton, DialogFrame, DialogText } from '@/widgets/profile/dialog_frame';
-import { videoAddress } from './video_address';
-import { formatVideoSize } from './video_download';
+import { saveVideoQuality } from '@/services/offline/video_quality';
+import { type CourseFileRecord, type LessonEntry, siteAddress } from '@/services/records';
+import { lectureRenditions, videoAddress } from './video_address';
+import { type PlanState, SizeDialog } from './course_size_dialog';
 
 export const BUDGET_REACHED =
   'Videolar için ayrılan alan doldu. "İndirilenler"den video silip "Devam et"e dokunun.';
@@ -36,12 +36,27 @@ export function courseVideos(
     .flatMap((section) =>
       section.lectures.map((lecture) => ({
         url: videoAddress(lecture.guid, lecture.resolutions),
+        renditions: lectureRenditions(lecture.guid, lecture.resolutions),
         title: lecture.title,
         course: courseTitle,
         courseSlug,
         lectureId: lecture.id,
       })),
     );
+}
+
+/** The course's documents a viewer can open, each once, as their tiles open them. */
+export function courseDocuments(files: CourseFileRecord[]): CourseDocument[] {
+  const seen = new Set<string>();
+  const documents: CourseDocument[] = [];
+  for (const file of files) {
+    if (file.file === '' || viewerFor(file.file) === null) continue;
+    const url = siteAddress(file.file);
+    if (seen.has(url)) continue;
+    seen.add(url);
+    documents.push({ url, title: file.title });
+  }
+  return documents;
 }
 
 function Button({
@@ -65,80 +80,19 @@ function Button({
   );
 }
 
-type PlanState = { kind: 'closed' } | { kind: 'sizing' } | { kind: 'failed' } | CoursePlanReady;
-interface CoursePlanReady {
-  kind: 'ready';
-  plan: CoursePlan;
-}
-
-function SizeDialog({
-  state,
-  onClose,
-  onStart,
-  onRetry,
-}: {
-  state: PlanState;
-  onClose: () => void;
-  onStart: () => void;
-  onRetry: () => void;
-}) {
-  const plan = state.kind === 'ready' ? state.plan : null;
-  const fits =
-    plan !== null && plan.bytes <= plan.budgetLeft && (plan.free ?? Infinity) >= plan.bytes;
-  return (
-    <DialogFrame
-      visible={state.kind !== 'closed'}
-      onClose={onClose}
-      title="Eğitimi indir"
-      actions={
-        <>
-          <DialogButton label="Vazgeç" color={cancelBlue} onPress={onClose} />
-          {state.kind === 'failed' ? (
-            <DialogButton label="Tekrar dene" color={brandRed} onPress={onRetry} />
-          ) : null}
-          {fits ? <DialogButton label="İndir" color={brandRed} onPress={onStart} /> : null}
-        </>
-      }
-    >
-      {state.kind === 'sizing' ? (
-        <ActivityIndicator color={brandRed} accessibilityLabel="Boyutlar hesaplanıyor" />
-      ) : null}
-      {state.kind === 'failed' ? (
-        <DialogText>
-          Video boyutları alınamadı. Bağlantınızı kontrol edip tekrar deneyin.
-        </DialogText>
-      ) : null}
-      {plan ? (
-        <>
-          <DialogText>{`${plan.count} video, toplam ${formatVideoSize(plan.bytes)}`}</DialogText>
-          {plan.free !== null ? (
-            <DialogText hint>{`Cihazdaki boş alan: ${formatVideoSize(plan.free)}`}</DialogText>
-          ) : null}
-          <DialogText
-            hint
-          >{`Videolar için kalan alan: ${formatVideoSize(plan.budgetLeft)}`}</DialogText>
-          {!fits ? (
-            <DialogText>
-              Bu eğitim kalan alana sığmıyor. &quot;İndirilenler&quot;den video silerek yer
-              açabilirsiniz.
-            </DialogText>
-          ) : null}
-        </>
-      ) : null}
-    </DialogFrame>
-  );
-}
-
 /**
  * "Eğitimi indir" above the lesson list: the size first, then the queue's progress with
  * pause, resume and cancel.
  */
 export function CourseDownload({
   lessons,
+  files = [],
   courseSlug,
   courseTitle,
 }: {
   lessons: LessonEntry[];
+  /** The course's documents, of every group. */
+  files?: CourseFileRecord[];
   courseSlug: string;
   courseTitle: string;
 }) {
@@ -146,14 +100,18 @@ export function CourseDownload({
     () => courseVideos(lessons, courseSlug, courseTitle),
     [lessons, courseSlug, courseTitle],
   );
+  // The screen hands a new list at every render: the queue's inputs change only with its content.
+  const documentsKey = JSON.stringify(courseDocuments(files));
+  const documents = useMemo(() => JSON.parse(documentsKey) as CourseDocument[], [documentsKey]);
   const urls = useMemo(() => items.map((i) => i.url), [items]);
+  const documentUrls = useMemo(() => documents.map((d) => d.url), [documents]);
   const [status, setStatus] = useState<CourseDownloadStatus | null>(null);
   const [dialog, setDialog] = useState<PlanState>({ kind: 'closed' });
 
   useEffect(() => {
     let live = true;
     const read = () =>
-      void courseDownloadStatus(courseSlug, urls).then((s) => {
+      void courseDownloadStatus(courseSlug, urls, documentUrls).then((s) => {
         if (live) setStatus(s);
       });
     read();
@@ -164,28 +122,33 @@ export function CourseDownload({
       live = false;
       stop();
     };
-  }, [courseSlug, urls]);
+  }, [courseSlug, urls, documentUrls]);
 
   if (items.length === 0 || status === null) return null;
 
   const size = () => {
     setDialog({ kind: 'sizing' });
-    planCourse(items).then(
+    planCourse(items, documents).then(
       (plan) => setDialog((d) => (d.kind === 'closed' ? d : { kind: 'ready', plan })),
       () => setDialog((d) => (d.kind === 'closed' ? d : { kind: 'failed' })),
     );
   };
   const start = () => {
     setDialog({ kind: 'closed' });
-    void startCourseDownload(courseSlug, courseTitle, items);
+    void startCourseDownload(courseSlug, courseTitle, items, documents);
+  };
+  const chooseQuality = (name: string) => {
+    void saveVideoQuality(name).then(size);
   };
 
   const { job, kept, total, percent, waitingForWifi, wifiOnly } = status;
+  const { documentsKept, documentsTotal } = status;
   let line: string | null = null;
   let tone = styles.line;
   const actions: ReactNode[] = [];
   if (job === null) {
-    if (kept === total) line = `Eğitim cihazda: ${total} video`;
+    if (kept === total && documentsKept === documentsTotal)
+      line = `Eğitim cihazda: ${total} video${documentsTotal > 0 ? `, ${documentsTotal} belge` : ''}`;
     else actions.push(<Button key="start" label="Eğitimi indir" onPress={size} primary />);
   } else if (job.full) {
     line = BUDGET_REACHED;
@@ -203,6 +166,11 @@ export function CourseDownload({
     actions.push(
       <Button key="pause" label="Duraklat" onPress={() => void pauseCourseDownload(courseSlug)} />,
     );
+  } else if (status.savingDocument) {
+    line = `Belgeler kaydediliyor ${Math.min(documentsTotal, documentsKept + 1)}/${documentsTotal}`;
+    actions.push(
+      <Button key="pause" label="Duraklat" onPress={() => void pauseCourseDownload(courseSlug)} />,
+    );
   } else {
     const next = Math.min(total, kept + 1);
     line = `İndiriliyor ${next}/${total}${percent !== null ? ` (%${percent})` : ''}`;
@@ -215,7 +183,9 @@ export function CourseDownload({
       <Button key="cancel" label="İptal" onPress={() => void cancelCourseDownload(courseSlug)} />,
     );
   }
-  const failed = job && job.failed.length > 0 && !job.paused && !job.full;
+  const quiet = job === null || job.paused || job.full;
+  const failedVideos = quiet ? 0 : job.failed.length;
+  const failedDocuments = quiet ? 0 : (job.failedDocuments ?? []).length;
 
   return (
     <View style={styles.block}>
@@ -224,8 +194,11 @@ export function CourseDownload({
           {line}
         </Text>
       ) : null}
-      {failed ? (
-        <Text style={styles.warning}>{`${job.failed.length} video indirilemedi.`}</Text>
+      {failedVideos > 0 ? (
+        <Text style={styles.warning}>{`${failedVideos} video indirilemedi.`}</Text>
+      ) : null}
+      {failedDocuments > 0 ? (
+        <Text style={styles.warning}>{`${failedDocuments} belge kaydedilemedi.`}</Text>
       ) : null}
       <View style={styles.row}>{actions}</View>
       {wifiSwitchShown ? (
@@ -243,6 +216,8 @@ export function CourseDownload({
       ) : null}
       <SizeDialog
         state={dialog}
+        items={items}
+        onQuality={chooseQuality}
         onClose={() => setDialog({ kind: 'closed' })}
         onStart={start}
         onRetry={size}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
+import type { Rendition } from '@/services/offline/video_index';
 import { useVideoState } from '@/services/offline/use_video_source';
 import { Ionicons, MaterialIcons } from '@/widgets/icons';
 import { showLockedSnackBar } from './locked_snack_bar';
@@ -14,6 +15,7 @@ export interface LessonContainerProps {
   title: string;
   duration: string;
   videoLink: string;
+  renditions: Rendition[];
   lectureId: number | null;
   /** Whole seconds to resume at, as the course reply says. */
   startPosition: number;
@@ -44,6 +46,7 @@ export function LessonContainer(props: LessonContainerProps) {
     navigation.push('VideoPage', {
       videoTitle: title,
       videoLink: props.videoLink,
+      renditions: props.renditions,
       position: props.startPosition,
       positionAt: props.positionAt,
       courseSlug: props.courseSlug,

@@ -1,14 +1,16 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import type { LessonEntry } from '@/services/records';
+import type { CourseFileRecord, LessonEntry } from '@/services/records';
 import { CourseDownload } from './course_download';
 import { LessonContainer } from './lesson_container';
 import { LessonSection } from './lesson_section';
-import { videoAddress } from './video_address';
+import { lectureRenditions, videoAddress } from './video_address';
 
 export interface LessonsTabProps {
   lessons: LessonEntry[];
+  /** The course's documents, kept with its videos by "Eğitimi indir". */
+  files?: CourseFileRecord[];
   courseSlug: string;
   courseImage: string | null;
   courseTitle: string;
@@ -27,6 +29,7 @@ export function numberLabel(position: number): string {
  */
 export function LessonsTab({
   lessons,
+  files,
   courseSlug,
   courseImage,
   courseTitle,
@@ -34,7 +37,12 @@ export function LessonsTab({
 }: LessonsTabProps) {
   return (
     <View>
-      <CourseDownload lessons={lessons} courseSlug={courseSlug} courseTitle={courseTitle} />
+      <CourseDownload
+        lessons={lessons}
+        files={files}
+        courseSlug={courseSlug}
+        courseTitle={courseTitle}
+      />
       {lessons.map((section, s) => (
         <Fragment key={s}>
           <LessonSection
@@ -48,6 +56,7 @@ export function LessonsTab({
               title={lecture.title}
               duration={lecture.file_duration}
               videoLink={videoAddress(lecture.guid, lecture.resolutions)}
+              renditions={lectureRenditions(lecture.guid, lecture.resolutions)}
               lectureId={lecture.id}
               startPosition={lecture.position ?? 0}
               positionAt={replyAt}

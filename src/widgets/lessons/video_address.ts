@@ -1,3 +1,4 @@
+import type { Rendition } from '@/services/offline/video_index';
 import { Settings } from '@/settings';
 
 /** Played when a lecture names no rendition at all: every video on the CDN has it. */
@@ -15,10 +16,33 @@ export function chooseRendition(resolutions: string): string {
   return names[names.length - 1];
 }
 
+function renditionAddress(guid: string, rendition: string): string {
+  return `${Settings.videoCdnUrl}${encodeURIComponent(guid)}/play_${encodeURIComponent(rendition)}.mp4`;
+}
+
 /** Address of a lecture's video on the CDN; the parts from the reply stay one path segment each. */
 export function videoAddress(guid: string, resolutions: string): string {
-  const rendition = chooseRendition(resolutions);
-  return `${Settings.videoCdnUrl}${encodeURIComponent(guid)}/play_${encodeURIComponent(rendition)}.mp4`;
+  return renditionAddress(guid, chooseRendition(resolutions));
+}
+
+const height = (name: string) => Number(/^([0-9]+)p$/.exec(name)?.[1] ?? NaN);
+
+/**
+ * The renditions a lecture lists that a video may be kept in, lowest first: each named
+ * height once, "1080p" left out as playback leaves it out (unless it is all there is). The
+ * played rendition is always among them.
+ */
+export function lectureRenditions(guid: string, resolutions: string): Rendition[] {
+  const played = chooseRendition(resolutions);
+  const names = new Set(
+    resolutions
+      .split(',')
+      .filter((name) => Number.isFinite(height(name)) && (name !== '1080p' || name === played)),
+  );
+  names.add(played);
+  return [...names]
+    .sort((a, b) => (height(a) || 0) - (height(b) || 0))
+    .map((name) => ({ name, url: renditionAddress(guid, name) }));
 }
 
 // One or more plain path segments, with an optional plain query: nothing that a URL parser

@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeFileCache } from '@/platform/file_cache/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeVideoCache } from '@/platform/video_cache/fake';
@@ -13,22 +14,27 @@ import {
   forgetCourseQueuesForTests,
   onCourseDownloadsChanged,
   pauseCourseDownload,
-  planCourse,
   resumeCourseDownload,
   resumeCourseQueues,
   saveWifiOnly,
   startCourseDownload,
 } from '@/services/offline/course_download';
+import { planCourse } from '@/services/offline/course_plan';
+import { keptDocuments } from '@/services/offline/document_store';
+import { forgetRenditionSizesForTests, saveVideoQuality } from '@/services/offline/video_quality';
 import { configureVideosForTests, keptVideos } from '@/services/offline/video_store';
 
 let cdn: Awaited<ReturnType<typeof startTestServer>>;
 const appStateListeners: ((state: AppStateStatus) => void)[] = [];
 beforeAll(async () => {
-  cdn = await startTestServer(() => ({
-    status: 200,
-    headers: { 'content-length': '2000' },
-    body: 'x'.repeat(2000),
-  }));
+  // 720p files take 2000 bytes, 360p ones 1000; documents are small PDFs, one of them gone.
+  cdn = await startTestServer(({ url }) => {
+    if (url.endsWith('gone.pdf')) return { status: 404, body: 'yok' };
+    const body = url.endsWith('.pdf')
+      ? `%PDF ${url}`
+      : 'x'.repeat(url.includes('play_360p') ? 1000 : 2000);
+    return { status: 200, headers: { 'content-length': String(body.length) }, body };
+  });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
     return { remove: () => undefined };
@@ -41,6 +47,8 @@ beforeEach(() => {
   fakeConnectivity.reset();
   fakeStorage.reset();
   fakeVideoCache.reset();
+  fakeFileCache.reset();
+  forgetRenditionSizesForTests();
   configureVideosForTests({});
   AuthManager.resetForTests();
   fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 7 }) });
@@ -48,6 +56,7 @@ beforeEach(() => {
 
 let lectures: {
   url: string;
+  renditions: { name: string; url: string }[];
   title: string;
   course: string;
   courseSlug: string;
@@ -57,6 +66,7 @@ let urls: string[] = [];
 beforeAll(() => {
   lectures = ['a', 'b', 'c'].map((name, i) => ({
     url: `${cdn.url}${name}/play_720p.mp4`,
+    renditions: ['360p', '720p'].map((r) => ({ name: r, url: `${cdn.url}${name}/play_${r}.mp4` })),
     title: `Ders ${name}`,
     course: 'Dolgu Eğitimi',
     courseSlug: 'dolgu',
@@ -66,10 +76,13 @@ beforeAll(() => {
 });
 
 /** Resolves once the course's status satisfies `check`. */
-function until(check: (s: Awaited<ReturnType<typeof courseDownloadStatus>>) => boolean) {
+function until(
+  check: (s: Awaited<ReturnType<typeof courseDownloadStatus>>) => boolean,
+  documentUrls: string[] = [],
+) {
   return new Promise<Awaited<ReturnType<typeof courseDownloadStatus>>>((resolve) => {
     const read = () =>
-      void courseDownloadStatus('dolgu', urls).then((s) => {
+      void courseDownloadStatus('dolgu', urls, documentUrls).then((s) => {
         if (!check(s)) return;
         stop();
         resolve(s);
@@ -164,6 +177,25 @@ describe('whole courses on the device', () => {
     await until((s) => s.job === null && s.kept === 3);
   });
 
+  it('starts the cut file again from zero after a page killed without warning, in the same quality', async () => {
+    await saveVideoQuality('360p');
+    await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
+    const cut = await transfer(1);
+    cut.progress(700, 1000);
+    // No background event: the page is gone with nothing written down but the queue itself.
+    forgetCourseQueuesForTests();
+    configureVideosForTests({});
+
+    await resumeCourseQueues();
+    const again = await transfer(2);
+    expect([again.url, again.resume]).toEqual([cut.url, null]);
+    again.complete(1000);
+    (await transfer(3)).complete(1000);
+    (await transfer(4)).complete(1000);
+    await until((s) => s.job === null && s.kept === 3);
+    expect((await keptVideos()).every((v) => v.quality === '360p')).toBe(true);
+  });
+
   it('waits for Wi-Fi on a mobile connection, stops when Wi-Fi goes, and goes on from there', async () => {
     fakeConnectivity.setKind('cellular');
     await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
@@ -190,5 +222,76 @@ describe('whole courses on the device', () => {
     await saveWifiOnly(false);
     expect((await transfer(1)).url).toBe(urls[0]);
     expect((await courseDownloadStatus('dolgu', urls)).wifiOnly).toBe(false);
+  });
+
+  it("sizes and keeps in the account's quality; a cut file goes on in the rendition it began in", async () => {
+    expect((await planCourse(lectures)).bytes).toBe(6000);
+    await saveVideoQuality('360p');
+    expect(await planCourse(lectures)).toMatchObject({ quality: '360p', bytes: 3000 });
+
+    await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures);
+    const first = await transfer(1);
+    expect(first.url).toBe(lectures[0]!.renditions[0]!.url);
+    first.progress(400, 1000);
+    await pauseCourseDownload('dolgu');
+    await until((s) => s.job?.paused === true);
+
+    await saveVideoQuality('720p');
+    await resumeCourseDownload('dolgu');
+    const again = await transfer(2);
+    expect([again.url, again.resume]).toEqual([first.url, 'fake-resume:400']);
+    again.complete(1000);
+    const second = await transfer(3);
+    expect(second.url).toBe(urls[1]);
+    second.complete(2000);
+    (await transfer(4)).complete(2000);
+    await until((s) => s.job === null && s.kept === 3);
+    // Kept under the lecture's own address, whatever rendition the copy is.
+    const kept = await keptVideos();
+    expect(kept.map((v) => [v.url, v.quality, v.size]).sort()).toEqual([
+      [urls[0], '360p', 1000],
+      [urls[1], '720p', 2000],
+      [urls[2], '720p', 2000],
+    ]);
+
+    // The choice is this account's: another one on the device keeps the played rendition.
+    AuthManager.resetForTests();
+    fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 8 }) });
+    expect(await planCourse(lectures)).toMatchObject({ quality: null, bytes: 6000 });
+  });
+
+  it("keeps the course's documents before its videos, names the ones it could not keep, and survives a restart", async () => {
+    const documents = [
+      { url: `${cdn.url}docs/protokol.pdf`, title: 'Protokol' },
+      { url: `${cdn.url}docs/gone.pdf`, title: 'Kayıp' },
+      { url: `${cdn.url}docs/katalog.pdf`, title: 'Katalog' },
+    ];
+    const documentUrls = documents.map((d) => d.url);
+    const plan = await planCourse(lectures, documents);
+    expect(plan).toMatchObject({
+      documents: 3,
+      documentBytes: '%PDF /docs/protokol.pdf%PDF /docs/katalog.pdf'.length,
+    });
+
+    await startCourseDownload('dolgu', 'Dolgu Eğitimi', lectures, documents);
+    await transfer(1);
+    // No video started before every document had its turn.
+    const status = await courseDownloadStatus('dolgu', urls, documentUrls);
+    expect(status).toMatchObject({ documentsKept: 2, documentsTotal: 3 });
+    expect(status.job?.failedDocuments).toEqual([documents[1]!.url]);
+    const kept = await keptDocuments();
+    expect(kept.map((d) => [d.title, d.course]).sort()).toEqual([
+      ['Katalog', 'Dolgu Eğitimi'],
+      ['Protokol', 'Dolgu Eğitimi'],
+    ]);
+
+    // Closed mid-video: the written-down queue goes on with the videos, not the documents again.
+    forgetCourseQueuesForTests();
+    configureVideosForTests({});
+    const fetched = cdn.requests.length;
+    await resumeCourseQueues();
+    for (let n = 2; n <= 4; n++) (await transfer(n)).complete(2000);
+    await until((s) => s.job === null && s.kept === 3, documentUrls);
+    expect(cdn.requests.slice(fetched).filter((r) => r.url.endsWith('.pdf'))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { fakeFileCache } from '@/platform/file_cache/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeVideoCache } from '@/platform/video_cache/fake';
@@ -10,8 +11,9 @@ import { AuthManager } from '@/services/auth_manager';
 import type { JsonMap } from '@/services/json';
 import { forgetCourseQueuesForTests } from '@/services/offline/course_download';
 import { videoFileName, VIDEOS_KEY_PREFIX } from '@/services/offline/video_index';
+import { forgetRenditionSizesForTests } from '@/services/offline/video_quality';
 import { configureVideosForTests } from '@/services/offline/video_store';
-import { readLesson } from '@/services/records';
+import { readCourseFile, readLesson } from '@/services/records';
 import { Settings } from '@/settings';
 import { startTestServer } from '@/test/http_server';
 import { renderScreen } from '@/test/render_screen';
@@ -25,12 +27,17 @@ jest.mock('@/settings', () => {
 const MB = 1024 * 1024;
 let cdn: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
-  // Each rendition names its size: 300 MB for the 720p files.
-  cdn = await startTestServer(() => ({
-    status: 200,
-    headers: { 'content-length': String(300 * MB) },
-  }));
-  Object.assign(Settings, { videoCdnUrl: cdn.url });
+  // Each rendition names its size: 300 MB for the 720p files, 100 MB for the 360p ones. The
+  // same server holds the course's documents.
+  cdn = await startTestServer(({ url }) => {
+    if (url.endsWith('.pdf')) {
+      const body = `%PDF ${url}`;
+      return { status: 200, headers: { 'content-length': String(body.length) }, body };
+    }
+    const size = url.includes('play_360p') ? 100 * MB : 300 * MB;
+    return { status: 200, headers: { 'content-length': String(size) } };
+  });
+  Object.assign(Settings, { videoCdnUrl: cdn.url, siteUrl: cdn.url });
 });
 afterAll(() => cdn.close());
 beforeEach(() => {
@@ -38,6 +45,8 @@ beforeEach(() => {
   fakeConnectivity.reset();
   fakeStorage.reset();
   fakeVideoCache.reset();
+  fakeFileCache.reset();
+  forgetRenditionSizesForTests();
   configureVideosForTests({ budget: 2 * 1024 * MB });
   AuthManager.resetForTests();
   fakeSecureStore.reset({ auth_token: 'T', user: JSON.stringify({ id: 7 }) });
@@ -54,7 +63,7 @@ const lecture = (id: number): JsonMap => ({
 
 const Stack = createNativeStackNavigator();
 
-function show(count: number) {
+function show(count: number, documents: string[] = []) {
   const lessons = [
     {
       name: 'Giriş',
@@ -66,6 +75,7 @@ function show(count: number) {
   const Lessons = () => (
     <LessonsTab
       lessons={lessons}
+      files={documents.map((file, id) => readCourseFile({ id, title: `Belge ${id}`, file }))}
       courseSlug="dolgu"
       courseImage={null}
       courseTitle="Dolgu Eğitimi"
@@ -131,6 +141,29 @@ describe('"Eğitimi indir"', () => {
     fireEvent(wifiOnly, 'valueChange', false);
     expect(await screen.findByText(/^İndiriliyor 1\/2/)).toBeTruthy();
     await waitFor(() => expect(fakeVideoCache.transfers).toHaveLength(1));
+  });
+
+  it('sums the sizes for the quality chosen in the dialog and keeps the videos in it', async () => {
+    const user = show(5);
+    await user.press(await screen.findByRole('button', { name: 'Eğitimi indir' }));
+    expect(await screen.findByText('5 video, toplam 1,5 GB')).toBeTruthy();
+    await user.press(screen.getByRole('radio', { name: '360p' }));
+    expect(await screen.findByText('5 video, toplam 500 MB')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '360p', checked: true })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'İndir' }));
+    await waitFor(() => expect(fakeVideoCache.transfers).toHaveLength(1));
+    expect(fakeVideoCache.last.url).toBe(`${cdn.url}g1/play_360p.mp4`);
+  });
+
+  it("keeps the course's documents with its videos, a document no viewer opens left out", async () => {
+    const user = show(1, ['docs/protokol.pdf', 'docs/katalog.pdf', 'docs/tablo.xlsx']);
+    await user.press(await screen.findByRole('button', { name: 'Eğitimi indir' }));
+    expect(await screen.findByText('Eğitimin 2 belgesi de kaydedilir (1 KB).')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'İndir' }));
+    await waitFor(() => expect(fakeVideoCache.transfers).toHaveLength(1));
+    expect(fakeFileCache.files.size).toBe(2);
+    fakeVideoCache.last.complete(300 * MB);
+    expect(await screen.findByText('Eğitim cihazda: 1 video, 2 belge')).toBeTruthy();
   });
 
   it('offers no "İndir" when the course does not fit the room left for videos', async () => {
