@@ -1,4 +1,4 @@
-import { videoCdnLink } from '@/widgets/lessons/video_address';
+import { videoCdnLink } from '@/services/video_address';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenTable } from './screen_table';
 

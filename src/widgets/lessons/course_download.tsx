@@ -18,8 +18,8 @@ import {
 } from '@/services/offline/course_download';
 import type { VideoInfo } from '@/services/offline/video_index';
 import type { LessonEntry } from '@/services/records';
+import { videoAddress } from '@/services/video_address';
 import { cancelBlue, DialogButton, DialogFrame, DialogText } from '@/widgets/profile/dialog_frame';
-import { videoAddress } from './video_address';
 import { formatVideoSize } from './video_download';
 
 export const BUDGET_REACHED =

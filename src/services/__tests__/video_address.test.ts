@@ -1,5 +1,5 @@
 import { Settings } from '@/settings';
-import { chooseRendition, videoAddress } from '@/widgets/lessons/video_address';
+import { chooseRendition, videoAddress } from '@/services/video_address';
 
 describe('rendition rule', () => {
   it.each([
