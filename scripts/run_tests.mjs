@@ -44,7 +44,7 @@ function nodeTests(name, loader, files) {
 
 const STAGES = {
   typecheck: { title: 'type check (tsc --noEmit)', steps: () => [{ npm: 'typecheck' }] },
-  lint: { title: 'lint (eslint, prettier)', steps: () => [{ npm: 'lint' }] },
+  lint: { title: 'lint (eslint, prettier, import rules)', steps: () => [{ npm: 'lint' }] },
   unit: {
     title: 'unit and screen tests (jest)',
     steps: () => [{ npm: 'test:unit', args: ['--json', `--outputFile=${join(out, 'jest.json')}`] }],

@@ -26,6 +26,7 @@ import { sessionEvents } from './services/session_events';
 import { flushPendingWatched } from './services/watched';
 import { BannerHost } from './widgets/banner_host';
 import { AppColumn } from './widgets/column';
+import { OfflineFrame } from './widgets/offline_banner';
 
 const theme = {
   ...DefaultTheme,
@@ -132,24 +133,26 @@ export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
     <AppColumn>
       <SafeAreaProvider>
         <OfflineQueryProvider client={queryClient}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
-            // The title follows the settled state: the container's own title can read the
-            // route of a state that a browser history move is still replacing.
-            documentTitle={{ enabled: false }}
-            onReady={() => {
-              showDocumentTitle();
-              // The faces of later screens come once the first one is on screen.
-              loadAppFontsAfterPaint();
-            }}
-            onStateChange={showDocumentTitle}
-          >
-            <StatusBar style="dark" />
-            <RootNavigator signedIn={signedIn} />
-          </NavigationContainer>
-          <BannerHost />
+          <OfflineFrame>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+              // The title follows the settled state: the container's own title can read the
+              // route of a state that a browser history move is still replacing.
+              documentTitle={{ enabled: false }}
+              onReady={() => {
+                showDocumentTitle();
+                // The faces of later screens come once the first one is on screen.
+                loadAppFontsAfterPaint();
+              }}
+              onStateChange={showDocumentTitle}
+            >
+              <StatusBar style="dark" />
+              <RootNavigator signedIn={signedIn} />
+            </NavigationContainer>
+            <BannerHost />
+          </OfflineFrame>
         </OfflineQueryProvider>
       </SafeAreaProvider>
     </AppColumn>

@@ -14,7 +14,7 @@ import {
   targetFromNotification,
 } from './services/open_targets';
 import { Settings } from './settings';
-import { showBanner } from './widgets/banner_host';
+import { showBanner } from './services/banners';
 
 export const LINK_FAILED_MESSAGE = 'Bağlantı açılamadı.';
 

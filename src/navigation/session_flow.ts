@@ -11,7 +11,7 @@ import { showAsText } from '@/services/json';
 import { sessionEvents } from '@/services/session_events';
 import { draftsHeld, draftsSignedIn, dropDrafts, holdDrafts } from '@/state/drafts';
 import { flushPendingWatched } from '@/services/watched';
-import { showBanner } from '@/widgets/banner_host';
+import { showBanner } from '@/services/banners';
 import { navigatorReady, openTarget, pushOnRoot } from './open_target';
 import { signInRoutes } from './routes';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, white } from '@/constants/colors';
-import { PdfView } from '@/platform/pdf';
 import { MaterialIcons } from '@/widgets/icons';
+import { PdfView } from '@/widgets/pdf_view';
 import { TitleBar } from '@/widgets/title_bar';
 
 const NOTICE = require('../../assets/pdf/tessavin-akademi-aydinlatma-metni.pdf');

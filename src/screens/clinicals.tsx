@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, AppScreenProps } from '@/navigation/routes';
-import { openDocument, viewerFor } from '@/services/documents';
+import { viewerFor } from '@/services/documents';
 import { asIntOrDigits } from '@/services/json';
 import { type CourseFileRecord, siteAddress } from '@/services/records';
 import { DocumentTile } from '@/widgets/media/document_tile';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { useCourseFiles } from '@/state/course_queries';
+import { openDocument } from '@/widgets/open_document';
 
 /**
  * Studies are logged with their own type, and only when a viewer takes them; the PDF viewer

@@ -4,12 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { brandRed, pageBackground } from '@/constants/colors';
 import type { AppNavigation, AppParamList } from '@/navigation/routes';
-import {
-  openCourseDocument,
-  rootOf,
-  sendFileViewLog,
-  type DocumentType,
-} from '@/services/documents';
+import { sendFileViewLog, type DocumentType } from '@/services/documents';
 import { shareCourse } from '@/services/share_links';
 import { useCourseContent } from '@/state/course_queries';
 import { AppText } from '@/widgets/app_text';
@@ -20,6 +15,7 @@ import { FilesTab } from '@/widgets/course_detail/files_tab';
 import { PriceListTab } from '@/widgets/course_detail/price_list_tab';
 import { LessonsTab } from '@/widgets/lessons/lessons_tab';
 import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { openCourseDocument, rootOf } from '@/widgets/open_document';
 import { ShareButton } from '@/widgets/share_button';
 import { actOnArguments, initialTab, type OpeningArguments } from './course_detail_arguments';
 import { drawPermissionPrompt } from './course_detail_prompt';

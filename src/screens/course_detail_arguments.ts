@@ -1,8 +1,9 @@
 // What a notification or a link asks the course screen to open once its content is there.
 
 import type { AppNavigation } from '@/navigation/routes';
-import { isDocumentType, openCourseDocument, rootOf } from '@/services/documents';
+import { isDocumentType } from '@/services/documents';
 import type { CourseContent } from '@/services/endpoints';
+import { openCourseDocument, rootOf } from '@/widgets/open_document';
 
 export interface OpeningArguments {
   selectedIndex?: string;

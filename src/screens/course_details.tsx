@@ -9,7 +9,7 @@ import { enrollCourse, type Product } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
 import { decorative, subheading } from '@/widgets/a11y';
 import { useCourseOverview } from '@/state/course_queries';
-import { showErrorBanner } from '@/widgets/alerts';
+import { showErrorBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
 import { CategoryChip } from '@/widgets/course_detail/category_chip';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';

@@ -2,7 +2,7 @@ import { completeSignIn } from '@/navigation/session_flow';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthManager, MalformedReplyError } from '@/services/auth_manager';
 import { isMap, type Json } from '@/services/json';
-import { showConnectionBanner, showErrorBanner } from '@/widgets/alerts';
+import { showConnectionBanner, showErrorBanner } from '@/services/banners';
 import { CodeEntryPage } from '@/widgets/code_entry_page';
 import { useSingleFlight } from '@/widgets/single_flight';
 import { showCodeRefusal } from './phone_request';

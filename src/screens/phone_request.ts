@@ -3,8 +3,12 @@
 
 import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap, type Json } from '@/services/json';
-import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
-import { hideBanner } from '@/widgets/banner_host';
+import {
+  hideBanner,
+  showConnectionBanner,
+  showErrorBanner,
+  showWarningBanner,
+} from '@/services/banners';
 
 export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 

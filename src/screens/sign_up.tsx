@@ -14,7 +14,7 @@ import { showLoginAlone } from '@/navigation/session_flow';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap } from '@/services/json';
-import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
+import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
 import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '@/widgets/auth_layout';
 import { PhoneNumberWidget } from '@/widgets/phone_field';

@@ -7,7 +7,7 @@ import type { CourseContent } from '@/services/endpoints';
 import { CourseGoneError, useCourseContent } from '@/state/course_queries';
 import { AppText } from '@/widgets/app_text';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
-import { lectureRenditions, videoAddress } from '@/widgets/lessons/video_address';
+import { lectureRenditions, videoAddress } from '@/services/video_address';
 import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
 import { NotificationVideoPage } from './notification_video_page';
 import { VideoPage } from './video_page';

@@ -1,8 +1,8 @@
 import { Settings } from '@/settings';
-import { AuthManager } from './auth_manager';
 import { isMap, type Json } from './json';
 import { readText } from './reply_body';
 import { sessionEvents } from './session_events';
+import { sessionToken } from './session_token';
 import { Str } from './str_helper';
 
 /** A request without response headers by then counts as failed; a reply still arriving does not. */
@@ -110,8 +110,8 @@ export class APIManager {
     const headers: Record<string, string> = {};
     let withToken = false;
     // The token belongs to the academy alone; a full address elsewhere goes without it.
-    if (authenticate && sameOrigin(url, Settings.siteUrl) && (await AuthManager.hasToken())) {
-      headers.Authorization = `Bearer ${(await AuthManager.getToken()) ?? ''}`;
+    if (authenticate && sameOrigin(url, Settings.siteUrl) && (await sessionToken.has())) {
+      headers.Authorization = `Bearer ${(await sessionToken.get()) ?? ''}`;
       withToken = true;
     }
     let bodyText: string | undefined;

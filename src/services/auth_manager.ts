@@ -5,13 +5,12 @@ import { isMap, type Json, type JsonMap } from './json';
 import { isWellFormedUser } from './stored_user';
 import { PresenceChannel, type PresenceOptions } from './presence';
 import { sessionEvents } from './session_events';
+import { sessionToken } from './session_token';
 
-const TOKEN_KEY = 'auth_token';
 const REMEMBER_KEY = 'remember_token';
 const USER_KEY = 'user';
 
 interface SessionState {
-  token: string | null;
   rememberToken: string | null;
   user: JsonMap | null;
   presenceActive: boolean;
@@ -21,19 +20,11 @@ interface SessionState {
 const userListeners = new Set<() => void>();
 
 const state: SessionState = {
-  token: null,
   rememberToken: null,
   user: null,
   presenceActive: false,
   presence: null,
 };
-
-/**
- * Session removals under way. From their first moment no request carries the ending session's
- * token: the clean-ups before the token's removal can take a while, and a request sent then
- * (a kept watched report, say) would still act for the account that signed out.
- */
-let ending = 0;
 
 /** A success reply that cannot be stored as it is: nothing of it was stored. */
 export class MalformedReplyError extends TypeError {
@@ -65,19 +56,12 @@ export interface Registration {
  * Tokens and the user record never go to the console.
  */
 export class AuthManager {
-  static async hasToken(): Promise<boolean> {
-    if (ending > 0) return false;
-    if (state.token !== null) return true;
-    if (!(await secureStore.containsKey(TOKEN_KEY))) return false;
-    return (await AuthManager.getToken()) !== null;
+  static hasToken(): Promise<boolean> {
+    return sessionToken.has();
   }
 
-  static async getToken(): Promise<string | null> {
-    if (ending > 0) return null;
-    if (state.token !== null) return state.token;
-    console.log('Token bulunmadı, kayıttan okunuyor');
-    state.token = await secureStore.getItem(TOKEN_KEY);
-    return state.token;
+  static getToken(): Promise<string | null> {
+    return sessionToken.get();
   }
 
   static async getRememberToken(): Promise<string | null> {
@@ -97,9 +81,8 @@ export class AuthManager {
     return state.user;
   }
 
-  static async updateToken(token: string): Promise<void> {
-    await secureStore.setItem(TOKEN_KEY, token);
-    state.token = token;
+  static updateToken(token: string): Promise<void> {
+    return sessionToken.update(token);
   }
 
   static async updateUser(user: JsonMap): Promise<void> {
@@ -120,9 +103,8 @@ export class AuthManager {
     };
   }
 
-  static async removeToken(): Promise<void> {
-    state.token = null;
-    await secureStore.deleteItem(TOKEN_KEY);
+  static removeToken(): Promise<void> {
+    return sessionToken.remove();
   }
 
   static async removeRememberToken(): Promise<void> {
@@ -152,16 +134,13 @@ export class AuthManager {
    * Ends the session: every per-account cache is emptied first (while the account is still
    * known), then the token, the user and the remember token leave the store, in this order.
    */
-  static async clearSession(): Promise<void> {
-    ending += 1;
-    try {
+  static clearSession(): Promise<void> {
+    return sessionToken.ending(async () => {
       await sessionEvents.endSession();
       await AuthManager.removeToken();
       await AuthManager.removeUser();
       await AuthManager.removeRememberToken();
-    } finally {
-      ending -= 1;
-    }
+    });
   }
 
   /** The in-memory user, without touching the store (the presence sender reads this). */
@@ -267,11 +246,10 @@ export class AuthManager {
   /** Forgets all in-memory state; for tests that start from a fresh process. */
   static resetForTests(): void {
     state.presence?.stop();
-    state.token = null;
+    sessionToken.resetForTests();
     state.rememberToken = null;
     state.user = null;
     state.presenceActive = false;
     state.presence = null;
-    ending = 0;
   }
 }

@@ -2,9 +2,9 @@
 // a required value that is missing or does not parse opens nothing.
 
 import { Settings } from '@/settings';
-import { videoCdnLink } from '@/widgets/lessons/video_address';
 import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { slugSegment } from './slug';
+import { videoCdnLink } from './video_address';
 
 export interface CourseDetailTarget {
   screen: 'CourseDetail';

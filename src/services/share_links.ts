@@ -5,7 +5,7 @@ import { requireConnection } from './offline';
 import { shareSheet } from '@/platform/share';
 import type { ShareOutcome } from '@/platform/share/types';
 import { Settings } from '@/settings';
-import { showBanner } from '@/widgets/banner_host';
+import { showBanner } from '@/services/banners';
 import { createShortLink } from './endpoints';
 import type { JsonMap } from './json';
 import type { CourseFileRecord } from './records';

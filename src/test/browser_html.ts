@@ -1,6 +1,6 @@
 import { type DefaultTreeAdapterMap, parse } from 'parse5';
 
-import type { HtmlElement, HtmlNode } from '@/widgets/html/parse_html';
+import type { HtmlElement, HtmlNode } from '@/widgets/html/html_tree';
 
 type Parse5Node = DefaultTreeAdapterMap['node'];
 type Parse5Element = DefaultTreeAdapterMap['element'];

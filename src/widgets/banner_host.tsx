@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -12,58 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/constants/colors';
 import { urbanist } from '@/constants/urbanist';
-
-export interface BannerOptions {
-  title: string;
-  message: string;
-  position?: 'top' | 'bottom';
-  backgroundColor?: string;
-  textColor?: string;
-  durationMs?: number;
-  borderRadius?: number;
-  margin?: number;
-  /** Drawn on the left of the texts (the corporate logo of notification banners). */
-  leading?: ReactNode;
-  onPress?: () => void;
-}
-
-export interface FloatingOptions {
-  content: ReactNode;
-  backgroundColor: string;
-  durationMs: number;
-  borderRadius?: number;
-  marginHorizontal?: number;
-  marginVertical?: number;
-  height?: number;
-  elevation?: number;
-}
-
-type Shown =
-  | { kind: 'banner'; id: number; options: BannerOptions }
-  | { kind: 'floating'; id: number; options: FloatingOptions };
-
-type Listener = (shown: Shown | null) => void;
-
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-function publish(shown: Shown | null) {
-  listeners.forEach((l) => l(shown));
-}
-
-/** Shows a title-and-message banner over the current screen; a new one replaces the old. */
-export function showBanner(options: BannerOptions): void {
-  publish({ kind: 'banner', id: nextId++, options });
-}
-
-/** Shows a floating message near the bottom of the screen (the app's snack bar). */
-export function showFloating(options: FloatingOptions): void {
-  publish({ kind: 'floating', id: nextId++, options });
-}
-
-export function hideBanner(): void {
-  publish(null);
-}
+import {
+  type BannerOptions,
+  type FloatingOptions,
+  presentBanners,
+  type Shown,
+} from '@/services/banners';
 
 /** The look of the "Hata" banner when a screen asks for no particular one. */
 const defaultBanner: Required<Omit<BannerOptions, 'title' | 'message' | 'leading' | 'onPress'>> = {
@@ -75,17 +29,12 @@ const defaultBanner: Required<Omit<BannerOptions, 'title' | 'message' | 'leading
   margin: 16,
 };
 
+/** Draws the banners and snack bars raised anywhere in the app, over the screen in front. */
 export function BannerHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    const listener: Listener = (s) => setShown(s);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
+  useEffect(() => presentBanners(setShown), []);
 
   useEffect(() => {
     if (!shown) return;

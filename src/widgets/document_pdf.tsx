@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { brandRed } from '@/constants/colors';
-import { PdfView } from '@/platform/pdf';
 import { type DocumentInfo, useDocumentSource } from '@/services/offline/use_document_source';
 import { LoadFailed } from './load_state';
+import { PdfView } from './pdf_view';
 
 export const DOCUMENT_FAILED_MESSAGE = 'Belge görüntülenemedi.';
 

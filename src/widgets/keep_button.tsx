@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { argb, brandRed } from '@/constants/colors';
 import { OFFLINE_ACTION_MESSAGE } from '@/services/offline';
 import { type DocumentInfo, keepDocument, useKept } from '@/services/offline/use_document_source';
-import { showBanner } from './banner_host';
+import { showBanner } from '@/services/banners';
 import { Ionicons } from './icons';
 
 export const KEEP_LABEL = 'Cihaza kaydet';

@@ -1,6 +1,11 @@
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/constants/colors';
+import { onTokenPresentChange, session } from '@/globals';
+import { useOnline } from '@/services/offline/online';
+import { useServersUnreachable } from '@/services/offline/reachability';
 import { Ionicons } from './icons';
 
 export const OFFLINE_BANNER_TEXT = 'Çevrimdışısınız; son kaydedilen bilgiler gösteriliyor.';
@@ -41,7 +46,31 @@ export function OfflineBanner({
   );
 }
 
+/**
+ * The banner takes the top of the screen while there is no connection or the servers cannot be
+ * reached; the screens below it are told that the top inset is used, so their own app bars do
+ * not leave the gap twice. The tree keeps its shape either way: the navigation below is never
+ * mounted again.
+ */
+export function OfflineFrame({ children }: { children: ReactNode }) {
+  const connected = useOnline();
+  const unreachable = useServersUnreachable();
+  const online = connected && !unreachable;
+  const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
+  const insets = useSafeAreaInsets();
+  const inner = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
+  return (
+    <View style={styles.frame}>
+      {!online && <OfflineBanner top={insets.top} signedIn={signedIn} connected={connected} />}
+      <View style={styles.frame}>
+        <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, errorRed, pageBackground } from '@/constants/colors';
 import type { FontStyleName } from '@/constants/fonts';
 import { AppText } from './app_text';
-import { showFloating } from './banner_host';
+import { showFloating } from '@/services/banners';
 import { Ionicons, MaterialIcons } from './icons';
 
 const grey = argb('FF9E9E9E', 0.9);

@@ -1,12 +1,3 @@
-import { inlinePart } from '@/widgets/lazy_part';
-import type { PdfViewProps } from './types';
-
-/**
- * pdf.js and its worker are fetched the first time a document is shown; until then the view
- * shows progress, and a failed download offers to try again.
- */
-export const PdfView = inlinePart<PdfViewProps>(
-  () => import('./web_viewer').then((module) => module.PdfView),
-  'Belge yüklenemedi.',
-  { flex: 1 },
-);
+// pdf.js draws the pages in the browser. It is large: the app fetches this module the first time
+// a document is shown (see widgets/pdf_view), not with the first screen.
+export { PdfView } from './web_viewer';

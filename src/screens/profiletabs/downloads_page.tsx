@@ -4,7 +4,7 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 
 import { argb, brandRed, titleColor } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/routes';
-import { rootOf, viewerFor } from '@/services/documents';
+import { viewerFor } from '@/services/documents';
 import {
   deleteDocument,
   type DocumentEntry,
@@ -21,6 +21,7 @@ import {
   videoBudget,
 } from '@/services/offline/video_store';
 import { formatVideoSize } from '@/widgets/lessons/video_download';
+import { rootOf } from '@/widgets/open_document';
 import { CourseGroupRow, KeptRow } from '@/widgets/profile/kept_row';
 import { PageBar } from '@/widgets/profile/page_bar';
 import { subheading } from '@/widgets/a11y';

@@ -12,11 +12,11 @@ import {
 
 import { argb, brandRed, darkText, titleColor, white } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/routes';
-import { rootOf } from '@/services/documents';
 import { groupNotes, type LectureNote, noteLine, notesAsText } from '@/services/notes';
 import { shareSheet } from '@/platform/share';
-import { showBanner } from '@/widgets/banner_host';
+import { showBanner } from '@/services/banners';
 import { useLectureNotes } from '@/widgets/lessons/lecture_notes';
+import { rootOf } from '@/widgets/open_document';
 import { PageBar } from '@/widgets/profile/page_bar';
 
 type Row =

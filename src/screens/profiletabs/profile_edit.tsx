@@ -10,7 +10,7 @@ import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap, showAsText, type JsonMap } from '@/services/json';
 import { isWellFormedUser, storedUserId } from '@/services/stored_user';
 import { useDraft } from '@/state/drafts';
-import { showBanner } from '@/widgets/banner_host';
+import { showBanner } from '@/services/banners';
 import { LoadSpinner } from '@/widgets/load_state';
 import { PhoneNumberWidget } from '@/widgets/phone_field';
 import type { PhoneNumber } from '@/widgets/phone_number_widget';

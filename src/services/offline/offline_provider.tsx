@@ -1,12 +1,8 @@
 import { onlineManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { AppState } from 'react-native';
 
-import { onTokenPresentChange, session } from '@/globals';
-import { OfflineBanner } from '@/widgets/offline_banner';
-import { bindConnectivity, useOnline } from './online';
-import { useServersUnreachable } from './reachability';
+import { bindConnectivity } from './online';
 import { bindKeptReplies, flushKeptReplies, refreshAfterReconnect } from './replies';
 import { registerOfflineCleanup } from './session_cleanup';
 
@@ -14,32 +10,9 @@ bindConnectivity();
 registerOfflineCleanup();
 
 /**
- * The banner takes the top of the screen while there is no connection or the servers cannot be
- * reached; the screens below it
- * are told that the top inset is used, so their own app bars do not leave the gap twice. The
- * tree keeps its shape either way: the navigation below is never mounted again.
- */
-function OfflineFrame({ children }: { children: ReactNode }) {
-  const connected = useOnline();
-  const unreachable = useServersUnreachable();
-  const online = connected && !unreachable;
-  const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);
-  const insets = useSafeAreaInsets();
-  const inner = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
-  return (
-    <View style={styles.frame}>
-      {!online && <OfflineBanner top={insets.top} signedIn={signedIn} connected={connected} />}
-      <View style={styles.frame}>
-        <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
-      </View>
-    </View>
-  );
-}
-
-/**
  * The query client with the account's kept replies: each reply is kept as it arrives, and one
  * stands in for a load that got no answer; everything on view is asked again when the
- * connection returns.
+ * connection returns. What the user is told meanwhile is the root's to draw.
  */
 export function OfflineQueryProvider({
   client,
@@ -66,13 +39,5 @@ export function OfflineQueryProvider({
   // Bound before the screens below subscribe to their queries (which they do in passive
   // effects), so that no answer and no failure goes by unseen.
   useLayoutEffect(() => bindKeptReplies(client), [client]);
-  return (
-    <QueryClientProvider client={client}>
-      <OfflineFrame>{children}</OfflineFrame>
-    </QueryClientProvider>
-  );
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-});

@@ -6,7 +6,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { connectivity } from '@/platform/connectivity';
-import { showWarningBanner } from '@/widgets/alerts';
+import { showWarningBanner } from '@/services/banners';
 
 let bound = false;
 

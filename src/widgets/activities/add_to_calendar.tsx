@@ -7,7 +7,7 @@ import { calendar } from '@/platform/calendar';
 import { calendarEntry, icsFileName, icsText, type LiveSession } from '@/services/calendar_event';
 import { eventPageUrl, FEED_GROUPS, type ApplyParams } from '@/services/event_records';
 import { eventsKeys, fetchEventsFeed } from '@/services/events';
-import { showBanner } from '@/widgets/banner_host';
+import { showBanner } from '@/services/banners';
 import { Ionicons } from '@/widgets/icons';
 
 const FILE_DONE =

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { argb, white } from '@/constants/colors';
-import { showFloating } from '@/widgets/banner_host';
+import { showFloating } from '@/services/banners';
 
 const SNACK_MS = 3000;
 

@@ -10,7 +10,7 @@ import {
 
 import { readWebAddress } from '@/platform/launcher/web_address';
 import { HtmlImage } from './html_image';
-import type { HtmlElement, HtmlNode } from './parse_html';
+import type { HtmlElement, HtmlNode } from './html_tree';
 import {
   BLOCKS,
   elementStyle,

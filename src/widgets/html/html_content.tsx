@@ -2,8 +2,9 @@ import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'reac
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Context, forgetBlocks, innerContext, isBlock, renderBlock } from './html_blocks';
+import type { HtmlElement, HtmlNode } from './html_tree';
 import type { HtmlStyle } from './inline_css';
-import { type HtmlElement, type HtmlNode, htmlReader } from './parse_html';
+import { htmlReader } from './parse_html';
 import { DEFAULT_TEXT, elementStyle, SKIPPED, splitStyle, type TagStyles } from './tag_styles';
 
 export interface HtmlContentProps {

@@ -1,4 +1,5 @@
 import { type StartTag, tokenizer } from './html_tokens';
+import type { HtmlElement, HtmlNode } from './html_tree';
 import {
   BODY_BLOCKS,
   FORMATTING,
@@ -15,22 +16,6 @@ import {
   TABLE_PARTS,
   VOID,
 } from './tree_rules';
-
-export interface HtmlText {
-  kind: 'text';
-  text: string;
-}
-
-export interface HtmlElement {
-  kind: 'element';
-  /** Lower case. */
-  name: string;
-  /** Lower-case names; values with their character references decoded. */
-  attributes: Readonly<Record<string, string>>;
-  children: HtmlNode[];
-}
-
-export type HtmlNode = HtmlElement | HtmlText;
 
 /** Elements are nested at most this deep: a deeper one is placed beside its parent, as
  *  browsers do, so that neither the tree nor the views drawn from it grow without bound. */

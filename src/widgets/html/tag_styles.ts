@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type HtmlStyle, inlineStyle } from './inline_css';
-import type { HtmlElement } from './parse_html';
+import type { HtmlElement } from './html_tree';
 
 /** The text a view starts from, as React Native draws text when nothing is said. */
 export const DEFAULT_TEXT: TextStyle = { fontSize: 14, color: '#000000' };

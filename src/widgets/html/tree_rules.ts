@@ -1,4 +1,4 @@
-import type { HtmlElement } from './parse_html';
+import type { HtmlElement } from './html_tree';
 
 const set = (names: string) => new Set(names.split(' '));
 

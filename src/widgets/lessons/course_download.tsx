@@ -19,7 +19,7 @@ import { type CourseDocument, planCourse } from '@/services/offline/course_plan'
 import type { VideoInfo } from '@/services/offline/video_index';
 import { saveVideoQuality } from '@/services/offline/video_quality';
 import { type CourseFileRecord, type LessonEntry, siteAddress } from '@/services/records';
-import { lectureRenditions, videoAddress } from './video_address';
+import { lectureRenditions, videoAddress } from '@/services/video_address';
 import { type PlanState, SizeDialog } from './course_size_dialog';
 
 export const BUDGET_REACHED =

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import type { CourseFileRecord, LessonEntry } from '@/services/records';
+import { lectureRenditions, videoAddress } from '@/services/video_address';
 import { CourseDownload } from './course_download';
 import { LessonContainer } from './lesson_container';
 import { LessonSection } from './lesson_section';
-import { lectureRenditions, videoAddress } from './video_address';
 
 export interface LessonsTabProps {
   lessons: LessonEntry[];

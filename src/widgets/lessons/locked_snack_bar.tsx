@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, white } from '@/constants/colors';
-import { showFloating } from '@/widgets/banner_host';
+import { showFloating } from '@/services/banners';
 import { MaterialIcons } from '@/widgets/icons';
 
 const black = argb('FF000000');

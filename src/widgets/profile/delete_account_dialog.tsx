@@ -2,7 +2,7 @@ import { launcher } from '@/platform/launcher';
 import { AuthManager } from '@/services/auth_manager';
 import { asText, showAsText } from '@/services/json';
 import { Settings } from '@/settings';
-import { showBanner } from '@/widgets/banner_host';
+import { showBanner } from '@/services/banners';
 import { useSingleFlight } from '@/widgets/single_flight';
 import { cancelBlue, confirmRed, DialogButton, DialogFrame, DialogText } from './dialog_frame';
 

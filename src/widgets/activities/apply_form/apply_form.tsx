@@ -15,7 +15,7 @@ import { argb, white } from '@/constants/colors';
 import { APPLICATION_ACCEPTED, submitAppliance, type ApplicationFields } from '@/services/events';
 import { useDraft } from '@/state/drafts';
 import { AppText } from '@/widgets/app_text';
-import { showBanner, showFloating } from '@/widgets/banner_host';
+import { showBanner, showFloating } from '@/services/banners';
 import { ApplyFormTextField } from './apply_form_text_field';
 import { useSingleFlight } from '@/widgets/single_flight';
 import { ApplyFormValidator, type Check } from './apply_form_validator';

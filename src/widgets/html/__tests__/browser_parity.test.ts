@@ -1,7 +1,8 @@
 import { BRANDS, MENTORS } from '../../../../server/seed/brands';
 import { EVENTS } from '../../../../server/seed/events';
 import { browserTree } from '@/test/browser_html';
-import { type HtmlElement, type HtmlNode, parseHtml } from '@/widgets/html/parse_html';
+import type { HtmlElement, HtmlNode } from '@/widgets/html/html_tree';
+import { parseHtml } from '@/widgets/html/parse_html';
 import { BLOCKS, SKIPPED } from '@/widgets/html/tag_styles';
 
 // The renderer's tree beside the one a browser builds (parse5, the HTML standard's parser),

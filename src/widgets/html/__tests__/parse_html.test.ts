@@ -1,4 +1,5 @@
-import { type HtmlElement, type HtmlNode, parseHtml } from '@/widgets/html/parse_html';
+import type { HtmlElement, HtmlNode } from '@/widgets/html/html_tree';
+import { parseHtml } from '@/widgets/html/parse_html';
 
 /** The tree as compact markup: every element closed, attributes sorted, text as it is. */
 function show(nodes: HtmlNode[]): string {

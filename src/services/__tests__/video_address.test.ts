@@ -1,5 +1,5 @@
 import { Settings } from '@/settings';
-import { chooseRendition, lectureRenditions, videoAddress } from '@/widgets/lessons/video_address';
+import { chooseRendition, lectureRenditions, videoAddress } from '@/services/video_address';
 
 describe('rendition rule', () => {
   it.each([
