@@ -4,7 +4,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { APIManager } from '@/services/api_manager';
+import { APIManager, type Reading } from '@/services/api_manager';
 import {
   fetchCategoryCourses,
   fetchCourses,
@@ -26,14 +26,17 @@ export const catalogueKeys = {
 
 /** GET "/courses": the course list of the home page. */
 export function useCourses() {
-  return useQuery({ queryKey: catalogueKeys.courses, queryFn: answered(fetchCourses) });
+  return useQuery({
+    queryKey: catalogueKeys.courses,
+    queryFn: ({ signal }) => answered(fetchCourses)({ signal }),
+  });
 }
 
 /** GET "/popular-categories": the course groups of the all-courses and saved-courses pages. */
 export function usePopularCategories() {
   return useQuery({
     queryKey: catalogueKeys.popularCategories,
-    queryFn: answered(fetchPopularCategories),
+    queryFn: ({ signal }) => answered(fetchPopularCategories)({ signal }),
   });
 }
 
@@ -41,13 +44,16 @@ export function usePopularCategories() {
 export function useCategoryCourses(slug: string) {
   return useQuery({
     queryKey: catalogueKeys.categoryCourses(slug),
-    queryFn: () => answered(fetchCategoryCourses)(slug),
+    queryFn: ({ signal }) => answered(fetchCategoryCourses)(slug, { signal }),
   });
 }
 
 /** GET "/mentors": the instructors. */
 export function useMentors() {
-  return useQuery({ queryKey: catalogueKeys.mentors, queryFn: answered(fetchMentors) });
+  return useQuery({
+    queryKey: catalogueKeys.mentors,
+    queryFn: ({ signal }) => answered(fetchMentors)({ signal }),
+  });
 }
 
 /** A category as the grid and the chips read it. */
@@ -82,8 +88,8 @@ export interface CategoriesPage {
  * GET "/categories". Read here rather than through the endpoint list because the chip rows
  * tell an absent key from one that is not a list, and the grid reads each category's picture.
  */
-export async function getCategories(): Promise<CategoriesPage | null> {
-  const reply = await APIManager.call('GET', '/categories');
+export async function getCategories({ signal }: Reading = {}): Promise<CategoriesPage | null> {
+  const reply = await APIManager.call('GET', '/categories', { signal });
   if (!isMap(reply) || !ofShape(replySchemas.categories, reply)) return null;
   const grid = reply.categories;
   return {
@@ -95,7 +101,10 @@ export async function getCategories(): Promise<CategoriesPage | null> {
 
 /** The grid and both chip rows share one request. */
 export function useCategories() {
-  return useQuery({ queryKey: catalogueKeys.categories, queryFn: answered(getCategories) });
+  return useQuery({
+    queryKey: catalogueKeys.categories,
+    queryFn: ({ signal }) => answered(getCategories)({ signal }),
+  });
 }
 
 /** Every course list carries "bookmarked", so all of them are reloaded after a change. */

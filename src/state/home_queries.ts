@@ -46,19 +46,27 @@ export function useBanners() {
   return useQuery({
     queryKey: homeKeys.banners,
     // A reply that is not a list of banners fails, which the page tells apart from no banners.
-    queryFn: answered(fetchBanners),
+    queryFn: ({ signal }) => answered(fetchBanners)({ signal }),
     ...oncePerPage,
   });
 }
 
 /** GET "/last-course": null for the empty result, an error when no reply could be had. */
 export function useLastCourse() {
-  return useQuery({ queryKey: homeKeys.lastCourse, queryFn: fetchLastCourse, ...oncePerPage });
+  return useQuery({
+    queryKey: homeKeys.lastCourse,
+    queryFn: ({ signal }) => fetchLastCourse({ signal }),
+    ...oncePerPage,
+  });
 }
 
 /** The three nearest events of the events feed. */
 export function useUpcomingEvents() {
-  return useQuery({ queryKey: homeKeys.webinars, queryFn: fetchWebinars, ...oncePerPage });
+  return useQuery({
+    queryKey: homeKeys.webinars,
+    queryFn: ({ signal }) => fetchWebinars({ signal }),
+    ...oncePerPage,
+  });
 }
 
 /** Texts of this many code units or fewer send no search. */
@@ -77,7 +85,7 @@ export function useCourseSearch(initialTerm = '') {
   const [results, setResults] = useState<SearchHit[]>([]);
   const query = useQuery({
     queryKey: homeKeys.search(term ?? ''),
-    queryFn: () => answered(searchCourses)(term ?? ''),
+    queryFn: ({ signal }) => answered(searchCourses)(term ?? '', { signal }),
     enabled: term !== null,
     gcTime: 0,
     refetchOnWindowFocus: false,
