@@ -1,7 +1,7 @@
 // Request state of the catalogue lists. Every course list's key starts with
 // ["catalogue", "courses"], so a bookmark change reloads all of them at once.
 
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { APIManager, type Reading } from '@/services/api_manager';
@@ -12,6 +12,7 @@ import {
   fetchPopularCategories,
 } from '@/services/endpoints';
 import { asText, isMap, type Json, type JsonMap } from '@/services/json';
+import type { CategoryRecord, CourseRecord } from '@/services/records';
 import { ofShape, replySchemas } from '@/services/reply_schemas';
 import { answered } from './answered';
 
@@ -32,12 +33,26 @@ export function useCourses() {
   });
 }
 
-/** GET "/popular-categories": the course groups of the all-courses and saved-courses pages. */
+const popularCategories = queryOptions({
+  queryKey: catalogueKeys.popularCategories,
+  queryFn: ({ signal }) => answered(fetchPopularCategories)({ signal }),
+});
+
+/** GET "/popular-categories": the course groups of the all-courses page. */
 export function usePopularCategories() {
-  return useQuery({
-    queryKey: catalogueKeys.popularCategories,
-    queryFn: ({ signal }) => answered(fetchPopularCategories)({ signal }),
-  });
+  return useQuery(popularCategories);
+}
+
+/**
+ * The courses the saved-courses page goes through. The academy has no list of saved courses:
+ * the first popular group holds every course with its "bookmarked" flag.
+ */
+export function useSavedCourses() {
+  return useQuery({ ...popularCategories, select: firstGroupCourses });
+}
+
+function firstGroupCourses(groups: CategoryRecord[]): CourseRecord[] {
+  return groups[0]?.courses ?? [];
 }
 
 /** GET "/category/" + slug: one category's courses. */
