@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argb, white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { formatTr } from '@/services/date_format';
-import { useCalendarEvents } from '@/state/events_queries';
+import { useCalendarEvents } from '@/state/queries/events';
 import { AppText } from '@/widgets/app_text';
 import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
 import { CalendarEventCard } from '@/widgets/activities/calendar/calendar_event_card';

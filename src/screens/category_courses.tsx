@@ -1,5 +1,5 @@
 import type { AppScreenProps } from '@/navigation/types';
-import { useCategoryCourses } from '@/state/catalogue_queries';
+import { useCategoryCourses } from '@/state/queries/courses';
 import { CourseList } from './course_list';
 
 /** One category's courses, opened from a chip, a tile or a course's category tag. */

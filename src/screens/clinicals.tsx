@@ -8,7 +8,7 @@ import { type CourseFileRecord, siteAddress } from '@/services/records';
 import { DocumentTile } from '@/widgets/media/document_tile';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
-import { useCourseFiles } from '@/state/course_queries';
+import { useCourseFiles } from '@/state/queries/course';
 
 /**
  * Studies are logged with their own type, and only when a viewer takes them; the PDF viewer

@@ -5,7 +5,7 @@ import { pageBackground } from '@/constants/colors';
 import type { VideoPageParams } from '@/navigation/routes/video';
 import type { AppScreenProps } from '@/navigation/types';
 import type { CourseContent } from '@/services/endpoints';
-import { CourseGoneError, useCourseContent } from '@/state/course_queries';
+import { CourseGoneError, useCourseContent } from '@/state/queries/course';
 import { AppText } from '@/widgets/app_text';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { videoAddress } from '@/widgets/lessons/video_address';

@@ -1,5 +1,5 @@
 import { CourseList } from '@/screens/course_list';
-import { useSavedCourses } from '@/state/catalogue_queries';
+import { useSavedCourses } from '@/state/queries/courses';
 
 /** The saved courses, opened from the profile. */
 export function BookmarkPage() {

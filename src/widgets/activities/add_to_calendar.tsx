@@ -5,7 +5,7 @@ import { brandRed, white } from '@/constants/colors';
 import { calendar } from '@/platform/calendar';
 import { calendarEntry, icsFileName, icsText, type LiveSession } from '@/services/calendar_event';
 import { eventPageUrl, FEED_GROUPS, type ApplyParams } from '@/services/event_records';
-import { useKnownEventsFeed } from '@/state/events_queries';
+import { useKnownEventsFeed } from '@/state/queries/events';
 import { showBanner } from '@/widgets/banner_host';
 import { Ionicons } from '@/widgets/icons';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import type { AppNavigation } from '@/navigation/types';
 import { applyParams, type EventsFeed } from '@/services/event_records';
-import { useEventsFeed } from '@/state/events_queries';
+import { useEventsFeed } from '@/state/queries/events';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
 import { AllTab } from './all_tab';

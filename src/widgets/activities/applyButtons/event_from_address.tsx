@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApplyParams } from '@/services/event_records';
-import { useEventById } from '@/state/events_queries';
+import { useEventById } from '@/state/queries/events';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { EventApplyPage } from './event_apply_page';
 

@@ -1,31 +1,26 @@
-// Request state of the events server's feed: the activities panes, the calendar and an event
-// page rebuilt from its address all read the same document. Each opening asks afresh; the last
-// feed is shown meanwhile, and kept on the device for a start without a connection.
+// The events server's feed: the activities panes, the calendar, the home page's strip and an
+// event page rebuilt from its address all read the same document. Each opening asks afresh;
+// the last feed is shown meanwhile, and kept on the device for a start without a connection.
 
 import { useQuery } from '@tanstack/react-query';
 
 import { applyParams, FEED_GROUPS } from '@/services/event_records';
-import { fetchCalendarEvents, fetchEventsFeed } from '@/services/events';
+import { fetchCalendarEvents, fetchEventsFeed, fetchWebinars } from '@/services/events';
+import { askedAtEachOpening } from './freshness';
 
 export const eventsKeys = {
   feed: ['events', 'feed'] as const,
   calendar: ['events', 'calendar'] as const,
   event: (id: number) => ['events', 'event', id] as const,
+  upcoming: ['home', 'webinars'] as const,
 };
-
-const perOpening = {
-  staleTime: Infinity,
-  refetchOnMount: 'always',
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
-} as const;
 
 /** The whole feed, asked again each time a pane that shows it is shown. */
 export function useEventsFeed() {
   return useQuery({
     queryKey: eventsKeys.feed,
     queryFn: ({ signal }) => fetchEventsFeed({ signal }),
-    ...perOpening,
+    ...askedAtEachOpening,
   });
 }
 
@@ -48,7 +43,7 @@ export function useCalendarEvents() {
   return useQuery({
     queryKey: eventsKeys.calendar,
     queryFn: ({ signal }) => fetchCalendarEvents({ signal }),
-    ...perOpening,
+    ...askedAtEachOpening,
   });
 }
 
@@ -68,5 +63,14 @@ export function useEventById(id: number, enabled: boolean) {
       return null;
     },
     enabled,
+  });
+}
+
+/** The three nearest events of the feed, for the home page's strip. */
+export function useUpcomingEvents() {
+  return useQuery({
+    queryKey: eventsKeys.upcoming,
+    queryFn: ({ signal }) => fetchWebinars({ signal }),
+    ...askedAtEachOpening,
   });
 }
