@@ -1,4 +1,5 @@
-import { onlineManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +8,12 @@ import { onTokenPresentChange, session } from '@/globals';
 import { OfflineBanner } from '@/widgets/offline_banner';
 import { bindConnectivity, useOnline } from './online';
 import { useServersUnreachable } from './reachability';
-import { bindKeptReplies, flushKeptReplies, refreshAfterReconnect } from './replies';
+import {
+  bindKeptReplies,
+  flushKeptReplies,
+  keptRepliesPersistOptions,
+  refreshAfterReconnect,
+} from './replies';
 import { registerOfflineCleanup } from './session_cleanup';
 
 bindConnectivity();
@@ -64,12 +70,13 @@ export function OfflineQueryProvider({
     return () => subscription.remove();
   }, []);
   // Bound before the screens below subscribe to their queries (which they do in passive
-  // effects), so that no answer and no failure goes by unseen.
+  // effects), and before the provider saves, so that no answer and no failure goes by unseen
+  // and a reply that ends a stand-in is saved as the answer it is.
   useLayoutEffect(() => bindKeptReplies(client), [client]);
   return (
-    <QueryClientProvider client={client}>
+    <PersistQueryClientProvider client={client} persistOptions={keptRepliesPersistOptions}>
       <OfflineFrame>{children}</OfflineFrame>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 
