@@ -30,6 +30,13 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     mayNotImport(
+      'widgets-reach-navigation-by-route',
+      'A widget names its routes from the route table and navigates through the hook; the ' +
+        'navigators, the address rules and the screens behind them stay out of its reach.',
+      '^src/widgets/',
+      '^src/navigation/(?!(routes|use_app_navigation)\\.tsx?$)',
+    ),
+    mayNotImport(
       'state-below-widgets',
       'Request state serves the widgets and screens; it draws nothing and opens no page.',
       '^src/state/',

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/globals';
 import type { OpenTarget } from '@/services/open_targets';
-import { videoCdnLink } from '@/widgets/lessons/video_address';
+import { videoCdnLink } from '@/services/video_address';
 import type { NotificationVideoPageParams, RootStackParamList } from './routes';
 
 export interface NotificationVideo {

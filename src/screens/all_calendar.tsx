@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { parseISO } from 'date-fns/parseISO';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argb, white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
 import { formatTr } from '@/services/date_format';
-import { eventsKeys, fetchCalendarEvents } from '@/services/events';
+import { useCalendarEvents } from '@/state/queries/events';
 import { AppText } from '@/widgets/app_text';
 import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
 import { CalendarEventCard } from '@/widgets/activities/calendar/calendar_event_card';
@@ -33,16 +32,7 @@ function openingDate(text: string | undefined): Date {
 export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
   const [selected, setSelected] = useState(() => openingDate(route.params?.date));
   // Asked afresh at each opening; the last events are shown meanwhile and without a connection.
-  const query = useAnswerLimit(
-    useQuery({
-      queryKey: eventsKeys.calendar,
-      queryFn: fetchCalendarEvents,
-      staleTime: Infinity,
-      refetchOnMount: 'always',
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    }),
-  );
+  const query = useAnswerLimit(useCalendarEvents());
   const records = query.data;
   const byDay = useMemo<Map<number, CalendarEntry[]>>(
     () => (records ? eventsByDay(records) : new Map()),

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { pageBackground, white } from '@/constants/colors';
 import type { CategoryRecord } from '@/services/records';
-import { usePopularCategories } from '@/state/catalogue_queries';
+import { usePopularCategories } from '@/state/queries/courses';
 import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';

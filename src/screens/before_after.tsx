@@ -17,7 +17,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import type { CourseFileRecord } from '@/services/records';
 import { shareBeforeAfter } from '@/services/share_links';
 import { Settings } from '@/settings';
-import { useCourseFiles } from '@/state/course_queries';
+import { useCourseFiles } from '@/state/queries/course';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { Ionicons } from '@/widgets/icons';
 import { EmptyLine, LoadView } from '@/widgets/load_state';

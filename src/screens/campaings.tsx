@@ -8,7 +8,7 @@ import { launcher } from '@/platform/launcher';
 import type { CourseFileRecord } from '@/services/records';
 import { shareCampaigns } from '@/services/share_links';
 import { Settings } from '@/settings';
-import { useCourseFiles } from '@/state/course_queries';
+import { useCourseFiles } from '@/state/queries/course';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { ShareButton } from '@/widgets/share_button';

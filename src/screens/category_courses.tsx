@@ -1,36 +1,15 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
-import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
-import { useCategoryCourses } from '@/state/catalogue_queries';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
-import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
-import { EmptyLine, LoadView } from '@/widgets/load_state';
+import { useCategoryCourses } from '@/state/queries/courses';
+import { CourseList } from './course_list';
 
 /** One category's courses, opened from a chip, a tile or a course's category tag. */
 export function CategoryCourses({ route }: AppScreenProps<'CategoryCourses'>) {
   const { slug, name } = route.params;
-  const _courses = useCategoryCourses(slug);
   return (
-    <View style={styles.page}>
-      <CatalogueTitleBar title={name} back />
-      <LoadView query={_courses}>
-        {(courses) => (
-          <FlatList
-            data={cardCourses(courses)}
-            ListEmptyComponent={<EmptyLine text="Bu kategoride henüz eğitim yok." />}
-            keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
-            renderItem={({ item }) => <CourseCard course={item} />}
-            bounces
-            contentContainerStyle={styles.list}
-          />
-        )}
-      </LoadView>
-    </View>
+    <CourseList
+      title={name}
+      source={useCategoryCourses(slug)}
+      emptyText="Bu kategoride henüz eğitim yok."
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  list: { paddingBottom: 20 },
-});

@@ -8,7 +8,7 @@ import { type CourseFileRecord, siteAddress } from '@/services/records';
 import { DocumentTile } from '@/widgets/media/document_tile';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
-import { useCourseFiles } from '@/state/course_queries';
+import { useCourseFiles } from '@/state/queries/course';
 import { openDocument } from '@/widgets/open_document';
 
 /**

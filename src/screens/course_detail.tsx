@@ -6,7 +6,7 @@ import { brandRed, pageBackground } from '@/constants/colors';
 import type { AppNavigation, AppParamList } from '@/navigation/routes';
 import { sendFileViewLog, type DocumentType } from '@/services/documents';
 import { shareCourse } from '@/services/share_links';
-import { useCourseContent } from '@/state/course_queries';
+import { useCourseContent } from '@/state/queries/course';
 import { AppText } from '@/widgets/app_text';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { CourseEntries, CourseHeader } from '@/widgets/course_detail/course_header';

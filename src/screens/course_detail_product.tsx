@@ -12,7 +12,7 @@ import { urbanist } from '@/widgets/course_detail/text_styles';
 import { type HtmlStyle, HtmlView } from '@/widgets/html_view';
 import { useColumnSize } from '@/widgets/column';
 import { LoadView } from '@/widgets/load_state';
-import { useCourseOverview } from '@/state/course_queries';
+import { useCourseOverview } from '@/state/queries/course';
 
 const PADDING = 16;
 const baseStyle: HtmlStyle = {

@@ -8,7 +8,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { enrollCourse, type Product } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
 import { decorative, subheading } from '@/widgets/a11y';
-import { useCourseOverview } from '@/state/course_queries';
+import { useCourseOverview } from '@/state/queries/course';
 import { showErrorBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
 import { CategoryChip } from '@/widgets/course_detail/category_chip';

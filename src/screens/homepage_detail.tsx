@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/routes';
-import { useBanners, useStoredUser } from '@/state/home_queries';
+import { useBanners } from '@/state/queries/banners';
+import { useStoredUser } from '@/state/queries/stored_user';
 import { CategoriesListView } from '@/widgets/catalogue/categories_list_view';
 import { Banners } from '@/widgets/home/banners';
 import { FrozenWhenHidden } from '@/widgets/frozen_when_hidden';

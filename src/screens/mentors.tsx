@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { pageBackground } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/routes';
 import type { MentorRecord } from '@/services/records';
-import { useMentors } from '@/state/catalogue_queries';
+import { useMentors } from '@/state/queries/mentors';
 import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { MentorsCard, mentorSubtitle } from '@/widgets/catalogue/mentors_card';

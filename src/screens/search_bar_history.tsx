@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
-import { useCourseSearch } from '@/state/home_queries';
+import { useCourseSearch } from '@/state/queries/search';
 import { SearchBarWidget, useSearchController } from '@/widgets/search/search_bar_widget';
 import { EmptyLine, LoadFailed, LoadSpinner } from '@/widgets/load_state';
 import { SearchListCard } from '@/widgets/search/search_list_card';

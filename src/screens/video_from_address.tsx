@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps, VideoPageParams } from '@/navigation/routes';
 import type { CourseContent } from '@/services/endpoints';
-import { CourseGoneError, useCourseContent } from '@/state/course_queries';
+import { CourseGoneError, useCourseContent } from '@/state/queries/course';
 import { AppText } from '@/widgets/app_text';
 import { CenteredAppBar } from '@/widgets/centered_app_bar';
 import { lectureRenditions, videoAddress } from '@/services/video_address';

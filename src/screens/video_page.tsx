@@ -6,7 +6,7 @@ import { useVideoSource } from '@/services/offline/use_video_source';
 import { noteVideoPosition, type VideoInfo } from '@/services/offline/video_store';
 import { shareVideo } from '@/services/share_links';
 import { resumePosition } from '@/services/watched';
-import { useLectureReport } from '@/state/course_queries';
+import { useLectureReport } from '@/state/queries/course';
 import {
   LessonVideoView,
   useLessonPlayer,

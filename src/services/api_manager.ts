@@ -24,6 +24,9 @@ export interface CallOptions {
   logBody?: boolean;
 }
 
+/** How a read is asked: `signal` calls it off (the screen that asked has gone, or the session). */
+export type Reading = Pick<CallOptions, 'signal'>;
+
 type ReachableListener = () => void;
 const reachableListeners = new Set<ReachableListener>();
 

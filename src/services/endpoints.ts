@@ -1,6 +1,6 @@
 // One function per academy endpoint. Each answers null when the call gave the empty result.
 
-import { APIManager, SessionChangedError } from './api_manager';
+import { APIManager, type Reading, SessionChangedError } from './api_manager';
 import { asInt, asMap, asText, isMap, readList, showAsText, type Json, type JsonMap } from './json';
 import {
   readBanner,
@@ -21,20 +21,21 @@ import { slugSegment } from './slug';
 
 async function getMap(
   path: string,
+  { signal }: Reading,
   body?: Record<string, unknown>,
   onStatus?: (status: number) => void,
 ): Promise<JsonMap | null> {
-  const reply = await APIManager.call('GET', path, { body, onStatus });
+  const reply = await APIManager.call('GET', path, { body, onStatus, signal });
   return isMap(reply) ? reply : null;
 }
 
-export async function fetchBanners(): Promise<BannerRecord[] | null> {
-  const reply = await APIManager.call('GET', '/banners');
+export async function fetchBanners({ signal }: Reading = {}): Promise<BannerRecord[] | null> {
+  const reply = await APIManager.call('GET', '/banners', { signal });
   return Array.isArray(reply) ? readList(reply, readBanner) : null;
 }
 
-export async function fetchCourses(): Promise<CourseRecord[] | null> {
-  const reply = ofShape(replySchemas.courses, await getMap('/courses'));
+export async function fetchCourses(reading: Reading = {}): Promise<CourseRecord[] | null> {
+  const reply = ofShape(replySchemas.courses, await getMap('/courses', reading));
   return reply ? readList(reply.courses as Json, readCourse) : null;
 }
 
@@ -45,8 +46,8 @@ export interface LastCourse {
   lectureTitle: string | null;
 }
 
-export async function fetchLastCourse(): Promise<LastCourse | null> {
-  const reply = await getMap('/last-course');
+export async function fetchLastCourse(reading: Reading = {}): Promise<LastCourse | null> {
+  const reply = await getMap('/last-course', reading);
   if (!reply) return null;
   const course = asMap(reply.course);
   const lecture = asMap(reply.lecture);
@@ -64,8 +65,8 @@ export interface CategoriesReply {
   categories2: CategoryRecord[];
 }
 
-export async function fetchCategories(): Promise<CategoriesReply | null> {
-  const reply = await getMap('/categories');
+export async function fetchCategories(reading: Reading = {}): Promise<CategoriesReply | null> {
+  const reply = await getMap('/categories', reading);
   if (!reply) return null;
   return {
     categories: readList(reply.categories, readCategory),
@@ -74,15 +75,24 @@ export async function fetchCategories(): Promise<CategoriesReply | null> {
   };
 }
 
-export async function fetchPopularCategories(): Promise<CategoryRecord[] | null> {
-  const reply = ofShape(replySchemas.popularCategories, await getMap('/popular-categories'));
+export async function fetchPopularCategories(
+  reading: Reading = {},
+): Promise<CategoryRecord[] | null> {
+  const reply = ofShape(
+    replySchemas.popularCategories,
+    await getMap('/popular-categories', reading),
+  );
   return reply ? readList(reply.categories as Json, readCategory) : null;
 }
 
-export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
+export async function fetchCategoryCourses(
+  slug: string,
+  reading: Reading = {},
+): Promise<CourseRecord[] | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const reply = ofShape(replySchemas.categoryCourses, await getMap(`/category/${segment}`));
+  const map = await getMap(`/category/${segment}`, reading);
+  const reply = ofShape(replySchemas.categoryCourses, map);
   return reply ? readList(reply.courses as Json, readCourse) : null;
 }
 
@@ -100,10 +110,13 @@ export interface CourseOverview {
   products: Product[];
 }
 
-export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
+export async function fetchCourseDetails(
+  slug: string,
+  reading: Reading = {},
+): Promise<CourseOverview | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`course-details/${segment}`);
+  const map = await getMap(`course-details/${segment}`, reading);
   const reply = ofShape(replySchemas.courseDetails, map) ? map : null;
   if (!reply) return null;
   const course = asMap(reply.course);
@@ -144,10 +157,11 @@ export interface CourseContent {
 export async function fetchMyCourse(
   slug: string,
   onStatus?: (status: number) => void,
+  reading: Reading = {},
 ): Promise<CourseContent | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`my-course-show/${segment}`, undefined, onStatus);
+  const map = await getMap(`my-course-show/${segment}`, reading, undefined, onStatus);
   const reply = ofShape(replySchemas.myCourseShow, map) ? map : null;
   if (!reply) return null;
   const course = asMap(reply.course);
@@ -168,8 +182,8 @@ export async function fetchMyCourse(
   };
 }
 
-export async function fetchMentors(): Promise<MentorRecord[] | null> {
-  const reply = ofShape(replySchemas.mentors, await getMap('/mentors'));
+export async function fetchMentors(reading: Reading = {}): Promise<MentorRecord[] | null> {
+  const reply = ofShape(replySchemas.mentors, await getMap('/mentors', reading));
   return reply ? readList(reply.mentors as Json, readMentor) : null;
 }
 
@@ -179,8 +193,12 @@ export interface SearchHit {
   slug: string | null;
 }
 
-export async function searchCourses(title: string): Promise<SearchHit[] | null> {
-  const reply = ofShape(replySchemas.searchCourses, await getMap('search-courses', { title }));
+export async function searchCourses(
+  title: string,
+  reading: Reading = {},
+): Promise<SearchHit[] | null> {
+  const map = await getMap('search-courses', reading, { title });
+  const reply = ofShape(replySchemas.searchCourses, map);
   if (!reply) return null;
   return readList(reply.courses as Json, (c) => ({
     id: asInt(c.id),

@@ -2,7 +2,7 @@
 // Reached with plain HTTP requests, without the academy client and without a token.
 
 import { Settings } from '@/settings';
-import { REQUEST_TIMEOUT_MS } from './api_manager';
+import { type Reading, REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
 import { formatTr } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
@@ -52,9 +52,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-async function request(path: string, init: RequestInit = {}): Promise<TextReply> {
+async function request(
+  path: string,
+  init: RequestInit = {},
+  { signal }: Reading = {},
+): Promise<TextReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const callOff = () => controller.abort();
+  signal?.addEventListener('abort', callOff);
+  if (signal?.aborted) controller.abort();
   try {
     const response = await fetch(Settings.eventsUrl + path, { ...init, signal: controller.signal });
     clearTimeout(timer);
@@ -65,6 +72,7 @@ async function request(path: string, init: RequestInit = {}): Promise<TextReply>
     };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', callOff);
   }
 }
 
@@ -72,14 +80,8 @@ async function request(path: string, init: RequestInit = {}): Promise<TextReply>
  * The whole feed, whatever the status. Rejects when the request fails or the body is not a
  * feed document with its five arrays.
  */
-/** Query keys of the events server's replies. */
-export const eventsKeys = {
-  feed: ['events', 'feed'] as const,
-  calendar: ['events', 'calendar'] as const,
-};
-
-export async function fetchEventsFeed(): Promise<EventsFeed> {
-  const { text } = await request(FEED_PATH);
+export async function fetchEventsFeed(reading: Reading = {}): Promise<EventsFeed> {
+  const { text } = await request(FEED_PATH, {}, reading);
   const feed = readEventsFeed(JSON.parse(text));
   if (!feed) throw new Error('Not an events feed');
   return feed;
@@ -89,8 +91,8 @@ export async function fetchEventsFeed(): Promise<EventsFeed> {
  * The calendar's events: "all" of a 200 reply. Rejects for any other outcome, so that the
  * calendar can tell a failed load (with a retry) from a month without events.
  */
-export async function fetchCalendarEvents(): Promise<EventRecord[]> {
-  const { status, text } = await request(FEED_PATH);
+export async function fetchCalendarEvents(reading: Reading = {}): Promise<EventRecord[]> {
+  const { status, text } = await request(FEED_PATH, {}, reading);
   if (status !== 200) throw new Error(`Events feed answered ${status}`);
   const feed = readEventsFeed(JSON.parse(text));
   if (!feed) throw new Error('Not an events feed');
@@ -131,8 +133,8 @@ export function nearestEvents(all: EventRecord[], count = 3): EventRecord[] | nu
  * The home page's upcoming events (at most three). Rejects when the feed cannot be read or
  * a date does not parse: the strip then keeps its progress indicator.
  */
-export async function fetchWebinars(): Promise<EventRecord[]> {
-  const feed = await fetchEventsFeed();
+export async function fetchWebinars(reading: Reading = {}): Promise<EventRecord[]> {
+  const feed = await fetchEventsFeed(reading);
   const nearest = nearestEvents(feed.all);
   if (!nearest) throw new Error('An event date does not parse');
   return nearest;

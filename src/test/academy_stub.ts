@@ -23,9 +23,12 @@ export async function startAcademyStub() {
   return {
     url: server.url,
     requests: server.requests,
+    /** Addresses of requests the app called off (or broke off) before their reply was whole. */
+    aborted: server.aborted,
     setRoutes(next: typeof routes) {
       routes = next;
       server.requests.length = 0;
+      server.aborted.length = 0;
     },
     /** Off, the academy answers nothing at all; routes stay as they were. */
     setReachable(value: boolean) {
@@ -57,6 +60,9 @@ export function withAcademyStub(): AcademyStub {
     },
     get requests() {
       return started().requests;
+    },
+    get aborted() {
+      return started().aborted;
     },
     setRoutes: (next) => started().setRoutes(next),
     setReachable: (value) => started().setReachable(value),

@@ -26,7 +26,12 @@ export async function startTestServer(
   }),
 ) {
   const requests: Recorded[] = [];
+  /** Addresses of requests whose client went away before the whole reply was sent. */
+  const aborted: string[] = [];
   const server: Server = createServer((req, res) => {
+    res.on('close', () => {
+      if (!res.writableFinished) aborted.push(req.url ?? '');
+    });
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
@@ -78,6 +83,7 @@ export async function startTestServer(
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
+    aborted,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

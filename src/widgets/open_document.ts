@@ -2,7 +2,7 @@
 // bar. The course screen's tiles, the documents named by notifications and links, and the
 // studies screen all open them here.
 
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/routes';
 import { showBanner } from '@/services/banners';
 import {
   type DocumentType,

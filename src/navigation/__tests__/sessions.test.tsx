@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/globals';
 import { openNotification } from '@/notification_router';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { fakeStorage } from '@/platform/storage/fake';
 import { APIManager } from '@/services/api_manager';
 import { sessionEvents } from '@/services/session_events';
 import { json, withAcademyStub } from '@/test/academy_stub';
@@ -95,6 +96,9 @@ describe('signing out and in again', () => {
     await openSaved(user);
     expect(screen.queryByRole('button', { name: 'Dudak Dolgusu' })).toBeNull();
     expect(screen.queryByText('Dudak Dolgusu')).toBeNull();
+    // Her replies are kept in her own bucket; none of his were written back after he left.
+    await waitFor(() => expect(fakeStorage.items.has('tessavin.replies.2')).toBe(true));
+    expect(fakeStorage.items.has('tessavin.replies.1')).toBe(false);
   });
 
   it('opens, after the sign-in, the course a notification asked for while signed out', async () => {

@@ -1,43 +1,14 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { CourseList } from '@/screens/course_list';
+import { useSavedCourses } from '@/state/queries/courses';
 
-import { pageBackground } from '@/constants/colors';
-import { usePopularCategories } from '@/state/catalogue_queries';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
-import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
-import { EmptyLine, LoadView } from '@/widgets/load_state';
-
-/**
- * The saved courses. The academy has no list of them: the first popular group holds every
- * course with its "bookmarked" flag, and only the saved ones are drawn.
- */
+/** The saved courses, opened from the profile. */
 export function BookmarkPage() {
-  const query = usePopularCategories();
   return (
-    <View style={styles.page}>
-      <CatalogueTitleBar title="Kaydedilenler" back />
-      <LoadView query={query}>
-        {(groups) => {
-          const _courses = cardCourses(groups[0]?.courses ?? []);
-          // Unsaved courses draw nothing, so emptiness is decided on the saved ones.
-          if (!_courses.some((c) => c.bookmarked)) {
-            return <EmptyLine text="Henüz kaydettiğiniz bir eğitim yok." />;
-          }
-          return (
-            <FlatList
-              data={_courses}
-              keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
-              renderItem={({ item }) => <CourseCard course={item} onlyBookmarked />}
-              bounces
-              contentContainerStyle={styles.list}
-            />
-          );
-        }}
-      </LoadView>
-    </View>
+    <CourseList
+      title="Kaydedilenler"
+      source={useSavedCourses()}
+      emptyText="Henüz kaydettiğiniz bir eğitim yok."
+      onlyBookmarked
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  list: { paddingBottom: 20 },
-});

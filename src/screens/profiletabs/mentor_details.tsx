@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
 import { type MentorRecord, siteAddress } from '@/services/records';
-import { useMentors } from '@/state/catalogue_queries';
+import { useMentors } from '@/state/queries/mentors';
 import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { MentorsDetailCard } from '@/widgets/catalogue/mentors_detail_card';

@@ -1,9 +1,15 @@
-import { onlineManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { bindConnectivity } from './online';
-import { bindKeptReplies, flushKeptReplies, refreshAfterReconnect } from './replies';
+import {
+  bindKeptReplies,
+  flushKeptReplies,
+  keptRepliesPersistOptions,
+  refreshAfterReconnect,
+} from './replies';
 import { registerOfflineCleanup } from './session_cleanup';
 
 bindConnectivity();
@@ -37,7 +43,12 @@ export function OfflineQueryProvider({
     return () => subscription.remove();
   }, []);
   // Bound before the screens below subscribe to their queries (which they do in passive
-  // effects), so that no answer and no failure goes by unseen.
+  // effects), and before the provider saves, so that no answer and no failure goes by unseen
+  // and a reply that ends a stand-in is saved as the answer it is.
   useLayoutEffect(() => bindKeptReplies(client), [client]);
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return (
+    <PersistQueryClientProvider client={client} persistOptions={keptRepliesPersistOptions}>
+      {children}
+    </PersistQueryClientProvider>
+  );
 }

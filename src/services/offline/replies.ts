@@ -2,9 +2,14 @@
 // they answer, every screen shows what they answer now: a kept reply stands in only for a load
 // that failed in transport (no connection, or the academy unreachable), and the banner then says
 // so. The first reply that arrives again reloads what stood in and what had failed.
+//
+// TanStack's PersistQueryClientProvider saves the client as its replies arrive, and its
+// async-storage persister writes them, throttled. What the library does not do lives here: a
+// bucket per account that follows sign-in and sign-out within one process, the size budget
+// (replies_storage), and putting a kept reply in place only for a load that failed, where the
+// library would hydrate every kept reply before the first load.
 
 import {
-  dehydrate,
   isCancelledError,
   onlineManager,
   type Query,
@@ -12,7 +17,11 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import type {
+  PersistedClient,
+  PersistQueryClientProviderProps,
+  Persister,
+} from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { SessionChangedError } from '@/services/api_manager';
@@ -119,16 +128,46 @@ function snapshot(replies: Map<string, KeptQuery>): PersistedClient {
   };
 }
 
-async function keep(client: QueryClient, query: Query): Promise<void> {
-  const session = await heldNow();
+/**
+ * Takes the provider's save of the client into the session's kept replies. A save made while
+ * no session of the current generation is held (a sign-out emptying the cache) keeps nothing:
+ * the replies of an account that is leaving never go back onto the device. Replies kept from
+ * before stay, also those of screens not opened since; a query whose last load failed is not in
+ * the save, so its kept reply stays as it was.
+ */
+async function keepSaved(saved: PersistedClient): Promise<void> {
+  if (!held || heldGeneration !== sessionEvents.generation) return;
+  const session = await held;
   if (!session?.live()) return;
-  const [kept] = dehydrate(client, {
-    shouldDehydrateQuery: (q) => q === query && shouldDehydrateQuery(q),
-  }).queries;
-  if (!kept) return;
-  session.replies.set(query.queryHash, kept);
-  await session.persister.persistClient(snapshot(session.replies));
+  let changed = false;
+  for (const query of saved.clientState.queries) {
+    // A kept reply put in place is kept already.
+    if (standingIn.has(query.queryHash)) continue;
+    if (session.replies.get(query.queryHash)?.state.dataUpdatedAt === query.state.dataUpdatedAt)
+      continue;
+    session.replies.set(query.queryHash, query);
+    changed = true;
+  }
+  if (changed) await session.persister.persistClient(snapshot(session.replies));
 }
+
+/**
+ * The provider's persister. It restores nothing up front: kept replies are a fallback, put in
+ * place by `standIn` for a load that got no answer. The end of a session removes them
+ * (`clearKeptReplies`).
+ */
+const keptRepliesPersister: Persister = {
+  persistClient: keepSaved,
+  restoreClient: () => undefined,
+  removeClient: () => undefined,
+};
+
+/** How PersistQueryClientProvider keeps the replies of the app's client. */
+export const keptRepliesPersistOptions: PersistQueryClientProviderProps['persistOptions'] = {
+  persister: keptRepliesPersister,
+  buster: BUSTER,
+  dehydrateOptions: { shouldDehydrateQuery },
+};
 
 async function standIn(client: QueryClient, query: Query): Promise<void> {
   standingIn.add(query.queryHash);
@@ -169,18 +208,14 @@ function onEvent(client: QueryClient, event: QueryCacheNotifyEvent): void {
     if (kept) void standIn(client, query);
     scheduleProbe(client);
   } else if (action.type === 'success') {
-    if (action.manual) {
-      // A kept reply put in place is kept already.
-      if (kept && !standingIn.has(query.queryHash)) void keep(client, query).catch(() => undefined);
-      return;
-    }
-    if (!local(query)) {
+    if (!action.manual && !local(query)) {
       standingIn.delete(query.queryHash);
       stopProbe();
       markReached();
       askAgain(client);
     }
-    if (kept) void keep(client, query).catch(() => undefined);
+    // The provider saves the reply next; the session's kept replies are read for it first.
+    if (kept) void heldNow();
   }
 }
 

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,7 +5,7 @@ import { brandRed, white } from '@/constants/colors';
 import { calendar } from '@/platform/calendar';
 import { calendarEntry, icsFileName, icsText, type LiveSession } from '@/services/calendar_event';
 import { eventPageUrl, FEED_GROUPS, type ApplyParams } from '@/services/event_records';
-import { eventsKeys, fetchEventsFeed } from '@/services/events';
+import { useKnownEventsFeed } from '@/state/queries/events';
 import { showBanner } from '@/services/banners';
 import { Ionicons } from '@/widgets/icons';
 
@@ -71,13 +70,7 @@ export function AddToCalendarButton({ session }: { session: LiveSession }) {
  * from its address). Without the feed the entry is the event's days.
  */
 export function EventCalendarButton({ event }: { event: ApplyParams }) {
-  const { data, isPending } = useQuery({
-    queryKey: eventsKeys.feed,
-    queryFn: fetchEventsFeed,
-    staleTime: Infinity,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const { data, isPending } = useKnownEventsFeed();
   const record =
     FEED_GROUPS.map((group) => data?.[group].find((e) => e.id === event.id)).find(Boolean) ?? null;
   if (isPending) return null;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCategories, type CategoryRow } from '@/state/catalogue_queries';
+import { useCategories, type CategoryRow } from '@/state/queries/categories';
 import { AppText } from '@/widgets/app_text';
 import { CourseCardWidget } from '@/widgets/course_card_widget';
 import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';

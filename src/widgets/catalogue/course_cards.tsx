@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { siteAddress, type CourseRecord } from '@/services/records';
-import { useReloadCourseLists } from '@/state/catalogue_queries';
+import { useReloadCourseLists } from '@/state/queries/courses';
 import { HomepageCards } from '@/widgets/homepage_cards';
 
 /** Courses that can be shown as a card: the bookmark endpoints need the integer id. */

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import { useCategories } from '@/state/catalogue_queries';
+import { useCategories } from '@/state/queries/categories';
 import { CatalogueTitleBar } from './catalogue_title_bar';
 import { CategoriesName } from './categories_name';
 import { EmptyLine, LoadFailed, LoadView } from '@/widgets/load_state';

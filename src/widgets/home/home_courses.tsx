@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 
 import type { CourseRecord } from '@/services/records';
-import { useCourses } from '@/state/catalogue_queries';
+import { useCourses } from '@/state/queries/courses';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 

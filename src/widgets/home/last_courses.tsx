@@ -6,7 +6,7 @@ import { argb, brandRed, white } from '@/constants/colors';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { LastCourse } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
-import { useLastCourse } from '@/state/home_queries';
+import { useLastCourse } from '@/state/queries/last_course';
 import { decorative } from '@/widgets/a11y';
 import { AppText } from '@/widgets/app_text';
 import { Ionicons } from '@/widgets/icons';

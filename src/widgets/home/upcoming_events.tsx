@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { brandRed } from '@/constants/colors';
 import { eventLink } from '@/services/event_records';
-import { useUpcomingEvents } from '@/state/home_queries';
+import { useUpcomingEvents } from '@/state/queries/events';
 import { EventCard } from '@/widgets/activities/event_card';
 import { AppText } from '@/widgets/app_text';
 import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';

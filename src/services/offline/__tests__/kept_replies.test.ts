@@ -1,4 +1,5 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeStorage } from '@/platform/storage/fake';
@@ -10,6 +11,7 @@ import { serversUnreachable } from '@/services/offline/reachability';
 import {
   bindKeptReplies,
   flushKeptReplies,
+  keptRepliesPersistOptions,
   persistedQueryDefaults,
   WRITE_THROTTLE_MS,
 } from '@/services/offline/replies';
@@ -45,13 +47,24 @@ function signIn(id: number) {
 }
 
 const clients: { client: QueryClient; stop: () => void }[] = [];
-/** A start of the app: a fresh client over what the device kept. */
+/**
+ * A start of the app: a fresh client over what the device kept, bound as the app's provider
+ * binds it (the kept replies first, then the provider's saves).
+ */
 function start(): QueryClient {
   resetOfflineForTests();
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, ...persistedQueryDefaults } },
   });
-  clients.push({ client, stop: bindKeptReplies(client) });
+  const unbind = bindKeptReplies(client);
+  const unsave = persistQueryClientSubscribe({ queryClient: client, ...keptRepliesPersistOptions });
+  clients.push({
+    client,
+    stop: () => {
+      unsave();
+      unbind();
+    },
+  });
   return client;
 }
 afterEach(() => {

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import { applyParams, type EventsFeed } from '@/services/event_records';
-import { eventsKeys, fetchEventsFeed } from '@/services/events';
+import { useEventsFeed } from '@/state/queries/events';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
 import { AllTab } from './all_tab';
@@ -33,16 +32,7 @@ export function EventList({ category, congressId, onCongressHandled }: EventList
   const navigation = useAppNavigation();
   // Asked afresh each time the pane is shown; the last feed is shown meanwhile (and kept on the
   // device for a start without a connection).
-  const query = useAnswerLimit(
-    useQuery({
-      queryKey: eventsKeys.feed,
-      queryFn: fetchEventsFeed,
-      staleTime: Infinity,
-      refetchOnMount: 'always',
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    }),
-  );
+  const query = useAnswerLimit(useEventsFeed());
   const feed: EventsFeed | null = query.data ?? null;
   const failed = query.isError && !query.isFetching;
 

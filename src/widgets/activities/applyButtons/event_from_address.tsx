@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { applyParams, FEED_GROUPS, type ApplyParams } from '@/services/event_records';
-import { fetchEventsFeed } from '@/services/events';
+import type { ApplyParams } from '@/services/event_records';
+import { useEventById } from '@/state/queries/events';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { EventApplyPage } from './event_apply_page';
 
@@ -12,18 +11,7 @@ import { EventApplyPage } from './event_apply_page';
  */
 export function EventFromAddress({ params }: { params: ApplyParams | { id: number } }) {
   const complete = 'title' in params;
-  const { data, isError } = useQuery({
-    queryKey: ['events-feed', 'event', params.id],
-    queryFn: async () => {
-      const feed = await fetchEventsFeed();
-      for (const group of FEED_GROUPS) {
-        const record = feed[group].find((event) => event.id === params.id);
-        if (record) return applyParams(record);
-      }
-      return null;
-    },
-    enabled: !complete,
-  });
+  const { data, isError } = useEventById(params.id, !complete);
   if (complete) return <EventApplyPage event={params} />;
   if (data) return <EventApplyPage event={data} />;
   if (data === null || isError)

@@ -8,7 +8,7 @@ import { fakeSecureStore } from '@/platform/secure_store/fake';
 import type { JsonMap } from '@/services/json';
 import { readLesson } from '@/services/records';
 import { resetWatchedForTests } from '@/services/watched';
-import { courseKeys } from '@/state/course_queries';
+import { courseKeys } from '@/state/queries/course';
 import { Settings } from '@/settings';
 import { json, withAcademyStub } from '@/test/academy_stub';
 import { AuthManager } from '@/services/auth_manager';

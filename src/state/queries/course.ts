@@ -6,6 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import type { Reading } from '@/services/api_manager';
 import { type CourseContent, fetchCourseDetails, fetchMyCourse } from '@/services/endpoints';
 import type { CourseFileRecord } from '@/services/records';
 import { reportWatched } from '@/services/watched';
@@ -18,8 +19,8 @@ export const courseKeys = {
 // Each opening loads afresh; the last reply is shown meanwhile, and without a connection.
 const perOpening = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
 
-async function loadOverview(slug: string) {
-  const overview = await fetchCourseDetails(slug);
+async function loadOverview(slug: string, reading: Reading) {
+  const overview = await fetchCourseDetails(slug, reading);
   if (!overview) throw new Error('empty result');
   return overview;
 }
@@ -29,9 +30,9 @@ export class CourseGoneError extends Error {}
 
 // A reply without the course is as unusable as none: the screen offers a retry. A failed
 // refresh leaves the content already shown.
-async function loadContent(slug: string): Promise<CourseContent> {
+async function loadContent(slug: string, reading: Reading): Promise<CourseContent> {
   let status = 0;
-  const content = await fetchMyCourse(slug, (answered) => (status = answered));
+  const content = await fetchMyCourse(slug, (answered) => (status = answered), reading);
   if (!content?.course) throw status === 404 ? new CourseGoneError() : new Error('empty result');
   return content;
 }
@@ -40,7 +41,7 @@ async function loadContent(slug: string): Promise<CourseContent> {
 export function useCourseOverview(slug: string, enabled = true) {
   return useQuery({
     queryKey: courseKeys.overview(slug),
-    queryFn: () => loadOverview(slug),
+    queryFn: ({ signal }) => loadOverview(slug, { signal }),
     enabled: enabled && slug !== '',
     ...perOpening,
   });
@@ -50,7 +51,7 @@ export function useCourseOverview(slug: string, enabled = true) {
 export function useCourseContent(slug: string, enabled = true) {
   return useQuery({
     queryKey: courseKeys.content(slug),
-    queryFn: () => loadContent(slug),
+    queryFn: ({ signal }) => loadContent(slug, { signal }),
     enabled: enabled && slug !== '',
     ...perOpening,
   });

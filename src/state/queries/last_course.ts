@@ -1,0 +1,19 @@
+// The continue-learning card of the home page.
+
+import { useQuery } from '@tanstack/react-query';
+
+import { fetchLastCourse } from '@/services/endpoints';
+import { askedAtEachOpening } from './freshness';
+
+export const lastCourseKeys = {
+  mine: ['home', 'last-course'] as const,
+};
+
+/** GET "/last-course": null for the empty result, an error when no reply could be had. */
+export function useLastCourse() {
+  return useQuery({
+    queryKey: lastCourseKeys.mine,
+    queryFn: ({ signal }) => fetchLastCourse({ signal }),
+    ...askedAtEachOpening,
+  });
+}
