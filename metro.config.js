@@ -70,15 +70,34 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// The storage persister pins an older patch of the query library and so installs a copy of its
-// own: the bundle would carry the library twice, and the persister's timers would run on a
-// second timeout manager, not the one the app configures. It gets the app's copy.
-const persisterOwnCopy = `${path.sep}query-async-storage-persister${path.sep}`;
+// The storage persister and the persistence core pin an older patch of the query library and so
+// install copies of their own: the bundle would carry the library twice, and the persister's
+// timers would run on a second timeout manager, not the one the app configures. They get the
+// app's copy.
+const persisterOwnCopy = new RegExp(
+  `\\${path.sep}query-(async-storage-persister|persist-client-core)\\${path.sep}`,
+);
 const appEntry = path.join(__dirname, 'index.ts');
+// The persist provider's entry re-exports the whole persistence core, the experimental
+// per-query persister among it, which the bundle cannot drop; the app uses the provider and the
+// save and restore functions alone, so it takes them from their own files.
+const persistBuild = (pkg, file) =>
+  path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'build', 'modern', file);
+const persistParts = {
+  '@tanstack/react-query-persist-client': persistBuild(
+    '@tanstack/react-query-persist-client',
+    'PersistQueryClientProvider.js',
+  ),
+  '@tanstack/query-persist-client-core': persistBuild(
+    '@tanstack/query-persist-client-core',
+    'persist.js',
+  ),
+};
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
-  if (moduleName === '@tanstack/query-core' && context.originModulePath.includes(persisterOwnCopy))
+  if (moduleName in persistParts) return { type: 'sourceFile', filePath: persistParts[moduleName] };
+  if (moduleName === '@tanstack/query-core' && persisterOwnCopy.test(context.originModulePath))
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   return resolve(context, moduleName, platform);
 };
