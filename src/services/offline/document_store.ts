@@ -5,6 +5,7 @@
 import { fileCache } from '@/platform/file_cache';
 import type { OpenedFile, SaveResult } from '@/platform/file_cache/types';
 import { storage } from '@/platform/storage';
+import { serialQueue } from '@/services/serial_queue';
 import { currentAccount } from './account';
 import { isOnline } from './online';
 import { markReached, markUnreachable } from './reachability';
@@ -38,14 +39,8 @@ export interface DocumentEntry extends DocumentInfo {
 let budget = DOCUMENT_BUDGET_BYTES;
 let clock: () => number = () => Date.now();
 const listeners = new Set<() => void>();
-let queue: Promise<unknown> = Promise.resolve();
-
 /** One change of the index at a time; reads wait for the changes before them. */
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serial = serialQueue();
 
 function changed(): void {
   listeners.forEach((listener) => listener());
