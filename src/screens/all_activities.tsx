@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '@/constants/colors';
+import { darkGrey, pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
-import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { AppBar, EVENTS_SIDE } from '@/widgets/app_bar';
 import { EventList } from '@/widgets/activities/activitiesPages/event_list';
 import { EventTabBar } from '@/widgets/activities/event_tab_bar';
 
@@ -26,7 +26,12 @@ export function AllActivities({ route }: AppScreenProps<'AllActivities'>) {
 
   return (
     <View style={styles.page}>
-      <ActivitiesAppBar title="Kongre ve Etkinlikler" backgroundColor={pageBackground} />
+      <AppBar
+        title="Kongre ve Etkinlikler"
+        background={pageBackground}
+        backColor={darkGrey}
+        side={EVENTS_SIDE}
+      />
       <EventTabBar tabs={TABS} selected={tab} onSelect={setTab} />
       <View style={styles.pane}>
         {tab === 0 && (

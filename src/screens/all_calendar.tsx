@@ -8,7 +8,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { formatTr } from '@/services/date_format';
 import { eventsKeys, fetchCalendarEvents } from '@/services/events';
 import { AppText } from '@/widgets/app_text';
-import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { AppBar, EVENTS_SIDE } from '@/widgets/app_bar';
 import { CalendarEventCard } from '@/widgets/activities/calendar/calendar_event_card';
 import {
   dayKey,
@@ -57,7 +57,7 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
 
   return (
     <View style={styles.page}>
-      <ActivitiesAppBar title="Takvim" backgroundColor="transparent" iconColor={iconColor} />
+      <AppBar title="Takvim" background="transparent" backColor={iconColor} side={EVENTS_SIDE} />
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.band}>
           <View style={styles.monthRow}>

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, white } from '@/constants/colors';
+import { argb, black, white } from '@/constants/colors';
 import { PdfView } from '@/platform/pdf';
 import { MaterialIcons } from '@/widgets/icons';
-import { TitleBar } from '@/widgets/title_bar';
+import { AppBar } from '@/widgets/app_bar';
 
 const NOTICE = require('../../assets/pdf/tessavin-akademi-aydinlatma-metni.pdf');
 const BUTTON_ZOOM = 1.25;
@@ -17,7 +17,12 @@ export function Aydinlatma() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <TitleBar title="Tessavin Durariv Aydinlatma Metni" />
+      <AppBar
+        title="Tessavin Durariv Aydinlatma Metni"
+        titleStyle="appbarStyle"
+        align="start"
+        backColor={black}
+      />
       <PdfView source={NOTICE} zoom={zoom} onZoomChange={setZoom} style={styles.viewer} />
       <Pressable
         accessibilityRole="button"

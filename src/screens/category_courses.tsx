@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '@/constants/colors';
+import { black, pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { useCategoryCourses } from '@/state/catalogue_queries';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 
@@ -13,7 +13,7 @@ export function CategoryCourses({ route }: AppScreenProps<'CategoryCourses'>) {
   const _courses = useCategoryCourses(slug);
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title={name} back />
+      <AppBar title={name} background={pageBackground} backColor={black} side={50} />
       <LoadView query={_courses}>
         {(courses) => (
           <FlatList

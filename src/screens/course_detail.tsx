@@ -13,7 +13,7 @@ import {
 import { shareCourse } from '@/services/share_links';
 import { useCourseContent } from '@/state/course_queries';
 import { AppText } from '@/widgets/app_text';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CourseEntries, CourseHeader } from '@/widgets/course_detail/course_header';
 import { CoursePager, CourseTabBar } from '@/widgets/course_detail/course_tabs';
 import { FilesTab } from '@/widgets/course_detail/files_tab';
@@ -189,10 +189,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar
-        title="Eğitim"
-        action={<ShareButton onPress={() => shareCourse(slug, selected)} />}
-      />
+      <AppBar title="Eğitim" action={<ShareButton onPress={() => shareCourse(slug, selected)} />} />
       {body}
     </View>
   );
@@ -209,7 +206,7 @@ export function CourseDetail() {
   if (slug === undefined || slug === '') {
     return (
       <View style={styles.page}>
-        <CenteredAppBar title="Eğitim" />
+        <AppBar title="Eğitim" />
         <View style={styles.empty}>
           <AppText textStyle="notFound">Gösterilecek bir eğitim seçilmedi.</AppText>
         </View>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requireConnection } from '@/services/offline';
-import { argb, brandRed, pageBackground, white } from '@/constants/colors';
+import { argb, black, brandRed, pageBackground, white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { enrollCourse, type Product } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
@@ -12,7 +12,7 @@ import { useCourseOverview } from '@/state/course_queries';
 import { showErrorBanner } from '@/widgets/alerts';
 import { AppText } from '@/widgets/app_text';
 import { CategoryChip } from '@/widgets/course_detail/category_chip';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CourseInfos } from '@/widgets/course_detail/course_infos';
 import { ProductGrid } from '@/widgets/course_detail/product_grid';
 import { urbanist } from '@/widgets/course_detail/text_styles';
@@ -179,7 +179,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Eğitim" backColor={argb('FF000000')} />
+      <AppBar title="Eğitim" backColor={black} />
       {body}
     </View>
   );

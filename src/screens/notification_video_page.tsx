@@ -11,7 +11,7 @@ import {
   usePauseWhenUnseen,
   type LessonPlayer,
 } from '@/widgets/lessons/lesson_video';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { useKeepOnPageHide } from '@/widgets/lessons/keep_on_page_hide';
 import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
 import { VideoLoading, VideoSourceBody } from '@/widgets/lessons/video_source_body';
@@ -35,7 +35,7 @@ export function NotificationVideoPage({
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar title={videoTitle} onBack={back} transparent />
+      <AppBar title={videoTitle} onBack={back} background="transparent" />
       <VideoSourceBody source={source}>
         {(uri) => <NotificationPlayback uri={uri} params={route.params} />}
       </VideoSourceBody>

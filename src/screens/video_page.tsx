@@ -15,7 +15,7 @@ import {
   type LessonPlayer,
   type PictureInPicture,
 } from '@/widgets/lessons/lesson_video';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { useKeepOnPageHide } from '@/widgets/lessons/keep_on_page_hide';
 import { LectureNotes } from '@/widgets/lessons/lecture_notes';
 import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
@@ -59,10 +59,10 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar
+      <AppBar
         title={videoTitle}
-        transparent
-        wide
+        background="transparent"
+        side={100}
         action={
           <>
             <VideoDownloadButton info={info} />

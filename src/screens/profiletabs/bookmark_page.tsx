@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '@/constants/colors';
+import { black, pageBackground } from '@/constants/colors';
 import { usePopularCategories } from '@/state/catalogue_queries';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 
@@ -14,7 +14,7 @@ export function BookmarkPage() {
   const query = usePopularCategories();
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title="Kaydedilenler" back />
+      <AppBar title="Kaydedilenler" background={pageBackground} backColor={black} side={50} />
       <LoadView query={query}>
         {(groups) => {
           const _courses = cardCourses(groups[0]?.courses ?? []);

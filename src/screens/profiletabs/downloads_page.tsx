@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, titleColor } from '@/constants/colors';
+import { argb, black, brandRed, titleColor } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/types';
 import { rootOf, viewerFor } from '@/services/documents';
 import {
@@ -22,7 +22,7 @@ import {
 } from '@/services/offline/video_store';
 import { formatVideoSize } from '@/widgets/lessons/video_download';
 import { CourseGroupRow, KeptRow } from '@/widgets/profile/kept_row';
-import { PageBar } from '@/widgets/profile/page_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { subheading } from '@/widgets/a11y';
 
 type Kept =
@@ -130,7 +130,7 @@ export function DownloadsPage() {
   ].filter((section) => section.data.length > 0);
   return (
     <View style={styles.page}>
-      <PageBar title="İndirilenler" />
+      <AppBar title="İndirilenler" align="start" backColor={black} />
       {entries === null || videos === null ? (
         <ActivityIndicator
           accessibilityLabel="Yükleniyor…"

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pageBackground } from '@/constants/colors';
+import { black, pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { type MentorRecord, siteAddress } from '@/services/records';
 import { useMentors } from '@/state/catalogue_queries';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { MentorsDetailCard } from '@/widgets/catalogue/mentors_detail_card';
 
@@ -20,7 +20,7 @@ export function MentorDetails({ route }: AppScreenProps<'MentorDetails'>) {
   const mentor = given ?? listed;
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title={name} back transparent />
+      <AppBar title={name} background="transparent" backColor={black} side={50} />
       {mentor ? (
         <ScrollView contentContainerStyle={styles.content}>
           <MentorsDetailCard

@@ -10,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { argb, brandRed, darkText, titleColor, white } from '@/constants/colors';
+import { argb, black, brandRed, darkText, titleColor, white } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/types';
 import { rootOf } from '@/services/documents';
 import { groupNotes, type LectureNote, noteLine, notesAsText } from '@/services/notes';
 import { shareSheet } from '@/platform/share';
 import { showBanner } from '@/widgets/banner_host';
 import { useLectureNotes } from '@/widgets/lessons/lecture_notes';
-import { PageBar } from '@/widgets/profile/page_bar';
+import { AppBar } from '@/widgets/app_bar';
 
 type Row =
   | { kind: 'lecture'; key: string; title: string }
@@ -77,7 +77,7 @@ export function NotesPage() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="Notlarım" />
+      <AppBar title="Notlarım" align="start" backColor={black} />
       {all === null ? (
         <ActivityIndicator style={styles.waiting} color={brandRed} />
       ) : all.length === 0 ? (
