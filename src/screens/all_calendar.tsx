@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
+import { addMonths } from 'date-fns/addMonths';
 import { parseISO } from 'date-fns/parseISO';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -52,8 +54,7 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
 
   // The selected day's events are listed at once, also when the opening date has a time.
   const entries = byDay.get(dayKey(selected)) ?? [];
-  const shiftMonth = (by: number) =>
-    setSelected((s) => new Date(s.getFullYear(), s.getMonth() + by, 1));
+  const shiftMonth = (by: number) => setSelected((s) => addMonths(startOfMonth(s), by));
 
   return (
     <View style={styles.page}>

@@ -4,7 +4,7 @@
 import { Settings } from '@/settings';
 import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
-import { formatTr } from './date_format';
+import { formatTr, parseWebinarDate } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
@@ -95,17 +95,6 @@ export async function fetchCalendarEvents(): Promise<EventRecord[]> {
   const feed = readEventsFeed(JSON.parse(text));
   if (!feed) throw new Error('Not an events feed');
   return feed.all;
-}
-
-/**
- * A "dd.MM.yyyy" text as local midnight. Lenient like a date pattern: one-digit parts pass
- * and an overflowing day or month rolls over into the next.
- */
-export function parseWebinarDate(text: string | null): Date | null {
-  const match = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/.exec(text ?? '');
-  if (!match) return null;
-  const [, day, month, year] = match.map(Number);
-  return new Date(year, month - 1, day);
 }
 
 /** "05 Mart" for "05.03.2026"; a text that is no date is shown as written. */

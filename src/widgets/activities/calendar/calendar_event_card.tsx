@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
 import { launcher } from '@/platform/launcher';
+import { formatTr } from '@/services/date_format';
 import { eventPageUrl } from '@/services/event_records';
 import { Settings } from '@/settings';
 import { AppText } from '@/widgets/app_text';
@@ -11,8 +12,6 @@ import { AddToCalendarButton } from '@/widgets/activities/add_to_calendar';
 import { Ionicons } from '@/widgets/icons';
 import { dayKey, formatDate, type CalendarEntry } from './calendar_entry';
 import { useColumnSize } from '@/widgets/column';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -84,7 +83,7 @@ export function CalendarEventCard({ entry, day }: { entry: CalendarEntry; day: D
       <AddToCalendarButton
         session={{
           title: entry.title,
-          date: `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
+          date: formatTr(day, 'dd.MM.yyyy'),
           endDate: null,
           startTime: entry.startTime,
           location: entry.location,
