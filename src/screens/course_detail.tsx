@@ -11,6 +11,7 @@ import {
   type DocumentType,
 } from '@/services/documents';
 import { shareCourse } from '@/services/share_links';
+import { timerGroup } from '@/services/timers';
 import { useCourseContent } from '@/state/course_queries';
 import { AppText } from '@/widgets/app_text';
 import { AppBar } from '@/widgets/app_bar';
@@ -35,24 +36,22 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const acted = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Called off together when the screen closes.
+  const [timers] = useState(timerGroup);
+  const later = timers.after;
   const mounted = useRef(true);
 
   const query = useAnswerLimit(useCourseContent(slug));
   const { refetch } = query;
   const content = query.data;
 
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
+  useEffect(
+    () => () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
+      timers.clear();
+    },
+    [timers],
+  );
 
   const checkNotification = useCallback(() => {
     void drawPermissionPrompt().then((show) => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NotificationVideoPageParams } from '@/navigation/routes/video';
 import type { AppScreenProps } from '@/navigation/types';
 import { useVideoSource } from '@/services/offline/use_video_source';
+import { type CallOff, repeat } from '@/services/timers';
 import { _setLectureAsWatched } from '@/services/watched';
 import {
   LessonVideoView,
@@ -60,24 +61,24 @@ function NotificationPlayback({
     if (lectureId !== undefined) void _setLectureAsWatched(current, lectureId, duration);
   };
   const active = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLoop = useRef<CallOff | null>(null);
   // The ref answers at once; the state lays the page out again.
   const started = useRef(false);
   const [ready, setReady] = useState(false);
 
   const loopVideo = (player: LessonPlayer) => {
-    timer.current = setTimeout(() => {
+    stopLoop.current = repeat(REPORT_INTERVAL_MS, () => {
       const current = player.position();
       // Also while paused, hidden or covered, repeating the same position.
       onWatched(current, player.duration());
-      if (current < player.duration() && active.current) loopVideo(player);
-    }, REPORT_INTERVAL_MS);
+      return current < player.duration() && active.current;
+    });
   };
 
   const { player, state } = useLessonPlayer(
     uri,
     (current, duration) => {
-      if (timer.current) clearTimeout(timer.current);
+      stopLoop.current?.();
       if (started.current) onWatched(current, duration);
       active.current = false;
     },

@@ -6,6 +6,7 @@ import type { VideoPageParams } from '@/navigation/routes/video';
 import { useVideoSource } from '@/services/offline/use_video_source';
 import { noteVideoPosition } from '@/services/offline/video_store';
 import { shareVideo } from '@/services/share_links';
+import { type CallOff, repeat } from '@/services/timers';
 import { resumePosition } from '@/services/watched';
 import { useLectureReport } from '@/state/course_queries';
 import {
@@ -89,7 +90,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   const reportLecture = useLectureReport(lectureId, courseSlug);
   const active = useRef(true);
   const resumed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLoop = useRef<CallOff | null>(null);
   // Where to resume, once known; the player that became ready before it was.
   const startAt = useRef<number | null>(lectureId === undefined ? position : null);
   const waiting = useRef<LessonPlayer | null>(null);
@@ -100,13 +101,13 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
   };
 
   const _loopVideo = (player: LessonPlayer) => {
-    timer.current = setTimeout(() => {
+    stopLoop.current = repeat(REPORT_INTERVAL_MS, () => {
       const current = player.position();
       // Also while paused, hidden or covered: the position then repeats, merged into one kept
       // report when the academy cannot take it.
       report(current, player.duration());
-      if (current < player.duration() && active.current) _loopVideo(player);
-    }, REPORT_INTERVAL_MS);
+      return current < player.duration() && active.current;
+    });
   };
 
   const resume = (p: LessonPlayer, at: number) => {
@@ -131,7 +132,7 @@ function LessonPlayback({ uri, params }: { uri: string; params: VideoPageParams 
     uri,
     (current, duration) => {
       active.current = false;
-      if (timer.current) clearTimeout(timer.current);
+      stopLoop.current?.();
       // A player that never became ready knows no position: 0 would overwrite the resume point.
       if (resumed.current) report(current, duration);
     },

@@ -6,6 +6,7 @@ import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
 import { formatTr, parseWebinarDate } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
+import { abortAfter } from './timers';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
 export const APPLICATION_PATH = 'api/kongre-ve-etkinlikler/basvuru';
@@ -54,17 +55,17 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 async function request(path: string, init: RequestInit = {}): Promise<TextReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const callOffLimit = abortAfter(controller, REQUEST_TIMEOUT_MS);
   try {
     const response = await fetch(Settings.eventsUrl + path, { ...init, signal: controller.signal });
-    clearTimeout(timer);
+    callOffLimit();
     const bytes = await readBytes(response, controller, REQUEST_TIMEOUT_MS);
     return {
       status: response.status,
       text: decodeBody(bytes, response.headers.get('content-type')),
     };
   } finally {
-    clearTimeout(timer);
+    callOffLimit();
   }
 }
 

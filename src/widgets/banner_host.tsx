@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '@/constants/colors';
 import { urbanist } from '@/constants/urbanist';
+import { after } from '@/services/timers';
 
 export interface BannerOptions {
   title: string;
@@ -93,8 +94,7 @@ export function BannerHost() {
       shown.kind === 'banner'
         ? (shown.options.durationMs ?? defaultBanner.durationMs)
         : shown.options.durationMs;
-    const timer = setTimeout(() => setShown((s) => (s?.id === shown.id ? null : s)), duration);
-    return () => clearTimeout(timer);
+    return after(duration, () => setShown((s) => (s?.id === shown.id ? null : s)));
   }, [shown]);
 
   if (!shown) return null;

@@ -6,6 +6,7 @@ import { requireConnection } from '@/services/offline';
 import { argb, brandRed, white } from '@/constants/colors';
 import { Fonts } from '@/constants/fonts';
 import { CRApi } from '@/services/cr_api';
+import { delay } from '@/services/timers';
 import { decorative } from './a11y';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
@@ -36,8 +37,6 @@ export interface HomepageCardsProps {
 const BUSY_MS = 1200;
 const LONG_TAG = 31;
 const smallTag: TextStyle = { ...Fonts.homepageTag, fontSize: 8.7 };
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The title's first line, and the rest as a second line (a line break starts it). */
 function titleLines(title: string): [string, string | null] {

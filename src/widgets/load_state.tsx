@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { argb, brandRed, white } from '@/constants/colors';
 import { Fonts } from '@/constants/fonts';
+import { after } from '@/services/timers';
 
 export const LOAD_FAILED_MESSAGE =
   'Bilgiler yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
@@ -83,8 +84,7 @@ export function useAnswerLimit<Q extends LoadResult<unknown>>(query: Q): Q {
   const wait = `${round}:${query.dataUpdatedAt ?? 0}:${query.errorUpdatedAt ?? 0}`;
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(() => setLate(wait), ANSWER_LIMIT_MS);
-    return () => clearTimeout(timer);
+    return after(ANSWER_LIMIT_MS, () => setLate(wait));
   }, [waiting, wait]);
   if (!waiting || late !== wait) return query;
   return {

@@ -6,6 +6,7 @@ import { fileCache } from '@/platform/file_cache';
 import type { OpenedFile, SaveResult } from '@/platform/file_cache/types';
 import { storage } from '@/platform/storage';
 import { serialQueue } from '@/services/serial_queue';
+import { withinTime } from '@/services/timers';
 import { currentAccount } from './account';
 import { isOnline } from './online';
 import { markReached, markUnreachable } from './reachability';
@@ -212,7 +213,7 @@ export async function openDocument(url: string, info: DocumentInfo): Promise<Ope
   if (!account) return null;
   if (isOnline()) {
     const checking = refresh(account, url, info, await entryOf(account, url), false);
-    const check = await withinAnswerLimit(checking);
+    const check = await withinTime(checking, DOCUMENT_ANSWER_MS);
     if (check === 'refused') return null;
     if (check === 'late') {
       // The check goes on and still brings a new copy; meanwhile the one there is answers.
@@ -233,16 +234,6 @@ export class DocumentNoAnswerError extends Error {
     super('No answer for the document');
     this.name = 'DocumentNoAnswerError';
   }
-}
-
-function withinAnswerLimit<T>(work: Promise<T>): Promise<T | 'late'> {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), DOCUMENT_ANSWER_MS);
-  });
-  return Promise.race([work, late]).finally(() => {
-    if (timer) clearTimeout(timer);
-  });
 }
 
 export type KeepResult = 'kept' | 'offline' | 'failed';
