@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { darkGrey, pageBackground } from '@/constants/colors';
+import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
-import { AppBar, EVENTS_SIDE } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EventList } from '@/widgets/activities/activitiesPages/event_list';
 import { EventTabBar } from '@/widgets/activities/event_tab_bar';
 
@@ -26,12 +26,7 @@ export function AllActivities({ route }: AppScreenProps<'AllActivities'>) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="Kongre ve Etkinlikler"
-        background={pageBackground}
-        backColor={darkGrey}
-        side={EVENTS_SIDE}
-      />
+      <AppBar look="events" title="Kongre ve Etkinlikler" />
       <EventTabBar tabs={TABS} selected={tab} onSelect={setTab} />
       <View style={styles.pane}>
         {tab === 0 && (

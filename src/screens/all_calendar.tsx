@@ -10,7 +10,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { formatTr } from '@/services/date_format';
 import { eventsKeys, fetchCalendarEvents } from '@/services/events';
 import { AppText } from '@/widgets/app_text';
-import { AppBar, EVENTS_SIDE } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CalendarEventCard } from '@/widgets/activities/calendar/calendar_event_card';
 import {
   dayKey,
@@ -58,7 +58,7 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Takvim" background="transparent" backColor={iconColor} side={EVENTS_SIDE} />
+      <AppBar look="events" title="Takvim" background="transparent" backColor={iconColor} />
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.band}>
           <View style={styles.monthRow}>

@@ -81,13 +81,7 @@ export function AllCourses() {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="Bütün Eğitimler"
-        background={pageBackground}
-        back={false}
-        side={50}
-        topSpace={10}
-      />
+      <AppBar look="catalogue" title="Bütün Eğitimler" back={false} topSpace={10} />
       <FrozenWhenHidden>
         <FlashList
           data={_courses}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, black, white } from '@/constants/colors';
+import { argb, white } from '@/constants/colors';
 import { PdfView } from '@/platform/pdf';
 import { MaterialIcons } from '@/widgets/icons';
 import { AppBar } from '@/widgets/app_bar';
@@ -17,12 +17,7 @@ export function Aydinlatma() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <AppBar
-        title="Tessavin Durariv Aydinlatma Metni"
-        titleStyle="appbarStyle"
-        align="start"
-        backColor={black}
-      />
+      <AppBar look="legal" title="Tessavin Durariv Aydinlatma Metni" />
       <PdfView source={NOTICE} zoom={zoom} onZoomChange={setZoom} style={styles.viewer} />
       <Pressable
         accessibilityRole="button"

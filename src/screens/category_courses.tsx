@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { black, pageBackground } from '@/constants/colors';
+import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { useCategoryCourses } from '@/state/catalogue_queries';
 import { AppBar } from '@/widgets/app_bar';
@@ -13,7 +13,7 @@ export function CategoryCourses({ route }: AppScreenProps<'CategoryCourses'>) {
   const _courses = useCategoryCourses(slug);
   return (
     <View style={styles.page}>
-      <AppBar title={name} background={pageBackground} backColor={black} side={50} />
+      <AppBar look="catalogue" title={name} />
       <LoadView query={_courses}>
         {(courses) => (
           <FlatList

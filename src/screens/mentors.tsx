@@ -21,7 +21,7 @@ export function Mentors() {
   const cell = { width: (width - 1) / 2, minHeight: (width - 1) / 2 / 0.92 };
   return (
     <View style={styles.page}>
-      <AppBar title="Eğitmenler" background="transparent" back={false} side={50} />
+      <AppBar look="catalogue" title="Eğitmenler" background="transparent" back={false} />
       <LoadView query={_mentors}>
         {(mentors) => (
           <FlatList

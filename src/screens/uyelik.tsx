@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { black, white } from '@/constants/colors';
+import { white } from '@/constants/colors';
 import { uyelikSozlesmesiHtml } from '@/content/uyelik_sozlesmesi';
 import { HtmlView } from '@/widgets/html_view';
 import { AppBar } from '@/widgets/app_bar';
@@ -15,12 +15,7 @@ export function Uyelik() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <AppBar
-        title="Tessavin Durariv Açık Rıza Metni"
-        titleStyle="appbarStyle"
-        align="start"
-        backColor={black}
-      />
+      <AppBar look="legal" title="Tessavin Durariv Açık Rıza Metni" />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: PADDING + bottom }]}>
         {/* The agreement is read in place: no link handler, so its links are not followed. */}
         <HtmlView html={uyelikSozlesmesiHtml} contentWidth={width - 2 * PADDING} />

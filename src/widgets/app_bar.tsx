@@ -3,11 +3,28 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { titleColor, white } from '@/constants/colors';
+import { black, darkGrey, pageBackground, titleColor, white } from '@/constants/colors';
 import { AppText } from './app_text';
 import { Ionicons } from './icons';
 
+/** The bars the pages draw; a page's own props change what its look does not fit. */
+const LOOKS = {
+  /** The course, media, viewer and video pages: back in the title colour, on white. */
+  course: {},
+  /** The catalogue's lists and the instructor page: a black back, 50 either side, on the page's grey. */
+  catalogue: { side: 50, backColor: black, background: pageBackground },
+  /** The events screens: the dark grey back arrow 20 from the edge (the middle of a 64-wide side). */
+  events: { side: 64, backColor: darkGrey, background: pageBackground },
+  /** The pages opened from the profile: the title beside a black back, on white. */
+  page: { align: 'start', backColor: black },
+  /** The legal texts of the sign-up: as a profile page, titled in `appbarStyle`. */
+  legal: { align: 'start', backColor: black, titleStyle: 'appbarStyle' },
+} satisfies Record<string, Partial<AppBarProps>>;
+
+export type AppBarLook = keyof typeof LOOKS;
+
 export interface AppBarProps {
+  look?: AppBarLook;
   /** Left out on a page that has nothing to name (the browser's price list). */
   title?: string;
   /** The legal texts of the sign-up title themselves in `appbarStyle`, every other page in `homepageImageTitle`. */
@@ -29,25 +46,23 @@ export interface AppBarProps {
   topSpace?: number;
 }
 
-/** The events screens set their back arrow 20 from the edge: the middle of a side this wide. */
-export const EVENTS_SIDE = 64;
-
 const BAR_HEIGHT = 56;
 const BUTTON = 48;
 
 /** The title bar every page draws for itself above its body (no navigator shows a header). */
-export function AppBar({
-  title,
-  titleStyle = 'homepageImageTitle',
-  align = 'centre',
-  background = white,
-  back = true,
-  backColor = titleColor,
-  onBack,
-  action,
-  side = 56,
-  topSpace = 0,
-}: AppBarProps) {
+export function AppBar({ look = 'course', ...own }: AppBarProps) {
+  const {
+    title,
+    titleStyle = 'homepageImageTitle',
+    align = 'centre',
+    background = white,
+    back = true,
+    backColor = titleColor,
+    onBack,
+    action,
+    side = 56,
+    topSpace = 0,
+  }: Omit<AppBarProps, 'look'> = { ...LOOKS[look], ...own };
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const centred = align === 'centre';

@@ -13,10 +13,20 @@ export const LOAD_FAILED_MESSAGE =
 export const RETRY_LABEL = 'Tekrar dene';
 
 /** A small spinner in the middle of the space it is given. */
-export function LoadSpinner({ height }: { height?: number }) {
+export function LoadSpinner({
+  height,
+  minHeight,
+  testID = 'progress',
+}: {
+  height?: number;
+  /** A section that grows with what it shows, at least this high. */
+  minHeight?: number;
+  testID?: string;
+}) {
+  const room = height !== undefined ? { height } : minHeight !== undefined ? { minHeight } : null;
   return (
-    <View style={[styles.center, height !== undefined ? { height } : styles.fill]}>
-      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} testID="progress" />
+    <View style={[styles.center, room ?? styles.fill]}>
+      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} testID={testID} />
     </View>
   );
 }

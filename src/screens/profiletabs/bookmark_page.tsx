@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { black, pageBackground } from '@/constants/colors';
+import { pageBackground } from '@/constants/colors';
 import { usePopularCategories } from '@/state/catalogue_queries';
 import { AppBar } from '@/widgets/app_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
@@ -14,7 +14,7 @@ export function BookmarkPage() {
   const query = usePopularCategories();
   return (
     <View style={styles.page}>
-      <AppBar title="Kaydedilenler" background={pageBackground} backColor={black} side={50} />
+      <AppBar look="catalogue" title="Kaydedilenler" />
       <LoadView query={query}>
         {(groups) => {
           const _courses = cardCourses(groups[0]?.courses ?? []);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { argb, black, brandRed, titleColor } from '@/constants/colors';
+import { argb, brandRed, titleColor } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/types';
 import { rootOf, viewerFor } from '@/services/documents';
 import {
@@ -130,7 +130,7 @@ export function DownloadsPage() {
   ].filter((section) => section.data.length > 0);
   return (
     <View style={styles.page}>
-      <AppBar title="İndirilenler" align="start" backColor={black} />
+      <AppBar look="page" title="İndirilenler" />
       {entries === null || videos === null ? (
         <ActivityIndicator
           accessibilityLabel="Yükleniyor…"

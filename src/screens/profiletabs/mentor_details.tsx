@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { black, pageBackground } from '@/constants/colors';
+import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { type MentorRecord, siteAddress } from '@/services/records';
 import { useMentors } from '@/state/catalogue_queries';
@@ -20,7 +20,7 @@ export function MentorDetails({ route }: AppScreenProps<'MentorDetails'>) {
   const mentor = given ?? listed;
   return (
     <View style={styles.page}>
-      <AppBar title={name} background="transparent" backColor={black} side={50} />
+      <AppBar look="catalogue" title={name} background="transparent" />
       {mentor ? (
         <ScrollView contentContainerStyle={styles.content}>
           <MentorsDetailCard

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { argb, black, brandRed, darkText, titleColor, white } from '@/constants/colors';
+import { argb, brandRed, darkText, titleColor, white } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/types';
 import { rootOf } from '@/services/documents';
 import { groupNotes, type LectureNote, noteLine, notesAsText } from '@/services/notes';
@@ -77,7 +77,7 @@ export function NotesPage() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Notlarım" align="start" backColor={black} />
+      <AppBar look="page" title="Notlarım" />
       {all === null ? (
         <ActivityIndicator style={styles.waiting} color={brandRed} />
       ) : all.length === 0 ? (

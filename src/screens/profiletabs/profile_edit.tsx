@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireConnection } from '@/services/offline';
-import { argb, black, pageBackground, white } from '@/constants/colors';
+import { argb, pageBackground, white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { APIManager } from '@/services/api_manager';
 import { AuthManager } from '@/services/auth_manager';
@@ -85,7 +85,7 @@ export function ProfileEdit({ navigation, route }: AppScreenProps<'ProfileEdit'>
   if (stored === undefined) {
     return (
       <View style={styles.page}>
-        <AppBar title="Profili Düzenle" align="start" backColor={black} />
+        <AppBar look="page" title="Profili Düzenle" />
         <LoadSpinner />
       </View>
     );
@@ -192,7 +192,7 @@ function ProfileForm({
 
   return (
     <View style={styles.page}>
-      <AppBar title="Profili Düzenle" align="start" backColor={black} />
+      <AppBar look="page" title="Profili Düzenle" />
       <View style={styles.gap} />
       <EditFormField
         keyboard="name"

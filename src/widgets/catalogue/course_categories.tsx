@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { black, pageBackground } from '@/constants/colors';
+import { pageBackground } from '@/constants/colors';
 import { useCategories } from '@/state/catalogue_queries';
 import { AppBar } from '@/widgets/app_bar';
 import { CategoriesName } from './categories_name';
@@ -11,13 +11,7 @@ export function CourseCategories() {
   const _categories = useCategories();
   return (
     <View style={styles.page}>
-      <AppBar
-        title="Kategoriler"
-        background={pageBackground}
-        backColor={black}
-        side={50}
-        topSpace={2}
-      />
+      <AppBar look="catalogue" title="Kategoriler" topSpace={2} />
       <LoadView query={_categories}>
         {({ categories }) =>
           // A reply without the grid's list is no answer for this page (the chip rows of the

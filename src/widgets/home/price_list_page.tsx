@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { black, white } from '@/constants/colors';
+import { white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/types';
 import { AppBar } from '@/widgets/app_bar';
 import { DocumentPdf } from '@/widgets/document_pdf';
@@ -15,7 +15,7 @@ const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 export function PriceListPage({ route }: AppScreenProps<'PriceListPage'>) {
   return (
     <View style={styles.page}>
-      {Platform.OS === 'web' && <AppBar backColor={black} />}
+      {Platform.OS === 'web' && <AppBar look="page" />}
       <DocumentPdf url={route.params.url} info={PRICE_LIST} />
     </View>
   );

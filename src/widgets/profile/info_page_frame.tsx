@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { black, pageBackground } from '@/constants/colors';
+import { pageBackground } from '@/constants/colors';
 import { AppBar } from '@/widgets/app_bar';
 
 /** A read-only page opened from the profile: the title bar over a vertically scrolling body. */
@@ -10,7 +10,7 @@ export function InfoPageFrame({ title, children }: { title: string; children: Re
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <AppBar title={title} align="start" backColor={black} />
+      <AppBar look="page" title={title} />
       <ScrollView contentContainerStyle={{ paddingBottom: bottom + 24 }}>{children}</ScrollView>
     </View>
   );

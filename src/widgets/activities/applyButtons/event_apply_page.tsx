@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, darkGrey, pageBackground, white } from '@/constants/colors';
+import { argb, pageBackground, white } from '@/constants/colors';
 import type { ApplyParams } from '@/services/event_records';
 import { applicationsOver } from '@/services/events';
 import { AppText } from '@/widgets/app_text';
-import { AppBar, EVENTS_SIDE } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EventCalendarButton } from '@/widgets/activities/add_to_calendar';
 import { ApplyForm } from '@/widgets/activities/apply_form/apply_form';
 import { EventDescription } from './event_description';
@@ -32,12 +32,7 @@ export function EventApplyPage({ event }: { event: ApplyParams }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <AppBar
-        title="Başvuru Yap"
-        background={pageBackground}
-        backColor={darkGrey}
-        side={EVENTS_SIDE}
-      />
+      <AppBar look="events" title="Başvuru Yap" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
