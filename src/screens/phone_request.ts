@@ -5,6 +5,7 @@ import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap, type Json } from '@/services/json';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
 import { hideBanner } from '@/widgets/banner_host';
+import { useSingleFlight } from '@/widgets/single_flight';
 
 export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 
@@ -48,6 +49,22 @@ export function showCodeRequestFailure(result: CodeRequest): void {
     default:
       break;
   }
+}
+
+/**
+ * "Giriş yap" and "Kayıt ol" on the phone pages: asks for a code and opens the code page, or says
+ * why no code was sent. A second tap while a code is being requested would send a second SMS
+ * and stack a second code page.
+ */
+export function useCodeRequest(openCode: (phone: string) => void) {
+  const { busy, run } = useSingleFlight();
+  const submit = (phone: string) =>
+    run(async () => {
+      const result = await requestCode(phone);
+      if (result.kind === 'sent') openCodePage(() => openCode(phone));
+      else showCodeRequestFailure(result);
+    });
+  return { busy, submit };
 }
 
 /** A warning about a number tried before is no news on the code page of another one. */
