@@ -1,8 +1,8 @@
 // The code screens' side of the talk with the academy: asking for a code, and what the user is
 // told when no code was sent or a code was refused.
 
-import { AuthManager } from '@/services/auth_manager';
-import { asText, isMap, type Json } from '@/services/json';
+import { AuthManager, MalformedReplyError } from '@/services/auth_manager';
+import { asText, isMap, type Json, type JsonMap } from '@/services/json';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
 import { hideBanner } from '@/widgets/banner_host';
 import { useSingleFlight } from '@/widgets/single_flight';
@@ -65,6 +65,33 @@ export function useCodeRequest(openCode: (phone: string) => void) {
       else showCodeRequestFailure(result);
     });
   return { busy, submit };
+}
+
+/**
+ * "Devam et" on a code page: sends the code and hands an accepted reply (status 200) to the
+ * page; a refusal and a failed request are told here. `run` is the page's one action at a time,
+ * for its other actions too (sending the code again).
+ */
+export function useCodeCheck(
+  send: (code: string) => Promise<Json>,
+  accepted: (reply: JsonMap) => void,
+) {
+  const { busy, run } = useSingleFlight();
+  const verify = (code: string) =>
+    run(async () => {
+      let reply: Json;
+      try {
+        reply = await send(code);
+      } catch (error) {
+        // A reply that cannot be stored is a server fault, not a connection one.
+        if (error instanceof MalformedReplyError) showErrorBanner();
+        else showConnectionBanner();
+        return;
+      }
+      if (isMap(reply) && reply.status === 200) accepted(reply);
+      else showCodeRefusal(reply);
+    });
+  return { busy, run, verify };
 }
 
 /** A warning about a number tried before is no news on the code page of another one. */
