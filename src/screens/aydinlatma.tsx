@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { PdfView } from '@/platform/pdf';
 import { MaterialIcons } from '@/widgets/icons';
 import { AppBar } from '@/widgets/app_bar';
@@ -49,11 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColor,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised(6, { opacity: 0.25, radius: 4, y: 2 }),
   },
   pressed: { opacity: 0.85 },
 });

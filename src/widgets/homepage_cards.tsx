@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from '
 
 import { requireConnection } from '@/services/offline';
 import { argb, brandRed, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { Fonts } from '@/constants/fonts';
 import { CRApi } from '@/services/cr_api';
 import { delay } from '@/services/timers';
@@ -170,11 +171,7 @@ export const courseCard = StyleSheet.create({
   card: {
     backgroundColor: white,
     borderRadius: 18,
-    elevation: 3,
-    shadowColor: argb('FF000000'),
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised(3, { opacity: 0.12, radius: 4, y: 2 }),
   },
   imageBlock: {
     width: 143,

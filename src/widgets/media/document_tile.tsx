@@ -17,7 +17,7 @@ export interface DocumentTileProps {
 /** A document's title on a light-grey button, as in the course's document grids. */
 export function DocumentTile({ title, onPress, keep, size = styles.share }: DocumentTileProps) {
   return (
-    <View style={[styles.tile, size]}>
+    <View style={[styles.tile, styles.face, size]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
@@ -32,15 +32,12 @@ export function DocumentTile({ title, onPress, keep, size = styles.share }: Docu
   );
 }
 
+const tileGrey = argb('FFF6F6F6');
+
 const styles = StyleSheet.create({
   share: { flex: 1, aspectRatio: 4 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: argb('FFF6F6F6'),
-    borderRadius: 6,
-    paddingRight: 2,
-  },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  face: { backgroundColor: tileGrey, borderRadius: 6, paddingRight: 2 },
   open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },
   pressed: { opacity: 0.7 },
   title: urbanist(600, 12, 'FFCB0526', { letterSpacing: 0.2, textAlign: 'left' }),

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { launcher } from '@/platform/launcher';
 import { formatTr } from '@/services/date_format';
 import { eventPageUrl } from '@/services/event_records';
@@ -104,11 +105,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     gap: 12,
-    shadowColor: argb('FF9E9E9E'),
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...raised(1, { color: argb('FF9E9E9E'), opacity: 0.15, radius: 6, y: 2 }),
   },
   pressed: { opacity: 0.7 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
