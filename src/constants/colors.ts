@@ -30,3 +30,6 @@ export const errorRed = argb('FFC82D44');
 /** Page background of the sign-in and sign-up screens. */
 export const pageBackground = argb('FFFAFAFA');
 export const white = argb('FFFFFFFF');
+export const black = argb('FF000000');
+/** The back arrow of the events screens. */
+export const darkGrey = argb('FF424242');

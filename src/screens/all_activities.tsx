@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
-import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EventList } from '@/widgets/activities/activitiesPages/event_list';
 import { EventTabBar } from '@/widgets/activities/event_tab_bar';
 
@@ -26,7 +26,7 @@ export function AllActivities({ route }: AppScreenProps<'AllActivities'>) {
 
   return (
     <View style={styles.page}>
-      <ActivitiesAppBar title="Kongre ve Etkinlikler" backgroundColor={pageBackground} />
+      <AppBar look="events" title="Kongre ve Etkinlikler" />
       <EventTabBar tabs={TABS} selected={tab} onSelect={setTab} />
       <View style={styles.pane}>
         {tab === 0 && (

@@ -1,4 +1,6 @@
+import { addMonths } from 'date-fns/addMonths';
 import { parseISO } from 'date-fns/parseISO';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +9,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { formatTr } from '@/services/date_format';
 import { useCalendarEvents } from '@/state/queries/events';
 import { AppText } from '@/widgets/app_text';
-import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CalendarEventCard } from '@/widgets/activities/calendar/calendar_event_card';
 import {
   dayKey,
@@ -42,12 +44,11 @@ export function AllCalendar({ route }: AppScreenProps<'AllCalendar'>) {
 
   // The selected day's events are listed at once, also when the opening date has a time.
   const entries = byDay.get(dayKey(selected)) ?? [];
-  const shiftMonth = (by: number) =>
-    setSelected((s) => new Date(s.getFullYear(), s.getMonth() + by, 1));
+  const shiftMonth = (by: number) => setSelected((s) => addMonths(startOfMonth(s), by));
 
   return (
     <View style={styles.page}>
-      <ActivitiesAppBar title="Takvim" backgroundColor="transparent" iconColor={iconColor} />
+      <AppBar look="events" title="Takvim" background="transparent" backColor={iconColor} />
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.band}>
           <View style={styles.monthRow}>

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { pageBackground, white } from '@/constants/colors';
 import type { CategoryRecord } from '@/services/records';
 import { usePopularCategories } from '@/state/queries/courses';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { CourseCardWidget } from '@/widgets/course_card_widget';
@@ -81,7 +81,7 @@ export function AllCourses() {
 
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title="Bütün Eğitimler" topSpace={10} />
+      <AppBar look="catalogue" title="Bütün Eğitimler" back={false} topSpace={10} />
       <FrozenWhenHidden>
         <FlashList
           data={_courses}

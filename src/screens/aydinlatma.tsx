@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { MaterialIcons } from '@/widgets/icons';
 import { PdfView } from '@/widgets/pdf_view';
-import { TitleBar } from '@/widgets/title_bar';
+import { AppBar } from '@/widgets/app_bar';
 
 const NOTICE = require('../../assets/pdf/tessavin-akademi-aydinlatma-metni.pdf');
 const BUTTON_ZOOM = 1.25;
@@ -17,7 +18,7 @@ export function Aydinlatma() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <TitleBar title="Tessavin Durariv Aydinlatma Metni" />
+      <AppBar look="legal" title="Tessavin Durariv Aydinlatma Metni" />
       <PdfView source={NOTICE} zoom={zoom} onZoomChange={setZoom} style={styles.viewer} />
       <Pressable
         accessibilityRole="button"
@@ -49,11 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColor,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised(6, { opacity: 0.25, radius: 4, y: 2 }),
   },
   pressed: { opacity: 0.85 },
 });

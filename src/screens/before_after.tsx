@@ -18,7 +18,7 @@ import type { CourseFileRecord } from '@/services/records';
 import { shareBeforeAfter } from '@/services/share_links';
 import { Settings } from '@/settings';
 import { useCourseFiles } from '@/state/queries/course';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { Ionicons } from '@/widgets/icons';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { ThumbnailStrip } from '@/widgets/media/thumbnail_strip';
@@ -32,7 +32,7 @@ export function BeforeAfter({ route }: AppScreenProps<'BeforeAfter'>) {
   const lists = query.data;
   return (
     <View style={styles.page}>
-      <CenteredAppBar
+      <AppBar
         title="Before - After"
         action={
           lists ? (

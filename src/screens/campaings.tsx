@@ -9,7 +9,7 @@ import type { CourseFileRecord } from '@/services/records';
 import { shareCampaigns } from '@/services/share_links';
 import { Settings } from '@/settings';
 import { useCourseFiles } from '@/state/queries/course';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { ShareButton } from '@/widgets/share_button';
 
@@ -23,9 +23,9 @@ export function Campaings({ route }: AppScreenProps<'Campaings'>) {
   const lists = query.data;
   return (
     <View style={styles.page}>
-      <CenteredAppBar
+      <AppBar
         title="Kampanyalar"
-        transparent
+        background="transparent"
         action={
           lists ? (
             <ShareButton

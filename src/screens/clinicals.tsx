@@ -6,7 +6,7 @@ import { viewerFor } from '@/services/documents';
 import { asIntOrDigits } from '@/services/json';
 import { type CourseFileRecord, siteAddress } from '@/services/records';
 import { DocumentTile } from '@/widgets/media/document_tile';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { useCourseFiles } from '@/state/queries/course';
 import { openDocument } from '@/widgets/open_document';
@@ -34,7 +34,7 @@ export function Clinicals({ route }: AppScreenProps<'Clinicals'>) {
   const query = useCourseFiles(slug, 'clinicals', { files: clinicals, title: undefined });
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Çalışmalar ve Makaleler" transparent />
+      <AppBar title="Çalışmalar ve Makaleler" background="transparent" />
       <LoadView query={query}>{({ files }) => <StudyGrid clinicals={files} />}</LoadView>
     </View>
   );

@@ -6,9 +6,10 @@ import { brandRed, pageBackground } from '@/constants/colors';
 import type { AppNavigation, AppParamList } from '@/navigation/routes';
 import { sendFileViewLog, type DocumentType } from '@/services/documents';
 import { shareCourse } from '@/services/share_links';
+import { timerGroup } from '@/services/timers';
 import { useCourseContent } from '@/state/queries/course';
 import { AppText } from '@/widgets/app_text';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CourseEntries, CourseHeader } from '@/widgets/course_detail/course_header';
 import { CoursePager, CourseTabBar } from '@/widgets/course_detail/course_tabs';
 import { FilesTab } from '@/widgets/course_detail/files_tab';
@@ -31,24 +32,22 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const acted = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Called off together when the screen closes.
+  const [timers] = useState(timerGroup);
+  const later = timers.after;
   const mounted = useRef(true);
 
   const query = useAnswerLimit(useCourseContent(slug));
   const { refetch } = query;
   const content = query.data;
 
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
+  useEffect(
+    () => () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
+      timers.clear();
+    },
+    [timers],
+  );
 
   const checkNotification = useCallback(() => {
     void drawPermissionPrompt().then((show) => {
@@ -186,10 +185,7 @@ function CourseContentScreen({ slug, args }: { slug: string; args: OpeningArgume
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar
-        title="Eğitim"
-        action={<ShareButton onPress={() => shareCourse(slug, selected)} />}
-      />
+      <AppBar title="Eğitim" action={<ShareButton onPress={() => shareCourse(slug, selected)} />} />
       {body}
     </View>
   );
@@ -206,7 +202,7 @@ export function CourseDetail() {
   if (slug === undefined || slug === '') {
     return (
       <View style={styles.page}>
-        <CenteredAppBar title="Eğitim" />
+        <AppBar title="Eğitim" />
         <View style={styles.empty}>
           <AppText textStyle="notFound">Gösterilecek bir eğitim seçilmedi.</AppText>
         </View>

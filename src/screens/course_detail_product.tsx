@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, pageBackground } from '@/constants/colors';
+import { argb, black, pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
 import { launcher } from '@/platform/launcher';
 import { siteAddress } from '@/services/records';
 import { decorative } from '@/widgets/a11y';
 import { AppText } from '@/widgets/app_text';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { urbanist } from '@/widgets/course_detail/text_styles';
 import { type HtmlStyle, HtmlView } from '@/widgets/html_view';
 import { useColumnSize } from '@/widgets/column';
@@ -41,7 +41,7 @@ export function ProductDetail({ route }: AppScreenProps<'ProductDetail'>) {
   };
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Ürün Detayı" backColor={argb('FF000000')} />
+      <AppBar title="Ürün Detayı" backColor={black} />
       <LoadView query={query}>{(shown) => <Product {...shown} />}</LoadView>
     </View>
   );

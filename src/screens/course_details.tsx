@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requireConnection } from '@/services/offline';
-import { argb, brandRed, pageBackground, white } from '@/constants/colors';
+import { argb, black, brandRed, pageBackground, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import type { AppScreenProps } from '@/navigation/routes';
 import { enrollCourse, type Product } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
@@ -12,11 +13,12 @@ import { useCourseOverview } from '@/state/queries/course';
 import { showErrorBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
 import { CategoryChip } from '@/widgets/course_detail/category_chip';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CourseInfos } from '@/widgets/course_detail/course_infos';
 import { ProductGrid } from '@/widgets/course_detail/product_grid';
 import { urbanist } from '@/widgets/course_detail/text_styles';
 import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { primaryFace } from '@/widgets/register_button';
 import { useColumnSize } from '@/widgets/column';
 
 const SIDE = 27;
@@ -162,7 +164,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
             accessibilityLabel={enrolled ? 'Eğitime Devam Et' : 'Eğitimlere Başla'}
             accessibilityState={{ busy }}
             onPress={() => _onButtonPress(enrolled)}
-            style={[styles.button, { height: height * 0.08 }]}
+            style={[primaryFace, styles.button, { height: height * 0.08 }]}
           >
             {busy ? (
               <ActivityIndicator accessibilityLabel="Yükleniyor…" color={white} />
@@ -179,7 +181,7 @@ export function CourseDetails({ navigation, route }: AppScreenProps<'CourseDetai
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Eğitim" backColor={argb('FF000000')} />
+      <AppBar title="Eğitim" backColor={black} />
       {body}
     </View>
   );
@@ -206,16 +208,6 @@ const styles = StyleSheet.create({
   button: {
     marginHorizontal: 40,
     marginVertical: 20,
-    borderRadius: 30,
-    borderWidth: 1,
-    borderColor: brandRed,
-    backgroundColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: brandRed,
-    shadowOpacity: 0.4,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised(3, { color: brandRed, opacity: 0.4, radius: 3, y: 1 }),
   },
 });

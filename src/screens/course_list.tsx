@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
 import type { CourseRecord } from '@/services/records';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { cardCourses, CourseCard } from '@/widgets/catalogue/course_cards';
 import { EmptyLine, LoadView, type LoadResult } from '@/widgets/load_state';
 
@@ -23,7 +23,7 @@ export interface CourseListProps {
 export function CourseList({ title, source, emptyText, onlyBookmarked = false }: CourseListProps) {
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title={title} back />
+      <AppBar look="catalogue" title={title} />
       <LoadView query={source}>
         {(courses) => {
           const shown = cardCourses(courses);

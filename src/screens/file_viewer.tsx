@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '@/navigation/routes';
 import { shareFile } from '@/services/share_links';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { DocumentPdf } from '@/widgets/document_pdf';
 import { KeepButton } from '@/widgets/keep_button';
 import { ShareButton } from '@/widgets/share_button';
@@ -24,7 +24,7 @@ export function FileViewer({ route }: AppScreenProps<'FileViewer'>) {
     ) : undefined;
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Dosya Önizleme" transparent action={share} />
+      <AppBar title="Dosya Önizleme" background="transparent" action={share} />
       <KeepButton url={url} info={info} />
       <DocumentPdf url={url} info={info} />
     </View>

@@ -6,7 +6,7 @@ import { brandRed } from '@/constants/colors';
 
 import type { AppScreenProps } from '@/navigation/routes';
 import { useDocumentSource } from '@/services/offline/use_document_source';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { KeepButton } from '@/widgets/keep_button';
 import { LoadFailed } from '@/widgets/load_state';
 
@@ -36,7 +36,7 @@ export function ImageViewer({ route }: AppScreenProps<'ImageViewer'>) {
   const size = area && natural ? fitted(natural, area) : null;
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Görsel Önizleme" transparent />
+      <AppBar title="Görsel Önizleme" background="transparent" />
       <KeepButton url={url} info={info} />
       <View style={styles.body} onLayout={onLayout}>
         {source === 'pending' && (

@@ -5,7 +5,7 @@ import { pageBackground } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/routes';
 import type { MentorRecord } from '@/services/records';
 import { useMentors } from '@/state/queries/mentors';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EmptyLine, LoadView } from '@/widgets/load_state';
 import { MentorsCard, mentorSubtitle } from '@/widgets/catalogue/mentors_card';
 import { useColumnSize } from '@/widgets/column';
@@ -21,7 +21,7 @@ export function Mentors() {
   const cell = { width: (width - 1) / 2, minHeight: (width - 1) / 2 / 0.92 };
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title="Eğitmenler" transparent />
+      <AppBar look="catalogue" title="Eğitmenler" background="transparent" back={false} />
       <LoadView query={_mentors}>
         {(mentors) => (
           <FlatList

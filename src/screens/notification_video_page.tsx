@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps, NotificationVideoPageParams } from '@/navigation/routes';
 import { useVideoSource } from '@/services/offline/use_video_source';
+import { type CallOff, repeat } from '@/services/timers';
 import { _setLectureAsWatched } from '@/services/watched';
 import {
   LessonVideoView,
@@ -10,7 +11,7 @@ import {
   usePauseWhenUnseen,
   type LessonPlayer,
 } from '@/widgets/lessons/lesson_video';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { useKeepOnPageHide } from '@/widgets/lessons/keep_on_page_hide';
 import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
 import { VideoLoading, VideoSourceBody } from '@/widgets/lessons/video_source_body';
@@ -34,7 +35,7 @@ export function NotificationVideoPage({
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar title={videoTitle} onBack={back} transparent />
+      <AppBar title={videoTitle} onBack={back} background="transparent" />
       <VideoSourceBody source={source}>
         {(uri) => <NotificationPlayback uri={uri} params={route.params} />}
       </VideoSourceBody>
@@ -59,24 +60,24 @@ function NotificationPlayback({
     if (lectureId !== undefined) void _setLectureAsWatched(current, lectureId, duration);
   };
   const active = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLoop = useRef<CallOff | null>(null);
   // The ref answers at once; the state lays the page out again.
   const started = useRef(false);
   const [ready, setReady] = useState(false);
 
   const loopVideo = (player: LessonPlayer) => {
-    timer.current = setTimeout(() => {
+    stopLoop.current = repeat(REPORT_INTERVAL_MS, () => {
       const current = player.position();
       // Also while paused, hidden or covered, repeating the same position.
       onWatched(current, player.duration());
-      if (current < player.duration() && active.current) loopVideo(player);
-    }, REPORT_INTERVAL_MS);
+      return current < player.duration() && active.current;
+    });
   };
 
   const { player, state } = useLessonPlayer(
     uri,
     (current, duration) => {
-      if (timer.current) clearTimeout(timer.current);
+      stopLoop.current?.();
       if (started.current) onWatched(current, duration);
       active.current = false;
     },

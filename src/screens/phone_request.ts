@@ -1,14 +1,15 @@
 // The code screens' side of the talk with the academy: asking for a code, and what the user is
 // told when no code was sent or a code was refused.
 
-import { AuthManager } from '@/services/auth_manager';
-import { asText, isMap, type Json } from '@/services/json';
+import { AuthManager, MalformedReplyError } from '@/services/auth_manager';
+import { asText, isMap, type Json, type JsonMap } from '@/services/json';
 import {
   hideBanner,
   showConnectionBanner,
   showErrorBanner,
   showWarningBanner,
 } from '@/services/banners';
+import { useSingleFlight } from '@/widgets/single_flight';
 
 export const WRONG_CODE = 'Doğrulama kodu hatalı veya süresi dolmuş.';
 
@@ -52,6 +53,49 @@ export function showCodeRequestFailure(result: CodeRequest): void {
     default:
       break;
   }
+}
+
+/**
+ * "Giriş yap" and "Kayıt ol" on the phone pages: asks for a code and opens the code page, or says
+ * why no code was sent. A second tap while a code is being requested would send a second SMS
+ * and stack a second code page.
+ */
+export function useCodeRequest(openCode: (phone: string) => void) {
+  const { busy, run } = useSingleFlight();
+  const submit = (phone: string) =>
+    run(async () => {
+      const result = await requestCode(phone);
+      if (result.kind === 'sent') openCodePage(() => openCode(phone));
+      else showCodeRequestFailure(result);
+    });
+  return { busy, submit };
+}
+
+/**
+ * "Devam et" on a code page: sends the code and hands an accepted reply (status 200) to the
+ * page; a refusal and a failed request are told here. `run` is the page's one action at a time,
+ * for its other actions too (sending the code again).
+ */
+export function useCodeCheck(
+  send: (code: string) => Promise<Json>,
+  accepted: (reply: JsonMap) => void,
+) {
+  const { busy, run } = useSingleFlight();
+  const verify = (code: string) =>
+    run(async () => {
+      let reply: Json;
+      try {
+        reply = await send(code);
+      } catch (error) {
+        // A reply that cannot be stored is a server fault, not a connection one.
+        if (error instanceof MalformedReplyError) showErrorBanner();
+        else showConnectionBanner();
+        return;
+      }
+      if (isMap(reply) && reply.status === 200) accepted(reply);
+      else showCodeRefusal(reply);
+    });
+  return { busy, run, verify };
 }
 
 /** A warning about a number tried before is no news on the code page of another one. */

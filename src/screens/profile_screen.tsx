@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorRed, pageBackground } from '@/constants/colors';
 import { signOut } from '@/navigation/session_flow';
@@ -10,6 +9,7 @@ import { keptDocumentsNotice } from '@/services/offline';
 import { AuthManager } from '@/services/auth_manager';
 import type { JsonMap } from '@/services/json';
 import { readUser } from '@/services/records';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Ionicons } from '@/widgets/icons';
 import { DeleteAccountDialog } from '@/widgets/profile/delete_account_dialog';
@@ -66,7 +66,6 @@ function RedAction({
 /** The profile tab: who is signed in, the menu of profile pages, deletion and sign-out. */
 export function ProfileScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const { top } = useSafeAreaInsets();
   const [user, setUser] = useState<JsonMap | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   // Set while the sign-out asks first: kept documents leave the device with the account.
@@ -116,12 +115,8 @@ export function ProfileScreen() {
   ];
 
   return (
-    <View style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.appBar}>
-        <AppText textStyle="homepageImageTitle" accessibilityRole="header">
-          Profilim
-        </AppText>
-      </View>
+    <View style={styles.page}>
+      <AppBar title="Profilim" background="transparent" back={false} />
       <AppText textStyle="profileTitle" style={styles.centred}>
         {record?.name ?? ''}
       </AppText>
@@ -168,7 +163,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   email: { marginTop: 5 },
   menu: { marginTop: 25 },

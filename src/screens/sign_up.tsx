@@ -14,6 +14,7 @@ import { showLoginAlone } from '@/navigation/session_flow';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthManager } from '@/services/auth_manager';
 import { asText, isMap } from '@/services/json';
+import { after as later } from '@/services/timers';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
 import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '@/widgets/auth_layout';
@@ -221,9 +222,9 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
     if (reply.status === 200) {
       if (!shown.current) return;
       showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
-      setTimeout(() => {
+      later(2000, () => {
         if (shown.current) showLoginAlone();
-      }, 2000);
+      });
       return;
     }
     // A refusal keeps the form as filled, so that one correction is enough; the reason

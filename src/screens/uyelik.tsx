@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { white } from '@/constants/colors';
 import { uyelikSozlesmesiHtml } from '@/content/uyelik_sozlesmesi';
 import { HtmlView } from '@/widgets/html_view';
-import { TitleBar } from '@/widgets/title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { useColumnSize } from '@/widgets/column';
 
 const PADDING = 16;
@@ -15,7 +15,7 @@ export function Uyelik() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <TitleBar title="Tessavin Durariv Açık Rıza Metni" />
+      <AppBar look="legal" title="Tessavin Durariv Açık Rıza Metni" />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: PADDING + bottom }]}>
         {/* The agreement is read in place: no link handler, so its links are not followed. */}
         <HtmlView html={uyelikSozlesmesiHtml} contentWidth={width - 2 * PADDING} />

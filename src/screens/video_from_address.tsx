@@ -6,7 +6,7 @@ import type { AppScreenProps, VideoPageParams } from '@/navigation/routes';
 import type { CourseContent } from '@/services/endpoints';
 import { CourseGoneError, useCourseContent } from '@/state/queries/course';
 import { AppText } from '@/widgets/app_text';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { lectureRenditions, videoAddress } from '@/services/video_address';
 import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
 import { NotificationVideoPage } from './notification_video_page';
@@ -90,7 +90,7 @@ function VideoFromAddress({
   else body = <LoadSpinner />;
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="Video" />
+      <AppBar title="Video" />
       {body}
     </View>
   );

@@ -5,6 +5,7 @@ import type { AppScreenProps, VideoPageParams } from '@/navigation/routes';
 import { useVideoSource } from '@/services/offline/use_video_source';
 import { noteVideoPosition, type VideoInfo } from '@/services/offline/video_store';
 import { shareVideo } from '@/services/share_links';
+import { type CallOff, repeat } from '@/services/timers';
 import { resumePosition } from '@/services/watched';
 import { useLectureReport } from '@/state/queries/course';
 import {
@@ -14,7 +15,7 @@ import {
   type LessonPlayer,
   type PictureInPicture,
 } from '@/widgets/lessons/lesson_video';
-import { CenteredAppBar } from '@/widgets/centered_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { useKeepOnPageHide } from '@/widgets/lessons/keep_on_page_hide';
 import { LectureNotes } from '@/widgets/lessons/lecture_notes';
 import { PlaybackSpeed } from '@/widgets/lessons/playback_speed';
@@ -60,10 +61,10 @@ export function VideoPage({ route }: AppScreenProps<'VideoPage'>) {
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar
+      <AppBar
         title={videoTitle}
-        transparent
-        wide
+        background="transparent"
+        side={100}
         action={
           <>
             <VideoDownloadButton info={info} />
@@ -98,7 +99,7 @@ function LessonPlayback({
   const reportLecture = useLectureReport(lectureId, courseSlug);
   const active = useRef(true);
   const resumed = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLoop = useRef<CallOff | null>(null);
   // Where to resume, once known; the player that became ready before it was.
   const startAt = useRef<number | null>(lectureId === undefined ? position : null);
   const waiting = useRef<LessonPlayer | null>(null);
@@ -109,13 +110,13 @@ function LessonPlayback({
   };
 
   const _loopVideo = (player: LessonPlayer) => {
-    timer.current = setTimeout(() => {
+    stopLoop.current = repeat(REPORT_INTERVAL_MS, () => {
       const current = player.position();
       // Also while paused, hidden or covered: the position then repeats, merged into one kept
       // report when the academy cannot take it.
       report(current, player.duration());
-      if (current < player.duration() && active.current) _loopVideo(player);
-    }, REPORT_INTERVAL_MS);
+      return current < player.duration() && active.current;
+    });
   };
 
   const resume = (p: LessonPlayer, at: number) => {
@@ -140,7 +141,7 @@ function LessonPlayback({
     uri,
     (current, duration) => {
       active.current = false;
-      if (timer.current) clearTimeout(timer.current);
+      stopLoop.current?.();
       // A player that never became ready knows no position: 0 would overwrite the resume point.
       if (resumed.current) report(current, duration);
     },

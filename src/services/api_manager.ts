@@ -4,6 +4,7 @@ import { readText } from './reply_body';
 import { sessionEvents } from './session_events';
 import { sessionToken } from './session_token';
 import { Str } from './str_helper';
+import { abortAfter } from './timers';
 
 /** A request without response headers by then counts as failed; a reply still arriving does not. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -131,7 +132,7 @@ export class APIManager {
 
     const controller = new AbortController();
     const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const callOffLimit = abortAfter(controller, timeoutMs);
     const callOff = () => controller.abort();
     options.signal?.addEventListener('abort', callOff);
     if (options.signal?.aborted) controller.abort();
@@ -151,10 +152,10 @@ export class APIManager {
       if (status === 401 && withToken) APIManager.onSessionRejected?.(generation);
       if (status === 401 || status === 403) return null;
       reason = response.statusText;
-      clearTimeout(timer);
+      callOffLimit();
       text = await readText(response, controller, timeoutMs);
     } finally {
-      clearTimeout(timer);
+      callOffLimit();
       options.signal?.removeEventListener('abort', callOff);
     }
     if (sessionEvents.generation !== generation) throw new SessionChangedError();

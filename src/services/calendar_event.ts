@@ -2,7 +2,10 @@
 // entry as an iCalendar file. Istanbul keeps UTC+3 all year, so an Istanbul wall-clock time
 // is one fixed instant whatever the device's own time zone.
 
+import { isMatch } from 'date-fns/isMatch';
+
 import type { CalendarEntryInput } from '@/platform/calendar/types';
+import { parseWebinarDate } from './date_format';
 
 export interface LiveSession {
   title: string;
@@ -33,13 +36,15 @@ interface Day {
   day: number;
 }
 
+/**
+ * The feed's day, refused when it names a day that does not exist: the calendar shows such a
+ * date where it rolls over to, but an entry in the user's own calendar on a guessed day would
+ * mislead.
+ */
 function readDay(text: string | null): Day | null {
-  const match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec((text ?? '').trim());
-  if (!match) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return { year, month, day };
+  const date = parseWebinarDate(text);
+  if (!date || !isMatch((text ?? '').trim(), 'dd.MM.yyyy')) return null;
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
 function readTime(text: string | null): { hour: number; minute: number } | null {

@@ -4,8 +4,9 @@
 import { Settings } from '@/settings';
 import { type Reading, REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
-import { formatTr } from './date_format';
+import { formatTr, parseWebinarDate } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
+import { abortAfter } from './timers';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
 export const APPLICATION_PATH = 'api/kongre-ve-etkinlikler/basvuru';
@@ -58,20 +59,20 @@ async function request(
   { signal }: Reading = {},
 ): Promise<TextReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const callOffLimit = abortAfter(controller, REQUEST_TIMEOUT_MS);
   const callOff = () => controller.abort();
   signal?.addEventListener('abort', callOff);
   if (signal?.aborted) controller.abort();
   try {
     const response = await fetch(Settings.eventsUrl + path, { ...init, signal: controller.signal });
-    clearTimeout(timer);
+    callOffLimit();
     const bytes = await readBytes(response, controller, REQUEST_TIMEOUT_MS);
     return {
       status: response.status,
       text: decodeBody(bytes, response.headers.get('content-type')),
     };
   } finally {
-    clearTimeout(timer);
+    callOffLimit();
     signal?.removeEventListener('abort', callOff);
   }
 }
@@ -97,17 +98,6 @@ export async function fetchCalendarEvents(reading: Reading = {}): Promise<EventR
   const feed = readEventsFeed(JSON.parse(text));
   if (!feed) throw new Error('Not an events feed');
   return feed.all;
-}
-
-/**
- * A "dd.MM.yyyy" text as local midnight. Lenient like a date pattern: one-digit parts pass
- * and an overflowing day or month rolls over into the next.
- */
-export function parseWebinarDate(text: string | null): Date | null {
-  const match = /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/.exec(text ?? '');
-  if (!match) return null;
-  const [, day, month, year] = match.map(Number);
-  return new Date(year, month - 1, day);
 }
 
 /** "05 Mart" for "05.03.2026"; a text that is no date is shown as written. */

@@ -4,6 +4,7 @@
 import { Settings } from '@/settings';
 import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { slugSegment } from './slug';
+import { abortAfter } from './timers';
 import { videoCdnLink } from './video_address';
 
 export interface CourseDetailTarget {
@@ -179,7 +180,7 @@ export async function resolveShortLink(slug: string): Promise<string | null> {
   // Rebuilt from the setting, so a link can never send this request to another host.
   const address = `${Settings.siteUrl}l/${encodeURIComponent(slug)}`;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const callOffLimit = abortAfter(controller, REQUEST_TIMEOUT_MS);
   try {
     const response = await fetch(address, { redirect: 'manual', signal: controller.signal });
     const location = response.headers.get('location');
@@ -195,6 +196,6 @@ export async function resolveShortLink(slug: string): Promise<string | null> {
   } catch {
     return null;
   } finally {
-    clearTimeout(timer);
+    callOffLimit();
   }
 }

@@ -1,4 +1,5 @@
 import { showAsText, type JsonMap } from './json';
+import { after, type CallOff, repeat } from './timers';
 
 const TICK_MS = 5000;
 const FIRST_RETRY_MS = 1000;
@@ -69,8 +70,8 @@ const OPEN = 1;
  */
 export class PresenceChannel {
   private socket: SocketLike | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopTicks: CallOff | null = null;
+  private callOffRetry: CallOff | null = null;
   private retryMs = FIRST_RETRY_MS;
   private stopped = false;
 
@@ -83,10 +84,10 @@ export class PresenceChannel {
 
   stop(): void {
     this.stopped = true;
-    if (this.timer) clearInterval(this.timer);
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.timer = null;
-    this.retryTimer = null;
+    this.stopTicks?.();
+    this.callOffRetry?.();
+    this.stopTicks = null;
+    this.callOffRetry = null;
     const socket = this.socket;
     this.socket = null;
     socket?.close();
@@ -137,8 +138,11 @@ export class PresenceChannel {
     };
     socket.onopen = () => {
       this.retryMs = FIRST_RETRY_MS;
-      if (!this.timer && !this.stopped) {
-        this.timer = setInterval(() => this.tick(), this.options.tickMs ?? TICK_MS);
+      if (!this.stopTicks && !this.stopped) {
+        this.stopTicks = repeat(this.options.tickMs ?? TICK_MS, () => {
+          this.tick();
+          return true;
+        });
       }
       settled?.();
     };
@@ -147,12 +151,12 @@ export class PresenceChannel {
   }
 
   private scheduleRetry(): void {
-    if (this.stopped || this.retryTimer) return;
+    if (this.stopped || this.callOffRetry) return;
     const delay = this.retryMs;
     this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
+    this.callOffRetry = after(delay, () => {
+      this.callOffRetry = null;
       this.connect();
-    }, delay);
+    });
   }
 }

@@ -1,6 +1,8 @@
 // Reading a reply's body under a time limit for each silence, not for the whole: a long reply
 // that keeps arriving is never cut off, one that stops arriving is.
 
+import { abortAfter } from './timers';
+
 /** Without a readable stream (React Native) the body is read whole, as the platform gives it. */
 export async function readBytes(
   response: Response,
@@ -15,14 +17,14 @@ export async function readBytes(
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
-    const timer = setTimeout(() => controller.abort(), silenceMs);
+    const callOffLimit = abortAfter(controller, silenceMs);
     try {
       const { done, value } = await reader.read();
       if (done) break;
       chunks.push(value);
       length += value.length;
     } finally {
-      clearTimeout(timer);
+      callOffLimit();
     }
   }
   const bytes = new Uint8Array(length);

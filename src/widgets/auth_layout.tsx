@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageBackground, white } from '@/constants/colors';
 import { AppText } from './app_text';
@@ -18,6 +19,21 @@ export function AuthLogo() {
       style={{ width: w, height: w / LOGO_ASPECT, marginTop: height * 0.1 }}
       resizeMode="contain"
     />
+  );
+}
+
+/** The phone and code pages: logo and title over what the page asks for, scrolling as one. */
+export function AuthScrollPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      style={authStyles.page}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AuthLogo />
+      <AuthTitle text={title} />
+      {children}
+    </ScrollView>
   );
 }
 

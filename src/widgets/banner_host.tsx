@@ -18,6 +18,7 @@ import {
   presentBanners,
   type Shown,
 } from '@/services/banners';
+import { after } from '@/services/timers';
 
 /** The look of the "Hata" banner when a screen asks for no particular one. */
 const defaultBanner: Required<Omit<BannerOptions, 'title' | 'message' | 'leading' | 'onPress'>> = {
@@ -42,8 +43,7 @@ export function BannerHost() {
       shown.kind === 'banner'
         ? (shown.options.durationMs ?? defaultBanner.durationMs)
         : shown.options.durationMs;
-    const timer = setTimeout(() => setShown((s) => (s?.id === shown.id ? null : s)), duration);
-    return () => clearTimeout(timer);
+    return after(duration, () => setShown((s) => (s?.id === shown.id ? null : s)));
   }, [shown]);
 
   if (!shown) return null;

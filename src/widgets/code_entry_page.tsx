@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Platform, ScrollView, type TextInput, View } from 'react-native';
+import { Platform, type TextInput, View } from 'react-native';
 
 import { useColumnSize } from './column';
-import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
+import { AuthScrollPage } from './auth_layout';
 import { RegisterButton } from './register_button';
 import { TextFormFieldWidget } from './text_form_field_widget';
 
@@ -36,13 +36,7 @@ export function CodeEntryPage({
   const verify = () => onVerify(code);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <AuthLogo />
-      <AuthTitle text="Telefon Doğrulaması" />
+    <AuthScrollPage title="Telefon Doğrulaması">
       {children}
       <View style={{ marginTop: height * (children ? 0.08 : 0.1875), alignSelf: 'stretch' }}>
         <TextFormFieldWidget
@@ -62,6 +56,6 @@ export function CodeEntryPage({
       <View style={{ marginTop: height * (children ? 0.08 : 0.161) }}>
         <RegisterButton text="Devam et" textStyle="buttonstyle" busy={busy} onPressed={verify} />
       </View>
-    </ScrollView>
+    </AuthScrollPage>
   );
 }

@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from '
 
 import { requireConnection } from '@/services/offline';
 import { argb, brandRed, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { Fonts } from '@/constants/fonts';
 import { CRApi } from '@/services/cr_api';
+import { delay } from '@/services/timers';
 import { decorative } from './a11y';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
@@ -35,9 +37,13 @@ export interface HomepageCardsProps {
 
 const BUSY_MS = 1200;
 const LONG_TAG = 31;
+/** Each line of a card's title: cut at its end when it is too long. */
+const TITLE_LINE = {
+  textStyle: 'homepageImageTitle',
+  numberOfLines: 1,
+  ellipsizeMode: 'tail',
+} as const;
 const smallTag: TextStyle = { ...Fonts.homepageTag, fontSize: 8.7 };
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The title's first line, and the rest as a second line (a line break starts it). */
 function titleLines(title: string): [string, string | null] {
@@ -92,14 +98,14 @@ export function HomepageCards(props: HomepageCardsProps) {
   // reaches the card and the two stay separate controls for assistive technology.
   return (
     <View style={styles.frame}>
-      <View style={styles.card}>
+      <View style={courseCard.card}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={onTap}
           style={styles.row}
         >
-          <View style={styles.imageBlock}>
+          <View style={courseCard.imageBlock}>
             <Image
               source={{ uri: imageUrl }}
               {...decorative}
@@ -117,23 +123,12 @@ export function HomepageCards(props: HomepageCardsProps) {
                 {categoryName}
               </FitText>
             </View>
-            <AppText
-              textStyle="homepageImageTitle"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.title, titleWidth]}
-            >
-              {line1}
-            </AppText>
-            {line2 !== null && (
-              <AppText
-                textStyle="homepageImageTitle"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.title, titleWidth]}
-              >
-                {line2}
-              </AppText>
+            {[line1, line2].map((line, i) =>
+              line === null ? null : (
+                <AppText key={i} {...TITLE_LINE} style={[styles.title, titleWidth]}>
+                  {line}
+                </AppText>
+              ),
             )}
           </View>
         </Pressable>
@@ -171,19 +166,13 @@ export function HomepageCards(props: HomepageCardsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  hidden: { width: 0, height: 0 },
-  frame: { paddingHorizontal: 20, paddingVertical: 5 },
+/** The white raised card and the course picture in it, shared by the continue-learning card. */
+export const courseCard = StyleSheet.create({
   card: {
     backgroundColor: white,
     borderRadius: 18,
-    elevation: 3,
-    shadowColor: argb('FF000000'),
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised(3, { opacity: 0.12, radius: 4, y: 2 }),
   },
-  row: { flexDirection: 'row' },
   imageBlock: {
     width: 143,
     height: 125,
@@ -195,6 +184,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: argb('FFEEEEEE'),
   },
+});
+
+const styles = StyleSheet.create({
+  hidden: { width: 0, height: 0 },
+  frame: { paddingHorizontal: 20, paddingVertical: 5 },
+  row: { flexDirection: 'row' },
   image: { width: '100%', height: '100%' },
   // Leaves the top right corner to the bookmark control.
   body: { flex: 1, paddingTop: 15, paddingRight: 8 },

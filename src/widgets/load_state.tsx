@@ -6,16 +6,27 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { argb, brandRed, white } from '@/constants/colors';
 import { Fonts } from '@/constants/fonts';
+import { after } from '@/services/timers';
 
 export const LOAD_FAILED_MESSAGE =
   'Bilgiler yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 export const RETRY_LABEL = 'Tekrar dene';
 
 /** A small spinner in the middle of the space it is given. */
-export function LoadSpinner({ height }: { height?: number }) {
+export function LoadSpinner({
+  height,
+  minHeight,
+  testID = 'progress',
+}: {
+  height?: number;
+  /** A section that grows with what it shows, at least this high. */
+  minHeight?: number;
+  testID?: string;
+}) {
+  const room = height !== undefined ? { height } : minHeight !== undefined ? { minHeight } : null;
   return (
-    <View style={[styles.center, height !== undefined ? { height } : styles.fill]}>
-      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} testID="progress" />
+    <View style={[styles.center, room ?? styles.fill]}>
+      <ActivityIndicator accessibilityLabel="Yükleniyor…" color={brandRed} testID={testID} />
     </View>
   );
 }
@@ -83,8 +94,7 @@ export function useAnswerLimit<Q extends LoadResult<unknown>>(query: Q): Q {
   const wait = `${round}:${query.dataUpdatedAt ?? 0}:${query.errorUpdatedAt ?? 0}`;
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(() => setLate(wait), ANSWER_LIMIT_MS);
-    return () => clearTimeout(timer);
+    return after(ANSWER_LIMIT_MS, () => setLate(wait));
   }, [waiting, wait]);
   if (!waiting || late !== wait) return query;
   return {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AuthLogo, AuthTitle, authStyles as styles } from './auth_layout';
+import { AuthScrollPage, authStyles as styles } from './auth_layout';
 import { PhoneNumberWidget } from './phone_field';
 import type { PhoneNumber } from './phone_number_widget';
 import { RegisterButton } from './register_button';
@@ -42,13 +42,7 @@ export function PhoneEntryPage({
     if (phone !== null) onSubmit(phone);
   };
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <AuthLogo />
-      <AuthTitle text={title} />
+    <AuthScrollPage title={title}>
       <View style={[styles.phoneBox, { marginTop: height * 0.2 }]}>
         <PhoneNumberWidget
           selectorTextStyle="hintstyle"
@@ -62,6 +56,6 @@ export function PhoneEntryPage({
         <RegisterButton text={buttonText} textStyle="buttonstyle" busy={busy} onPressed={submit} />
       </View>
       {children}
-    </ScrollView>
+    </AuthScrollPage>
   );
 }

@@ -31,6 +31,7 @@ export function RegisterButton({
       accessibilityState={{ busy }}
       onPress={onPressed}
       style={({ pressed }) => [
+        primaryFace,
         styles.button,
         // The designed height is the least: a large text size makes the button grow.
         { width: fixedWidth ?? width * 0.8, minHeight: height * 0.075 },
@@ -46,18 +47,19 @@ export function RegisterButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    marginTop: 10,
+/** The red, fully rounded face of the primary buttons, with their label in its middle. */
+export const primaryFace = StyleSheet.create({
+  face: {
     borderRadius: 30,
     borderWidth: 1,
     borderColor: brandRed,
     backgroundColor: brandRed,
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 16,
   },
+}).face;
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { Settings } from '@/settings';
 import { ContactUsCard } from '@/widgets/profile/contact_us_card';
-import { InfoPageFrame } from '@/widgets/profile/page_bar';
+import { InfoPageFrame } from '@/widgets/profile/info_page_frame';
 
 /** The firm's office address, support phone and e-mail. */
 export function ContactUs() {

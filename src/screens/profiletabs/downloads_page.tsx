@@ -23,7 +23,7 @@ import {
 import { formatVideoSize } from '@/widgets/lessons/video_download';
 import { rootOf } from '@/widgets/open_document';
 import { CourseGroupRow, KeptRow } from '@/widgets/profile/kept_row';
-import { PageBar } from '@/widgets/profile/page_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { subheading } from '@/widgets/a11y';
 
 type Kept =
@@ -131,7 +131,7 @@ export function DownloadsPage() {
   ].filter((section) => section.data.length > 0);
   return (
     <View style={styles.page}>
-      <PageBar title="İndirilenler" />
+      <AppBar look="page" title="İndirilenler" />
       {entries === null || videos === null ? (
         <ActivityIndicator
           accessibilityLabel="Yükleniyor…"

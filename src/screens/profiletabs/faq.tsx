@@ -7,7 +7,7 @@ import {
   CategoryTile3,
   type CategoryTileProps,
 } from '@/widgets/profile/category_tile';
-import { InfoPageFrame } from '@/widgets/profile/page_bar';
+import { InfoPageFrame } from '@/widgets/profile/info_page_frame';
 
 /** Frequently asked questions; each opens and closes on its own. */
 export function FAQ({ domesticPhone }: CategoryTileProps) {

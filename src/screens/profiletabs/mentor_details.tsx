@@ -4,7 +4,7 @@ import { pageBackground } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
 import { type MentorRecord, siteAddress } from '@/services/records';
 import { useMentors } from '@/state/queries/mentors';
-import { CatalogueTitleBar } from '@/widgets/catalogue/catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CentredProgress } from '@/widgets/catalogue/centred_progress';
 import { MentorsDetailCard } from '@/widgets/catalogue/mentors_detail_card';
 
@@ -20,7 +20,7 @@ export function MentorDetails({ route }: AppScreenProps<'MentorDetails'>) {
   const mentor = given ?? listed;
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title={name} back transparent />
+      <AppBar look="catalogue" title={name} background="transparent" />
       {mentor ? (
         <ScrollView contentContainerStyle={styles.content}>
           <MentorsDetailCard

@@ -17,7 +17,7 @@ import { shareSheet } from '@/platform/share';
 import { showBanner } from '@/services/banners';
 import { useLectureNotes } from '@/widgets/lessons/lecture_notes';
 import { rootOf } from '@/widgets/open_document';
-import { PageBar } from '@/widgets/profile/page_bar';
+import { AppBar } from '@/widgets/app_bar';
 
 type Row =
   | { kind: 'lecture'; key: string; title: string }
@@ -77,7 +77,7 @@ export function NotesPage() {
 
   return (
     <View style={styles.page}>
-      <PageBar title="Notlarım" />
+      <AppBar look="page" title="Notlarım" />
       {all === null ? (
         <ActivityIndicator style={styles.waiting} color={brandRed} />
       ) : all.length === 0 ? (

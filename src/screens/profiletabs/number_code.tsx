@@ -2,14 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import type { AppParamList, AppScreenProps } from '@/navigation/routes';
 import { AuthManager } from '@/services/auth_manager';
-import { asText, isMap, type Json } from '@/services/json';
+import { asText } from '@/services/json';
 import { argb, white } from '@/constants/colors';
-import { showBanner, showConnectionBanner, showWarningBanner } from '@/services/banners';
+import { showBanner, showWarningBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
 import { AuthLinkRow } from '@/widgets/auth_layout';
 import { CodeEntryPage } from '@/widgets/code_entry_page';
-import { useSingleFlight } from '@/widgets/single_flight';
-import { requestCode, showCodeRefusal, showCodeRequestFailure } from '@/screens/phone_request';
+
+import { requestCode, showCodeRequestFailure, useCodeCheck } from '@/screens/phone_request';
 
 export const NUMBER_TAKEN = 'Bu telefon numarası başka bir hesapta kayıtlı.';
 
@@ -19,31 +19,24 @@ export const NUMBER_TAKEN = 'Bu telefon numarası başka bir hesapta kayıtlı.'
  */
 export function NumberCode({ navigation, route }: AppScreenProps<'NumberCode'>) {
   const { phone } = route.params;
-  const { busy, run } = useSingleFlight();
-
-  const onVerify = (code: string) =>
-    run(async () => {
-      let reply: Json;
-      try {
-        reply = await AuthManager.verifyNumber(phone, code);
-      } catch {
-        showConnectionBanner();
+  const {
+    busy,
+    run,
+    verify: onVerify,
+  } = useCodeCheck(
+    (code) => AuthManager.verifyNumber(phone, code),
+    (reply) => {
+      const token = asText(reply.token);
+      // A number with an account proves nothing for another one.
+      if (reply.user !== null || !token) {
+        showWarningBanner('Uyarı', NUMBER_TAKEN, 10000);
         return;
       }
-      if (isMap(reply) && reply.status === 200) {
-        const token = asText(reply.token);
-        // A number with an account proves nothing for another one.
-        if (reply.user !== null || !token) {
-          showWarningBanner('Uyarı', NUMBER_TAKEN, 10000);
-          return;
-        }
-        // Merged onto the form's own params: the user it was opened with stays.
-        const handBack: Partial<AppParamList['ProfileEdit']> = { proof: { phone, token } };
-        navigation.popTo('ProfileEdit', handBack as AppParamList['ProfileEdit'], { merge: true });
-        return;
-      }
-      showCodeRefusal(reply);
-    });
+      // Merged onto the form's own params: the user it was opened with stays.
+      const handBack: Partial<AppParamList['ProfileEdit']> = { proof: { phone, token } };
+      navigation.popTo('ProfileEdit', handBack as AppParamList['ProfileEdit'], { merge: true });
+    },
+  );
 
   const onResend = () =>
     run(async () => {

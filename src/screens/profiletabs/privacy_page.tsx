@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { privacyParagraphs, type PrivacyParagraph } from '@/content/info_pages';
 import { Settings } from '@/settings';
 import { AppText } from '@/widgets/app_text';
-import { InfoPageFrame } from '@/widgets/profile/page_bar';
+import { InfoPageFrame } from '@/widgets/profile/info_page_frame';
 
 function Paragraph({ paragraph }: { paragraph: PrivacyParagraph }) {
   switch (paragraph.kind) {

@@ -15,7 +15,7 @@ import { LoadSpinner } from '@/widgets/load_state';
 import { PhoneNumberWidget } from '@/widgets/phone_field';
 import type { PhoneNumber } from '@/widgets/phone_number_widget';
 import { EditFormField } from '@/widgets/profile/edit_form_field';
-import { PageBar } from '@/widgets/profile/page_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { RegisterButton } from '@/widgets/register_button';
 import { useSingleFlight } from '@/widgets/single_flight';
 import { requestCode, showCodeRequestFailure } from '@/screens/phone_request';
@@ -85,7 +85,7 @@ export function ProfileEdit({ navigation, route }: AppScreenProps<'ProfileEdit'>
   if (stored === undefined) {
     return (
       <View style={styles.page}>
-        <PageBar title="Profili Düzenle" />
+        <AppBar look="page" title="Profili Düzenle" />
         <LoadSpinner />
       </View>
     );
@@ -192,7 +192,7 @@ function ProfileForm({
 
   return (
     <View style={styles.page}>
-      <PageBar title="Profili Düzenle" />
+      <AppBar look="page" title="Profili Düzenle" />
       <View style={styles.gap} />
       <EditFormField
         keyboard="name"

@@ -1,6 +1,8 @@
 import type { EventRecord } from '@/services/event_records';
 import type { JsonMap } from '@/services/json';
+import { formatTr, parseWebinarDate } from '@/services/date_format';
 import { readEvent } from '@/services/event_records';
+import { formatTurkishDate } from '@/services/events';
 import { eventsByDay, formatDate, monthLayout } from '@/widgets/activities/calendar/calendar_entry';
 
 describe('calendar days', () => {
@@ -26,6 +28,27 @@ describe('calendar days', () => {
     expect(index.get(new Date(2031, 2, 5).getTime())?.[1].startTime).toBe('10:00');
     expect(index.get(new Date(2031, 2, 6).getTime())).toHaveLength(1);
     expect(index.size).toBe(2);
+  });
+
+  // The calendar and the home page read these differently once; now every reader agrees.
+  it.each<[string, string, [number, number, number] | null]>([
+    ['white space around it', ' 05.03.2031 ', [2031, 3, 5]],
+    ['a two-digit year', '05.03.31', null],
+    ['a three-digit day', '005.03.2031', null],
+    ['a time after it', '05.03.2031 10:00', null],
+    ['a year below 100', '05.03.0031', [31, 3, 5]],
+    ['a day past the end of its month', '31.02.2031', [2031, 3, 3]],
+    ['a month past the end of its year', '05.13.2031', [2032, 1, 5]],
+  ])('reads a date with %s alike everywhere', (_name, text, expected) => {
+    const parsed = parseWebinarDate(text);
+    expect(parsed && [parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()]).toEqual(
+      expected,
+    );
+    expect(parsed?.getHours() ?? 0).toBe(0);
+    const record = readEvent({ id: 1, title: 'A', date: text, slug: 'a' });
+    expect([...eventsByDay([record]).keys()]).toEqual(parsed ? [parsed.getTime()] : []);
+    // The home page's card prints what it can read and shows the rest as written.
+    expect(formatTurkishDate(text)).toBe(parsed ? formatTr(parsed, 'dd MMMM') : text);
   });
 
   it('prints the padded day, the Turkish month and the year', () => {

@@ -5,6 +5,8 @@
 import { fileCache } from '@/platform/file_cache';
 import type { OpenedFile, SaveResult } from '@/platform/file_cache/types';
 import { storage } from '@/platform/storage';
+import { serialQueue } from '@/services/serial_queue';
+import { withinTime } from '@/services/timers';
 import { currentAccount } from './account';
 import { isOnline } from './online';
 import { markReached, markUnreachable } from './reachability';
@@ -38,14 +40,8 @@ export interface DocumentEntry extends DocumentInfo {
 let budget = DOCUMENT_BUDGET_BYTES;
 let clock: () => number = () => Date.now();
 const listeners = new Set<() => void>();
-let queue: Promise<unknown> = Promise.resolve();
-
 /** One change of the index at a time; reads wait for the changes before them. */
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serial = serialQueue();
 
 function changed(): void {
   listeners.forEach((listener) => listener());
@@ -217,7 +213,7 @@ export async function openDocument(url: string, info: DocumentInfo): Promise<Ope
   if (!account) return null;
   if (isOnline()) {
     const checking = refresh(account, url, info, await entryOf(account, url), false);
-    const check = await withinAnswerLimit(checking);
+    const check = await withinTime(checking, DOCUMENT_ANSWER_MS);
     if (check === 'refused') return null;
     if (check === 'late') {
       // The check goes on and still brings a new copy; meanwhile the one there is answers.
@@ -238,16 +234,6 @@ export class DocumentNoAnswerError extends Error {
     super('No answer for the document');
     this.name = 'DocumentNoAnswerError';
   }
-}
-
-function withinAnswerLimit<T>(work: Promise<T>): Promise<T | 'late'> {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), DOCUMENT_ANSWER_MS);
-  });
-  return Promise.race([work, late]).finally(() => {
-    if (timer) clearTimeout(timer);
-  });
 }
 
 export type KeepResult = 'kept' | 'offline' | 'failed';

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { videoCache } from '@/platform/video_cache';
 import type { OpenedFile, VideoDownload } from '@/platform/video_cache/types';
 import { Settings } from '@/settings';
+import { serialQueue } from '@/services/serial_queue';
 import { currentAccount } from './account';
 import {
   type KeptVideo,
@@ -52,13 +53,8 @@ const transfers = new Map<string, Transfer>();
 /** What the last attempt ended in, for as long as the app runs. */
 const outcomes = new Map<string, VideoState>();
 const listeners = new Set<() => void>();
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+/** One change of the index at a time; reads wait for the changes before them. */
+const serial = serialQueue();
 
 function changed(): void {
   listeners.forEach((listener) => listener());

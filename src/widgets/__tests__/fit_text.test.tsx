@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FitText } from '@/widgets/fit_text';
+import { FitText as NativeFitText } from '@/widgets/fit_text';
+import { FitText } from '@/widgets/fit_text.web';
 
 const TITLE = 'Plastik, Rekonstrüktif ve Estetik Cerrahi Uzmanı - 3 Eğitim';
 
@@ -20,7 +21,7 @@ function layout(element: Parameters<typeof fireEvent>[0], width: number) {
 const fontSize = (element: Parameters<typeof fireEvent>[0]) =>
   StyleSheet.flatten(element.props.style).fontSize as number;
 
-describe('FitText', () => {
+describe('FitText in browsers', () => {
   // priceStyle is 14 px; the box's reported width loses one pixel of rounding room.
   it.each([
     ['the longest instructor title in a narrow card', 451, 161, (14 * 160) / 451],
@@ -105,5 +106,26 @@ describe('FitText', () => {
       layout(box, (53.4 * fontSize(parts().shown)) / 14);
     }
     expect(fontSize(shown)).toBe(14);
+  });
+});
+
+describe('FitText on phones', () => {
+  it('leaves the fitting to the platform: one line, shrinking down to the smallest share', () => {
+    const view = render(<NativeFitText textStyle="priceStyle">{TITLE}</NativeFitText>);
+    const lines = screen.getAllByText(TITLE, { includeHiddenElements: true });
+    expect(lines).toHaveLength(1);
+    expect(lines[0].props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.25,
+    });
+    expect(fontSize(lines[0])).toBe(14);
+
+    view.rerender(
+      <NativeFitText textStyle="priceStyle" minScale={0.5}>
+        {TITLE}
+      </NativeFitText>,
+    );
+    expect(screen.getByText(TITLE).props.minimumFontScale).toBe(0.5);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { launcher } from '@/platform/launcher';
 import { formatTurkishDate } from '@/services/events';
 import { urbanist } from '@/constants/urbanist';
@@ -40,11 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
     gap: 6,
-    shadowColor: argb('FF9E9E9E'),
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...raised(1, { color: argb('FF9E9E9E'), opacity: 0.15, radius: 4, y: 1 }),
   },
   pressed: { opacity: 0.7 },
   title: urbanist(700, 14, 'FF2F3542'),

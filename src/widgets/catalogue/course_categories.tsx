@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
 import { useCategories } from '@/state/queries/categories';
-import { CatalogueTitleBar } from './catalogue_title_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { CategoriesName } from './categories_name';
 import { EmptyLine, LoadFailed, LoadView } from '@/widgets/load_state';
 
@@ -11,7 +11,7 @@ export function CourseCategories() {
   const _categories = useCategories();
   return (
     <View style={styles.page}>
-      <CatalogueTitleBar title="Kategoriler" back topSpace={2} />
+      <AppBar look="catalogue" title="Kategoriler" topSpace={2} />
       <LoadView query={_categories}>
         {({ categories }) =>
           // A reply without the grid's list is no answer for this page (the chip rows of the

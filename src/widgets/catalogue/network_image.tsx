@@ -1,5 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, brandRed } from '@/constants/colors';
@@ -7,12 +7,15 @@ import { decorative } from '@/widgets/a11y';
 import { Ionicons } from '@/widgets/icons';
 
 export interface NetworkImageProps {
-  uri: string;
+  /** Null for a record that names no picture: shown as failed. */
+  uri: string | null;
   style: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
   testID?: string;
   /** What the picture shows (a portrait's person); without it the picture only decorates. */
   label?: string;
+  /** What stands in the picture's place when it cannot be shown; a grey alert icon unless given. */
+  failure?: ReactNode;
 }
 
 /**
@@ -26,14 +29,19 @@ export function NetworkImage({
   contentFit = 'cover',
   testID,
   label,
+  failure = <Ionicons name="alert-circle-outline" size={28} color={argb('FF9E9E9E')} />,
 }: NetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [loaded, setLoaded] = useState<{ uri: string; state: 'shown' | 'failed' } | null>(null);
+  // The state belongs to the picture it was reported for: a reload that names another picture
+  // (or none) starts over instead of keeping a spinner for a picture that is gone.
+  const state = !uri ? 'failed' : loaded?.uri === uri ? loaded.state : 'loading';
+  const setState = (next: 'shown' | 'failed') => uri && setLoaded({ uri, state: next });
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
         <Image
           {...(label ? { accessibilityLabel: label } : decorative)}
-          source={{ uri }}
+          source={{ uri: uri ?? undefined }}
           contentFit={contentFit}
           style={styles.fill as StyleProp<ImageStyle>}
           onLoad={() => setState('shown')}
@@ -47,9 +55,7 @@ export function NetworkImage({
           style={styles.overlay}
         />
       )}
-      {state === 'failed' && (
-        <Ionicons name="alert-circle-outline" size={28} color={argb('FF9E9E9E')} />
-      )}
+      {state === 'failed' && failure}
     </View>
   );
 }

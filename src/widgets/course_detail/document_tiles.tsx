@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/constants/colors';
 import { viewerFor } from '@/services/documents';
 import type { CourseFileRecord } from '@/services/records';
 import { siteAddress } from '@/services/records';
-import { KeepButton } from '@/widgets/keep_button';
-import { urbanist } from './text_styles';
+import { DocumentTile } from '@/widgets/media/document_tile';
 
 const GAP = 10;
 
@@ -27,27 +25,20 @@ export function DocumentTiles({ documents, width, onPress, course }: DocumentTil
   return (
     <View style={[styles.grid, { width }]}>
       {documents.map((document, index) => (
-        <View
+        <DocumentTile
           key={`${document.id ?? 'x'}-${index}`}
-          style={[styles.tile, { width: tile, height: tile / 4 }]}
-        >
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onPress(document)}
-            style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-          >
-            <Text numberOfLines={2} style={styles.title}>
-              {document.title}
-            </Text>
-          </Pressable>
-          {viewerFor(document.file) && (
-            <KeepButton
-              compact
-              url={siteAddress(document.file)}
-              info={{ title: document.title, course: course ?? null }}
-            />
-          )}
-        </View>
+          size={{ width: tile, height: tile / 4 }}
+          title={document.title}
+          onPress={() => onPress(document)}
+          keep={
+            viewerFor(document.file)
+              ? {
+                  url: siteAddress(document.file),
+                  info: { title: document.title, course: course ?? null },
+                }
+              : undefined
+          }
+        />
       ))}
     </View>
   );
@@ -55,14 +46,4 @@ export function DocumentTiles({ documents, width, onPress, course }: DocumentTil
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: argb('FFF6F6F6'),
-    borderRadius: 6,
-    paddingRight: 2,
-  },
-  open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },
-  pressed: { opacity: 0.7 },
-  title: urbanist(600, 12, 'FFCB0526', { letterSpacing: 0.2, textAlign: 'left' }),
 });

@@ -1,47 +1,22 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, errorRed, white } from '@/constants/colors';
+import { errorRed, white } from '@/constants/colors';
 import type { Product } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
-import { decorative } from '@/widgets/a11y';
+
+import { NetworkImage } from '@/widgets/catalogue/network_image';
 import { MaterialIcons } from '@/widgets/icons';
 import { urbanist } from './text_styles';
 
 const GAP = 10;
 
 function ProductImage({ path }: { path: string | null }) {
-  const [loaded, setLoaded] = useState<{ path: string | null; state: 'shown' | 'failed' } | null>(
-    null,
-  );
-  // The state belongs to the picture it was reported for: a reload that names another picture
-  // (or none) starts over instead of keeping a spinner for a picture that is gone.
-  const state = !path ? 'failed' : loaded?.path === path ? loaded.state : 'loading';
-  const setState = (next: 'shown' | 'failed') => setLoaded({ path, state: next });
   return (
-    <View style={styles.imageBox}>
-      {path !== null && state !== 'failed' && (
-        <Image
-          source={{ uri: siteAddress(path) }}
-          {...decorative}
-          contentFit="cover"
-          style={styles.image}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' && (
-        <ActivityIndicator
-          accessibilityLabel="Yükleniyor…"
-          color={brandRed}
-          style={styles.overlay}
-        />
-      )}
-      {state === 'failed' && (
-        <MaterialIcons name="error-outline" size={32} color={errorRed} style={styles.overlay} />
-      )}
-    </View>
+    <NetworkImage
+      uri={path ? siteAddress(path) : null}
+      style={styles.imageBox}
+      failure={<MaterialIcons name="error-outline" size={32} color={errorRed} />}
+    />
   );
 }
 
@@ -85,7 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: { width: 120, height: 120 },
-  overlay: { position: 'absolute' },
   title: { ...urbanist(500, 16, 'FF000000'), marginTop: 5, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import type { BannerRecord } from '@/services/records';
+import { repeat } from '@/services/timers';
 import { BANNER_HEIGHT, BannerSlide } from './banner_slide';
 import { useColumnSize } from '@/widgets/column';
 
@@ -126,8 +127,10 @@ export function BannerCarousel({ banners }: { banners: BannerRecord[] }) {
   // the row or the page is not on screen; the period starts afresh when it is back.
   useEffect(() => {
     if (count < 2 || held || !focused) return;
-    const timer = setInterval(() => bannerRow.advance(), AUTOPLAY_MS);
-    return () => clearInterval(timer);
+    return repeat(AUTOPLAY_MS, () => {
+      bannerRow.advance();
+      return true;
+    });
   }, [bannerRow, count, held, focused]);
 
   if (count === 0) return <View style={styles.empty} />;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, brandRed, white } from '@/constants/colors';
+import { argb, brandRed } from '@/constants/colors';
 import { useAppNavigation } from '@/navigation/use_app_navigation';
 import type { LastCourse } from '@/services/endpoints';
 import { siteAddress } from '@/services/records';
@@ -10,7 +10,8 @@ import { useLastCourse } from '@/state/queries/last_course';
 import { decorative } from '@/widgets/a11y';
 import { AppText } from '@/widgets/app_text';
 import { Ionicons } from '@/widgets/icons';
-import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { courseCard } from '@/widgets/homepage_cards';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
 import { CourseProgress } from './course_progress';
 import { useColumnSize } from '@/widgets/column';
 
@@ -19,7 +20,7 @@ type ImageLoad = { state: 'loading'; fraction: number | null } | { state: 'loade
 function CourseImage({ path }: { path: string }) {
   const [load, setLoad] = useState<ImageLoad>({ state: 'loading', fraction: null });
   return (
-    <View style={styles.imageBlock}>
+    <View style={[courseCard.imageBlock, styles.imageBlock]}>
       <Image
         source={{ uri: siteAddress(path) }}
         {...decorative}
@@ -56,7 +57,11 @@ function Card({ last, slug }: { last: LastCourse; slug: string }) {
   const _onCardPress = () => navigation.push('CourseDetail', { slug });
   return (
     <View style={styles.frame}>
-      <Pressable accessibilityRole="button" onPress={_onCardPress} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={_onCardPress}
+        style={[courseCard.card, styles.card]}
+      >
         <CourseImage path={last.course?.image ?? ''} />
         <View style={styles.column}>
           <AppText
@@ -81,15 +86,7 @@ function Card({ last, slug }: { last: LastCourse; slug: string }) {
 export function LastCourses() {
   const { data, isPending, isError, isFetching, refetch } = useAnswerLimit(useLastCourse());
   if ((isPending && !isError) || (isError && isFetching)) {
-    return (
-      <View style={styles.status}>
-        <ActivityIndicator
-          accessibilityLabel="Yükleniyor…"
-          color={brandRed}
-          testID="last-course-progress"
-        />
-      </View>
-    );
+    return <LoadSpinner height={155} testID="last-course-progress" />;
   }
   if (isError) {
     return <LoadFailed compact message="Bağlantı hatası!" onRetry={() => void refetch()} />;
@@ -107,30 +104,10 @@ export function LastCourses() {
 }
 
 const styles = StyleSheet.create({
-  status: { height: 155, alignItems: 'center', justifyContent: 'center' },
   message: { marginVertical: 12, marginHorizontal: 20 },
   frame: { paddingHorizontal: 20 },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: white,
-    borderRadius: 18,
-    elevation: 3,
-    shadowColor: argb('FF000000'),
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  imageBlock: {
-    width: 143,
-    height: 125,
-    marginLeft: 15,
-    marginTop: 15,
-    marginRight: 10,
-    marginBottom: 15,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: argb('FFEEEEEE'),
-  },
+  card: { flexDirection: 'row' },
+  imageBlock: { borderRadius: 18 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loaded: { marginTop: 4, fontSize: 11, color: argb('FF616161') },
   column: { flex: 1, padding: 8 },

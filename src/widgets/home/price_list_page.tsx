@@ -1,51 +1,26 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { argb } from '@/constants/colors';
+import { white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
+import { AppBar } from '@/widgets/app_bar';
 import { DocumentPdf } from '@/widgets/document_pdf';
-import { Ionicons } from '@/widgets/icons';
 
 const PRICE_LIST = { title: 'Fiyat Listesi', course: null };
 
 /**
  * The price list: a page holding only the PDF viewer, closed by the system back action. A
- * browser has no such action inside the app, so there a small back button floats over it.
+ * browser has no such action inside the app, so there a bar with only the back button stands
+ * above the document.
  */
-export function PriceListPage({ route, navigation }: AppScreenProps<'PriceListPage'>) {
-  const { top } = useSafeAreaInsets();
-  const web = Platform.OS === 'web';
+export function PriceListPage({ route }: AppScreenProps<'PriceListPage'>) {
   return (
-    <View style={[styles.page, web && { paddingTop: top + BAR }]}>
+    <View style={styles.page}>
+      {Platform.OS === 'web' && <AppBar look="page" />}
       <DocumentPdf url={route.params.url} info={PRICE_LIST} />
-      {Platform.OS === 'web' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          onPress={() => navigation.goBack()}
-          style={[styles.back, { top: top + (BAR - BUTTON) / 2 }]}
-        >
-          <Ionicons name="arrow-back" size={22} color={argb('FFFFFFFF')} />
-        </Pressable>
-      )}
     </View>
   );
 }
 
-/** The strip above the document that holds the back button, so that it covers nothing. */
-const BAR = 56;
-const BUTTON = 40;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb('FFFFFFFF') },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: argb('FF000000', 0.45),
-  },
+  page: { flex: 1, backgroundColor: white },
 });

@@ -1,12 +1,11 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { brandRed } from '@/constants/colors';
 import { eventLink } from '@/services/event_records';
 import { useUpcomingEvents } from '@/state/queries/events';
 import { EventCard } from '@/widgets/activities/event_card';
 import { AppText } from '@/widgets/app_text';
-import { LoadFailed, useAnswerLimit } from '@/widgets/load_state';
+import { LoadFailed, LoadSpinner, useAnswerLimit } from '@/widgets/load_state';
 
 const SLOTS = [0, 1, 2];
 
@@ -15,15 +14,7 @@ export function UpcomingEvents() {
   const { data, isError, isFetching, refetch } = useAnswerLimit(useUpcomingEvents());
   if (!data && isError && !isFetching) return <LoadFailed compact onRetry={() => void refetch()} />;
   if (!data) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Yükleniyor…"
-          color={brandRed}
-          testID="events-progress"
-        />
-      </View>
-    );
+    return <LoadSpinner minHeight={80} testID="events-progress" />;
   }
   if (data.length === 0) {
     return (

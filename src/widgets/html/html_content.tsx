@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { after } from '@/services/timers';
 import { type Context, forgetBlocks, innerContext, isBlock, renderBlock } from './html_blocks';
 import type { HtmlElement, HtmlNode } from './html_tree';
 import type { HtmlStyle } from './inline_css';
@@ -193,7 +194,7 @@ export function HtmlContent({
   }, [current.shown]);
   useEffect(() => {
     if (!more) return;
-    const timer = setTimeout(() => {
+    return after(0, () => {
       const reading = !reader.done;
       if (reading) {
         reader.read(until(READ_SLICE_MS));
@@ -205,8 +206,7 @@ export function HtmlContent({
         version: current.version + (reading ? 1 : 0),
         shown: current.shown + pace.current.pages,
       });
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [reader, more, current.version, current.shown]);
   const frame = useMemo(() => {
     const tags = tagsStyles ?? {};

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { brandRed, errorRed, titleColor, white } from '@/constants/colors';
+import { brandRed, errorRed, titleColor } from '@/constants/colors';
 import { viewerFor } from '@/services/documents';
 import {
   cancelCourseDownload,
@@ -21,6 +21,7 @@ import { saveVideoQuality } from '@/services/offline/video_quality';
 import { type CourseFileRecord, type LessonEntry, siteAddress } from '@/services/records';
 import { lectureRenditions, videoAddress } from '@/services/video_address';
 import { type PlanState, SizeDialog } from './course_size_dialog';
+import { pill } from './pill_button';
 
 export const BUDGET_REACHED =
   'Videolar için ayrılan alan doldu. "İndirilenler"den video silip "Devam et"e dokunun.';
@@ -68,14 +69,15 @@ function Button({
   onPress: () => void;
   primary?: boolean;
 }) {
+  const look = [pill.outline, styles.button, primary && pill.filled];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, primary && styles.primary, pressed && styles.pressed]}
+      style={({ pressed }) => [look, pressed && pill.pressed]}
     >
-      <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
+      <Text style={[pill.text, styles.buttonText, primary && pill.filledText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -239,19 +241,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 4,
   },
-  button: {
-    height: 38,
-    margin: 4,
-    paddingHorizontal: 16,
-    borderRadius: 19,
-    borderWidth: 1,
-    borderColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: white,
-  },
-  primary: { backgroundColor: brandRed },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 15, color: brandRed },
-  primaryText: { color: white },
+  // A size larger than the study tools' pills: the buttons of a whole course's download.
+  button: { height: 38, borderRadius: 19, margin: 4, paddingHorizontal: 16 },
+  buttonText: { fontSize: 15 },
 });

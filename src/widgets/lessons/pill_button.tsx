@@ -32,34 +32,36 @@ export function PillButton({
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
+        pill.outline,
         styles.button,
-        full && styles.filled,
+        full && pill.filled,
         disabled && styles.disabled,
-        pressed && styles.pressed,
+        pressed && pill.pressed,
       ]}
     >
-      <Text style={[styles.text, full && styles.filledText]}>{label}</Text>
+      <Text style={[pill.text, full && pill.filledText]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minWidth: 56,
+/** The look every pill of the lesson pages shares; each sets its own size and room around it. */
+export const pill = StyleSheet.create({
+  outline: {
     height: 36,
-    margin: 4,
-    paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: white,
-    alignSelf: 'flex-start',
   },
   filled: { backgroundColor: brandRed },
-  disabled: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
   text: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: brandRed },
   filledText: { color: white },
+});
+
+const styles = StyleSheet.create({
+  button: { minWidth: 56, margin: 4, paddingHorizontal: 12, alignSelf: 'flex-start' },
+  disabled: { opacity: 0.4 },
 });

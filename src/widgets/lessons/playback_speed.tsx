@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, titleColor, white } from '@/constants/colors';
+import { titleColor } from '@/constants/colors';
 import { PLAYBACK_SPEEDS, readPlaybackSpeed, savePlaybackSpeed } from '@/services/playback_speed';
 import type { LessonPlayer } from './lesson_video';
+import { pill } from './pill_button';
 
 /**
  * "Oynatma hızı" under the video, the same on every platform. The account's last choice is
@@ -47,14 +48,13 @@ export function PlaybackSpeed({ player }: { player: LessonPlayer }) {
               accessibilityState={{ checked: selected }}
               onPress={() => choose(speed.rate)}
               style={({ pressed }) => [
+                pill.outline,
                 styles.choice,
-                selected && styles.selected,
-                pressed && styles.pressed,
+                selected && pill.filled,
+                pressed && pill.pressed,
               ]}
             >
-              <Text style={[styles.choiceText, selected && styles.selectedText]}>
-                {speed.label}
-              </Text>
+              <Text style={[pill.text, selected && pill.filledText]}>{speed.label}</Text>
             </Pressable>
           );
         })}
@@ -67,21 +67,5 @@ const styles = StyleSheet.create({
   row: { marginTop: 16, alignItems: 'center' },
   label: { fontFamily: 'Urbanist_700Bold', fontSize: 15, color: titleColor, marginBottom: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  choice: {
-    minWidth: 56,
-    height: 36,
-    marginHorizontal: 4,
-    marginVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: white,
-  },
-  selected: { backgroundColor: brandRed },
-  pressed: { opacity: 0.7 },
-  choiceText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: brandRed },
-  selectedText: { color: white },
+  choice: { minWidth: 56, margin: 4, paddingHorizontal: 10 },
 });

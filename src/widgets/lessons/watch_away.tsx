@@ -1,9 +1,10 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { brandRed, titleColor, white } from '@/constants/colors';
+import { brandRed, titleColor } from '@/constants/colors';
 import { readWatchAway, saveWatchAway, type WatchAway } from '@/services/watch_away';
 import type { LessonPlayer, PictureInPicture } from './lesson_video';
+import { pill } from './pill_button';
 
 /** The account's choices for watching away from the page, applied to the player. */
 export function useWatchAway(player: LessonPlayer) {
@@ -83,9 +84,9 @@ export function WatchAwayControls({
         accessibilityRole="button"
         accessibilityLabel="Resim içinde resim"
         onPress={() => void pictureInPicture.current?.start().catch(() => undefined)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [pill.outline, styles.button, pressed && pill.pressed]}
       >
-        <Text style={styles.buttonText}>Resim içinde resim</Text>
+        <Text style={pill.text}>Resim içinde resim</Text>
       </Pressable>
     );
   }
@@ -116,18 +117,5 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   label: { fontFamily: 'Urbanist_500Medium', fontSize: 14, color: titleColor },
-  button: {
-    alignSelf: 'center',
-    height: 36,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: white,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: brandRed },
+  button: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 14 },
 });

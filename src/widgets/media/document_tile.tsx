@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb } from '@/constants/colors';
+import { urbanist } from '@/constants/urbanist';
 import type { DocumentInfo } from '@/services/offline/document_store';
 import { KeepButton } from '@/widgets/keep_button';
 
@@ -9,12 +10,14 @@ export interface DocumentTileProps {
   onPress: () => void;
   /** The document's address, when it can be kept on the device ("Cihaza kaydet"). */
   keep?: { url: string; info: DocumentInfo };
+  /** Its size; it fills its share of a row, four times as wide as high, unless given. */
+  size?: StyleProp<ViewStyle>;
 }
 
 /** A document's title on a light-grey button, as in the course's document grids. */
-export function DocumentTile({ title, onPress, keep }: DocumentTileProps) {
+export function DocumentTile({ title, onPress, keep, size = styles.share }: DocumentTileProps) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, styles.face, size]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
@@ -29,24 +32,13 @@ export function DocumentTile({ title, onPress, keep }: DocumentTileProps) {
   );
 }
 
+const tileGrey = argb('FFF6F6F6');
+
 const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    aspectRatio: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: argb('FFF6F6F6'),
-    borderRadius: 6,
-    paddingRight: 2,
-  },
+  share: { flex: 1, aspectRatio: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  face: { backgroundColor: tileGrey, borderRadius: 6, paddingRight: 2 },
   open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },
   pressed: { opacity: 0.7 },
-  title: {
-    fontFamily: 'Urbanist_600SemiBold',
-    // The family is the 600 face already; a weight on top would embolden it again.
-    fontSize: 12,
-    letterSpacing: 0.2,
-    color: argb('FFCB0526'),
-    textAlign: 'left',
-  },
+  title: urbanist(600, 12, 'FFCB0526', { letterSpacing: 0.2, textAlign: 'left' }),
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { AppText } from '@/widgets/app_text';
 import { useEscape } from '@/widgets/escape';
 
@@ -104,11 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised(2, { opacity: 0.2, radius: 2, y: 1 }),
   },
   pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageBackground, white, argb } from '@/constants/colors';
+import { argb, pageBackground, white } from '@/constants/colors';
 import type { ApplyParams } from '@/services/event_records';
 import { applicationsOver } from '@/services/events';
 import { AppText } from '@/widgets/app_text';
-import { ActivitiesAppBar } from '@/widgets/activities/activities_app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { EventCalendarButton } from '@/widgets/activities/add_to_calendar';
 import { ApplyForm } from '@/widgets/activities/apply_form/apply_form';
 import { EventDescription } from './event_description';
@@ -32,7 +32,7 @@ export function EventApplyPage({ event }: { event: ApplyParams }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <ActivitiesAppBar title="Başvuru Yap" backgroundColor={pageBackground} />
+      <AppBar look="events" title="Başvuru Yap" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

@@ -3,7 +3,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, brandRed, white } from '@/constants/colors';
+import { raised } from '@/constants/shadows';
 import { launcher } from '@/platform/launcher';
+import { formatTr } from '@/services/date_format';
 import { eventPageUrl } from '@/services/event_records';
 import { Settings } from '@/settings';
 import { AppText } from '@/widgets/app_text';
@@ -11,8 +13,6 @@ import { AddToCalendarButton } from '@/widgets/activities/add_to_calendar';
 import { Ionicons } from '@/widgets/icons';
 import { dayKey, formatDate, type CalendarEntry } from './calendar_entry';
 import { useColumnSize } from '@/widgets/column';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -84,7 +84,7 @@ export function CalendarEventCard({ entry, day }: { entry: CalendarEntry; day: D
       <AddToCalendarButton
         session={{
           title: entry.title,
-          date: `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
+          date: formatTr(day, 'dd.MM.yyyy'),
           endDate: null,
           startTime: entry.startTime,
           location: entry.location,
@@ -105,11 +105,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     gap: 12,
-    shadowColor: argb('FF9E9E9E'),
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...raised(1, { color: argb('FF9E9E9E'), opacity: 0.15, radius: 6, y: 2 }),
   },
   pressed: { opacity: 0.7 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
