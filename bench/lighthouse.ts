@@ -4,6 +4,8 @@
 // that time goes.
 import { launch } from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
@@ -78,13 +80,24 @@ async function once(url: string, preset: Preset): Promise<Result> {
   }
 }
 
+/**
+ * `runs` runs of `preset` on `url`. Each run's full report is written to
+ * `<reports>/<preset>-<n>.json` when `reports` is given, to be read for what the figures sum up.
+ */
 export async function lighthouseFigures(
   url: string,
   preset: Preset,
   runs: number,
+  reports?: string,
 ): Promise<LighthouseFigures> {
   const results: Result[] = [];
-  for (let i = 0; i < runs; i++) results.push(await once(url, preset));
+  if (reports !== undefined) mkdirSync(reports, { recursive: true });
+  for (let i = 0; i < runs; i++) {
+    const lhr = await once(url, preset);
+    results.push(lhr);
+    if (reports !== undefined)
+      writeFileSync(join(reports, `${preset}-${i + 1}.json`), JSON.stringify(lhr, null, 1));
+  }
   const score = (lhr: Result, id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const value = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const byPerformance = [...results].sort(
