@@ -1,12 +1,19 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { requireConnection } from '@/services/offline';
 import { argb, brandRed, white } from '@/constants/colors';
 import { Fonts } from '@/constants/fonts';
 import { CRApi } from '@/services/cr_api';
-import { decorative } from './a11y';
+import { decorative, visibleName } from './a11y';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
 import { Ionicons } from './icons';
@@ -36,6 +43,13 @@ export interface HomepageCardsProps {
 const BUSY_MS = 1200;
 const LONG_TAG = 31;
 const smallTag: TextStyle = { ...Fonts.homepageTag, fontSize: 8.7 };
+
+/**
+ * Browsers' audit tools read the card's texts run together, the tag's last word glued to the
+ * title's first, and then find the card's name wanting. A space at the start of a line that
+ * never wraps is not drawn in a browser, and keeps the words apart; phones would draw it.
+ */
+const LINE_START = Platform.OS === 'web' ? ' ' : '';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -89,13 +103,14 @@ export function HomepageCards(props: HomepageCardsProps) {
   const [line1, line2] = titleLines(title);
   const titleWidth = { width: width * 0.45 };
   // The bookmark control lies over the card rather than inside it, so a tap on it never
-  // reaches the card and the two stay separate controls for assistive technology.
+  // reaches the card and the two stay separate controls for assistive technology. The card is
+  // named by what it shows, the tag and then the title, so that a voice control user can say it.
   return (
     <View style={styles.frame}>
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={visibleName(categoryName, line1, line2)}
           onPress={onTap}
           style={styles.row}
         >
@@ -123,7 +138,7 @@ export function HomepageCards(props: HomepageCardsProps) {
               ellipsizeMode="tail"
               style={[styles.title, titleWidth]}
             >
-              {line1}
+              {LINE_START + line1}
             </AppText>
             {line2 !== null && (
               <AppText
@@ -132,7 +147,7 @@ export function HomepageCards(props: HomepageCardsProps) {
                 ellipsizeMode="tail"
                 style={[styles.title, titleWidth]}
               >
-                {line2}
+                {LINE_START + line2}
               </AppText>
             )}
           </View>
