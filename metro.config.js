@@ -75,12 +75,19 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // second timeout manager, not the one the app configures. It gets the app's copy.
 const persisterOwnCopy = `${path.sep}query-async-storage-persister${path.sep}`;
 const appEntry = path.join(__dirname, 'index.ts');
+// zod re-exports its messages in every language it knows as `z.locales`, and Metro keeps what a
+// module re-exports: some 330 KB of the first download. The app shows its own Turkish texts,
+// never zod's, and zod's default English comes with its schemas on their own; the rest is left out.
+const zodLocales = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (moduleName === '@tanstack/query-core' && context.originModulePath.includes(persisterOwnCopy))
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && zodLocales.test(resolution.filePath))
+    return { type: 'empty' };
+  return resolution;
 };
 
 module.exports = config;
