@@ -46,9 +46,20 @@ interface TableDetails {
 
 function largestPaintOf(lhr: Result): LighthouseFigures['largestPaint'] {
   const audit = lhr.audits['largest-contentful-paint-element'];
-  // Lighthouse's element gatherer fails on some Chromium builds; say so instead of nothing.
-  if (audit?.scoreDisplayMode === 'error')
-    return { element: `not found (${(audit.errorMessage ?? '').slice(0, 120)})`, phases: [] };
+  // Lighthouse's element gatherer fails on some Chromium builds; say so instead of nothing,
+  // with when the picture of the largest paint, if it is one, loaded in the simulation.
+  if (audit?.scoreDisplayMode === 'error') {
+    const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] })
+      ?.items?.[0];
+    const picture =
+      metrics?.lcpLoadStart !== undefined && metrics.lcpLoadEnd !== undefined
+        ? `a picture loaded ${(metrics.lcpLoadStart / 1000).toFixed(2)}–${(metrics.lcpLoadEnd / 1000).toFixed(2)} s; `
+        : '';
+    return {
+      element: `${picture}element not found (${(audit.errorMessage ?? '').slice(0, 100)})`,
+      phases: [],
+    };
+  }
   const details = audit?.details as TableDetails | undefined;
   const tables = details?.items ?? [];
   const node = (tables[0]?.items?.[0]?.node ?? {}) as { snippet?: string; nodeLabel?: string };

@@ -3,7 +3,8 @@
 // loopback with the local servers, and prints the median of BENCH_RUNS (5) runs of each
 // figure, project and floor interleaved, with its ratio to the floor (or to the 20-course
 // catalogue). Ports: BENCH_PORT_BASE (default 8800): academy = base, events +1, activity +2,
-// video +3, the endpoint load's academy +4…+7, project build +10, floor build +11.
+// video +3, the endpoint load's academy +4…+7, project build +10, floor build +11. Each
+// Lighthouse run's full report is kept in bench/out/lighthouse/ (mobile-1.json, …).
 //
 //   npm run bench                      build everything, then measure
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse bench/out/ from an earlier run

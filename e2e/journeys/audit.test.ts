@@ -128,9 +128,16 @@ describe('accessibility audit', () => {
   });
   after(() => harness.close());
 
-  it('the page is Turkish and described, robots may visit, its scripts come compressed', async () => {
+  it('the page is Turkish and described, robots may visit, its scripts come compressed, it asks for its logo beside them', async () => {
     const page = await harness.newPage('/');
     await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).waitFor();
+    // The logo, the welcome page's largest paint, is not left to wait for the scripts.
+    const logo = page.getByRole('img', { name: 'Tessavin' });
+    await logo.waitFor({ state: 'attached' });
+    const preloaded = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLLinkElement).href));
+    assert.deepEqual(preloaded, [await logo.evaluate((node) => (node as HTMLImageElement).src)]);
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
     const description = await page.locator('meta[name="description"]').getAttribute('content');
     assert.match(description ?? '', /eğitim/i);
