@@ -93,13 +93,20 @@ const persistParts = {
     'persist.js',
   ),
 };
+// zod re-exports its messages in every language it knows as `z.locales`, and Metro keeps what a
+// module re-exports: some 330 KB of the first download. The app shows its own Turkish texts,
+// never zod's, and zod's default English comes with its schemas on their own; the rest is left out.
+const zodLocales = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (moduleName in persistParts) return { type: 'sourceFile', filePath: persistParts[moduleName] };
   if (moduleName === '@tanstack/query-core' && persisterOwnCopy.test(context.originModulePath))
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && zodLocales.test(resolution.filePath))
+    return { type: 'empty' };
+  return resolution;
 };
 
 module.exports = config;

@@ -4,6 +4,8 @@
 // that time goes.
 import { launch } from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
@@ -44,9 +46,20 @@ interface TableDetails {
 
 function largestPaintOf(lhr: Result): LighthouseFigures['largestPaint'] {
   const audit = lhr.audits['largest-contentful-paint-element'];
-  // Lighthouse's element gatherer fails on some Chromium builds; say so instead of nothing.
-  if (audit?.scoreDisplayMode === 'error')
-    return { element: `not found (${(audit.errorMessage ?? '').slice(0, 120)})`, phases: [] };
+  // Lighthouse's element gatherer fails on some Chromium builds; say so instead of nothing,
+  // with when the picture of the largest paint, if it is one, loaded in the simulation.
+  if (audit?.scoreDisplayMode === 'error') {
+    const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] })
+      ?.items?.[0];
+    const picture =
+      metrics?.lcpLoadStart !== undefined && metrics.lcpLoadEnd !== undefined
+        ? `a picture loaded ${(metrics.lcpLoadStart / 1000).toFixed(2)}–${(metrics.lcpLoadEnd / 1000).toFixed(2)} s; `
+        : '';
+    return {
+      element: `${picture}element not found (${(audit.errorMessage ?? '').slice(0, 100)})`,
+      phases: [],
+    };
+  }
   const details = audit?.details as TableDetails | undefined;
   const tables = details?.items ?? [];
   const node = (tables[0]?.items?.[0]?.node ?? {}) as { snippet?: string; nodeLabel?: string };
@@ -78,13 +91,24 @@ async function once(url: string, preset: Preset): Promise<Result> {
   }
 }
 
+/**
+ * `runs` runs of `preset` on `url`. Each run's full report is written to
+ * `<reports>/<preset>-<n>.json` when `reports` is given, to be read for what the figures sum up.
+ */
 export async function lighthouseFigures(
   url: string,
   preset: Preset,
   runs: number,
+  reports?: string,
 ): Promise<LighthouseFigures> {
   const results: Result[] = [];
-  for (let i = 0; i < runs; i++) results.push(await once(url, preset));
+  if (reports !== undefined) mkdirSync(reports, { recursive: true });
+  for (let i = 0; i < runs; i++) {
+    const lhr = await once(url, preset);
+    results.push(lhr);
+    if (reports !== undefined)
+      writeFileSync(join(reports, `${preset}-${i + 1}.json`), JSON.stringify(lhr, null, 1));
+  }
   const score = (lhr: Result, id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const value = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const byPerformance = [...results].sort(

@@ -3,7 +3,8 @@
 // loopback with the local servers, and prints the median of BENCH_RUNS (5) runs of each
 // figure, project and floor interleaved, with its ratio to the floor (or to the 20-course
 // catalogue). Ports: BENCH_PORT_BASE (default 8800): academy = base, events +1, activity +2,
-// video +3, the endpoint load's academy +4…+7, project build +10, floor build +11.
+// video +3, the endpoint load's academy +4…+7, project build +10, floor build +11. Each
+// Lighthouse run's full report is kept in bench/out/lighthouse/ (mobile-1.json, …).
 //
 //   npm run bench                      build everything, then measure
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse bench/out/ from an earlier run
@@ -34,7 +35,7 @@ import {
 import { type Conditions, type ScrollResult } from './measure';
 import { exportPhone, phoneBundle, type PhonePlatform } from './phone_bundles';
 import { rendererSize } from './renderer_size';
-import { preloadFirstScreenFonts } from '../scripts/preload_fonts.mjs';
+import { finishWebExport } from '../scripts/build_web.mjs';
 import { compressBuild } from '../scripts/compress_web.mjs';
 import { serveWebBuild } from '../scripts/web_host';
 import { describeFigures, type LighthouseFigures, lighthouseFigures } from './lighthouse';
@@ -335,9 +336,9 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_VIDEO_CDN_URL: `http://localhost:${PORTS.video}/`,
       WEB_APP_URL: APP_URL,
     });
-    // As `npm run build:web` ships it, and both hosted as `npm run serve:web` hosts it.
-    preloadFirstScreenFonts(join(OUT, 'app'));
-    compressBuild(join(OUT, 'app'));
+    // As `npm run build:web` ships it (its service worker too), and both hosted as
+    // `npm run serve:web` hosts it.
+    await finishWebExport(join(OUT, 'app'));
     compressBuild(join(OUT, 'floor'));
   }
   const loadAtStart = loadavg()[0];
@@ -364,7 +365,7 @@ async function main(): Promise<void> {
     for (const preset of wanted('lighthouse') ? (['mobile', 'desktop'] as const) : []) {
       progress(`Lighthouse ${preset} on the welcome page, ${LIGHTHOUSE_RUNS} runs`);
       const figures = await attempt(`Lighthouse ${preset}`, () =>
-        lighthouseFigures(APP_URL, preset, LIGHTHOUSE_RUNS),
+        lighthouseFigures(APP_URL, preset, LIGHTHOUSE_RUNS, join(OUT, 'lighthouse')),
       );
       if (figures === undefined) continue;
       lighthouse.push(figures);

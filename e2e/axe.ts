@@ -56,43 +56,26 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-type LabelledNode = NodeResult & { label: string | null };
-type LabelledResult = Omit<Result, 'nodes'> & { nodes: LabelledNode[] };
-
-export interface Accepted {
-  contrast: readonly AcceptedContrast[];
-  /**
-   * Controls named exactly so that show more than their name (label-content-name-mismatch),
-   * kept because other checks find them by that name.
-   */
-  names?: ReadonlySet<string>;
-}
-
 /**
  * The critical and serious violations on the page as it is drawn now, less the contrast nodes
- * and the names that `accepted` lists.
+ * of the pairs that `accepted` lists.
  */
-export async function audit(page: Page, screen: string, accepted: Accepted): Promise<Finding[]> {
+export async function audit(
+  page: Page,
+  screen: string,
+  accepted: readonly AcceptedContrast[],
+): Promise<Finding[]> {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: SOURCE });
   const violations = await page.evaluate(async () => {
     const engine = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const results = await engine.run(document, { resultTypes: ['violations'] });
-    // Each node's own name as written, read while the node is still in the page.
-    for (const rule of results.violations)
-      for (const node of rule.nodes) {
-        const selector = node.target[0];
-        const element = typeof selector === 'string' ? document.querySelector(selector) : null;
-        (node as { label?: string | null }).label = element?.getAttribute('aria-label') ?? null;
-      }
-    return results.violations as LabelledResult[];
+    return results.violations;
   });
-  const keep = (node: LabelledNode, rule: LabelledResult) => {
-    if (rule.id === 'label-content-name-mismatch')
-      return node.label === null || !(accepted.names?.has(node.label) ?? false);
+  const keep = (node: NodeResult, rule: Result) => {
     if (rule.id !== 'color-contrast') return true;
     const pair = contrastOf(node);
-    return !accepted.contrast.some(
+    return !accepted.some(
       (ok) =>
         pair !== null &&
         ok.foreground.toLowerCase() === pair.foreground &&

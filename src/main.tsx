@@ -80,6 +80,7 @@ function Root() {
   useEffect(() => {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
+    registerServiceWorker();
   }, [ready]);
   if (!ready) return null;
   return <MyApp openUniLinks={openUniLinks} openNotification={openNotification} />;
@@ -87,7 +88,6 @@ function Root() {
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  registerServiceWorker();
   // Start-up runs as the bundle loads, so that a headless launch for a background message
   // registers its handler too; the root component is registered at once, as the platform needs.
   started = startUp();

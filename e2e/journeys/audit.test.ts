@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from '../journey';
 import { type Page } from 'playwright-core';
 
-import { type Accepted, type AcceptedContrast, audit, type Finding, report } from '../axe';
+import { type AcceptedContrast, audit, type Finding, report } from '../axe';
 import { type Harness, OTP_CODE, ACCOUNTS, startHarness } from '../helpers';
 
 /**
@@ -39,11 +39,11 @@ function topHeadings(page: Page): Promise<string[]> {
   );
 }
 
-async function walk(page: Page, accepted: Accepted): Promise<Finding[]> {
+async function walk(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
   /** Audits the screen; one with a title must have it as its only top-level heading. */
   const check = async (screen: string, title?: string) => {
-    findings.push(...(await audit(page, screen, accepted)));
+    findings.push(...(await audit(page, screen, ACCEPTED)));
     if (title === undefined) return;
     const headings = await topHeadings(page);
     if (headings.length !== 1 || headings[0] !== title)
@@ -128,9 +128,16 @@ describe('accessibility audit', () => {
   });
   after(() => harness.close());
 
-  it('the page is Turkish and described, robots may visit, its scripts come compressed', async () => {
+  it('the page is Turkish and described, robots may visit, its scripts come compressed, it asks for its logo beside them', async () => {
     const page = await harness.newPage('/');
     await page.getByRole('button', { name: 'Telefon numarası ile giriş yap' }).waitFor();
+    // The logo, the welcome page's largest paint, is not left to wait for the scripts.
+    const logo = page.getByRole('img', { name: 'Tessavin' });
+    await logo.waitFor({ state: 'attached' });
+    const preloaded = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLLinkElement).href));
+    assert.deepEqual(preloaded, [await logo.evaluate((node) => (node as HTMLImageElement).src)]);
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
     const description = await page.locator('meta[name="description"]').getAttribute('content');
     assert.match(description ?? '', /eğitim/i);
@@ -157,13 +164,7 @@ describe('accessibility audit', () => {
     it(`every screen at ${size.width} × ${size.height} passes axe`, async () => {
       const page = await harness.newPage('/');
       await page.setViewportSize(size);
-      // A course card is named by its course's title alone, though it also shows the category
-      // tag above it: the long-list journey counts the cards by that name.
-      const titles = harness.servers.db.prepare('SELECT title FROM courses').all() as {
-        title: string;
-      }[];
-      const names = new Set(titles.map((row) => row.title));
-      const findings = await walk(page, { contrast: ACCEPTED, names });
+      const findings = await walk(page);
       assert.equal(findings.length, 0, `\n${report(findings)}`);
       assert.deepEqual(harness.errorsOf(page), []);
     });

@@ -8,14 +8,17 @@ import { type Harness, openCourseFromCatalogue, signInAs, startHarness } from '.
 
 const COURSES = 300;
 
-/** Course cards in the page, drawn or hidden. */
+/**
+ * Course cards in the page, drawn or hidden: a card is named by its tag, then its course's
+ * title ("Dolgu, Dudak Dolgusu Teknikleri").
+ */
 function cardsInPage(page: Page, titles: string[]): Promise<number> {
   return page.evaluate(
     (titles) => {
-      const wanted = new Set(titles);
-      return [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
-        wanted.has(node.getAttribute('aria-label') ?? ''),
-      ).length;
+      return [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) => {
+        const name = node.getAttribute('aria-label') ?? '';
+        return titles.some((title) => name === title || name.endsWith(`, ${title}`));
+      }).length;
     },
     [...titles],
   );
@@ -60,10 +63,12 @@ describe(`a catalogue of ${COURSES} courses`, () => {
     // Short category names fit their tags: drawn at the tag's own 10 px, in every card.
     const tagSizes = await page.evaluate(
       ({ titles, categories }) => {
-        const courses = new Set(titles);
         const names = new Set(categories);
         return [...document.querySelectorAll('[role="button"][aria-label]')]
-          .filter((card) => courses.has(card.getAttribute('aria-label') ?? ''))
+          .filter((card) => {
+            const name = card.getAttribute('aria-label') ?? '';
+            return titles.some((title) => name === title || name.endsWith(`, ${title}`));
+          })
           .flatMap((card) => [...card.querySelectorAll('div[dir="auto"]')])
           .filter(
             (text) =>

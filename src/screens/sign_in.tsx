@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
@@ -11,10 +11,13 @@ import { useColumnSize } from '@/widgets/column';
 /** Welcome screen of a user without a stored session. */
 export function SignIn({ navigation }: RootScreenProps<'/signin'>) {
   const { height } = useColumnSize();
-  useEffect(prefetchSignInRoad, []);
+  // The next screens' code is fetched once the logo, the page's largest picture, is in: begun
+  // before, on a slow line it would hold the logo up.
+  const [logoIn, setLogoIn] = useState(false);
+  useEffect(() => (logoIn ? prefetchSignInRoad() : undefined), [logoIn]);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <AuthLogo />
+      <AuthLogo onLoadEnd={() => setLogoIn(true)} />
       <AuthTitle text="Hoşgeldiniz" />
       <View style={{ marginTop: height * 0.45 }}>
         <RegisterButton

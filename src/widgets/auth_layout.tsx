@@ -8,13 +8,17 @@ import { useColumnSize } from './column';
 const logo = require('../../assets/images/tessavin-logo.png');
 const LOGO_ASPECT = 1200 / 400;
 
-/** The brand logo of the sign-in screens: 70% of the width, 10% of the height below the top. */
-export function AuthLogo() {
+/**
+ * The brand logo of the sign-in screens: 70% of the width, 10% of the height below the top.
+ * `onLoadEnd` is called once its picture has loaded or failed to.
+ */
+export function AuthLogo({ onLoadEnd }: { onLoadEnd?: () => void }) {
   const { width, height } = useColumnSize();
   const w = width * 0.7;
   return (
     <Image
       source={logo}
+      onLoadEnd={onLoadEnd}
       accessibilityLabel="Tessavin"
       style={{ width: w, height: w / LOGO_ASPECT, marginTop: height * 0.1 }}
       resizeMode="contain"

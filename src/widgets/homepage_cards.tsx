@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { requireConnection } from '@/services/offline';
 import { argb, brandRed, white } from '@/constants/colors';
@@ -8,7 +15,7 @@ import { raised } from '@/constants/shadows';
 import { Fonts } from '@/constants/fonts';
 import { CRApi } from '@/services/cr_api';
 import { delay } from '@/services/timers';
-import { decorative } from './a11y';
+import { decorative, visibleName } from './a11y';
 import { AppText } from './app_text';
 import { FitText } from './fit_text';
 import { Ionicons } from './icons';
@@ -44,6 +51,13 @@ const TITLE_LINE = {
   ellipsizeMode: 'tail',
 } as const;
 const smallTag: TextStyle = { ...Fonts.homepageTag, fontSize: 8.7 };
+
+/**
+ * Browsers' audit tools read the card's texts run together, the tag's last word glued to the
+ * title's first, and then find the card's name wanting. A space at the start of a line that
+ * never wraps is not drawn in a browser, and keeps the words apart; phones would draw it.
+ */
+const LINE_START = Platform.OS === 'web' ? ' ' : '';
 
 /** The title's first line, and the rest as a second line (a line break starts it). */
 function titleLines(title: string): [string, string | null] {
@@ -95,13 +109,14 @@ export function HomepageCards(props: HomepageCardsProps) {
   const [line1, line2] = titleLines(title);
   const titleWidth = { width: width * 0.45 };
   // The bookmark control lies over the card rather than inside it, so a tap on it never
-  // reaches the card and the two stay separate controls for assistive technology.
+  // reaches the card and the two stay separate controls for assistive technology. The card is
+  // named by what it shows, the tag and then the title, so that a voice control user can say it.
   return (
     <View style={styles.frame}>
       <View style={courseCard.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={visibleName(categoryName, line1, line2)}
           onPress={onTap}
           style={styles.row}
         >
@@ -126,7 +141,7 @@ export function HomepageCards(props: HomepageCardsProps) {
             {[line1, line2].map((line, i) =>
               line === null ? null : (
                 <AppText key={i} {...TITLE_LINE} style={[styles.title, titleWidth]}>
-                  {line}
+                  {LINE_START + line}
                 </AppText>
               ),
             )}

@@ -3,6 +3,7 @@
 
 const WORKER_PATH = '/sw.js';
 
+/** Called once the first screen is drawn. */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -19,6 +20,12 @@ export function registerServiceWorker(): void {
   const register = () => {
     serviceWorker.register(WORKER_PATH).catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Installing fetches every file of the app, megabytes of them: only once the page has loaded
+  // and is idle after drawing, so that it never competes with what the first screen fetches.
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 3000 });
+    else setTimeout(register, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

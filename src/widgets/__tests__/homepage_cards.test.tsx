@@ -159,9 +159,11 @@ describe('HomepageCards', () => {
       ['Uzun bir başlık ki tek satıra hiç sığmayacak kadar uzun'],
     ],
     ['Botulinum\nİleri Uygulamalar', ['Botulinum', 'İleri Uygulamalar']],
+    ['Botulinum\nİleri Uygulamalar\nVaka Sunumları', ['Botulinum', 'İleri Uygulamalar…']],
   ])('draws the title %j on its own lines, each cut with an ellipsis', (title, lines) => {
     renderCard({ title });
-    const card = screen.getByRole('button', { name: lines[0] });
+    // Named by what it shows, in reading order: the tag, then the title's lines.
+    const card = screen.getByRole('button', { name: ['Dolgu', ...lines].join(', ') });
     for (const line of lines) {
       const text = within(card).getByText(line);
       expect(text.props.numberOfLines).toBe(1);

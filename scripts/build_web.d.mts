@@ -1,0 +1,4 @@
+export function finishWebExport(dist: string): Promise<{
+  worker: { count: number; size: number };
+  packed: { count: number; before: number; after: number };
+}>;
