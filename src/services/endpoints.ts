@@ -1,143 +1,71 @@
 // One function per academy endpoint. Each answers null when the call gave the empty result.
 
 import { APIManager, SessionChangedError } from './api_manager';
-import { asInt, asMap, asText, isMap, readList, showAsText, type Json, type JsonMap } from './json';
+import { isMap, type Json, type JsonMap } from './json';
+import type { BannerRecord, CategoryRecord, CourseRecord, MentorRecord } from './records';
 import {
-  readBanner,
-  readCategory,
-  readCourse,
-  readCourseFile,
-  readMentor,
-  readUser,
-  type BannerRecord,
-  type CategoryRecord,
-  type CourseFileRecord,
-  type CourseRecord,
-  type MentorRecord,
-  type UserRecord,
-} from './records';
-import { ofShape, replySchemas } from './reply_schemas';
+  ofShape,
+  ReplyShapeError,
+  replySchemas,
+  type CourseContent,
+  type CourseOverview,
+  type LastCourse,
+  type SearchHit,
+} from './reply_schemas';
 import { slugSegment } from './slug';
 
-async function getMap(
-  path: string,
-  body?: Record<string, unknown>,
-  onStatus?: (status: number) => void,
-): Promise<JsonMap | null> {
-  const reply = await APIManager.call('GET', path, { body, onStatus });
-  return isMap(reply) ? reply : null;
-}
+export type { CourseContent, CourseOverview, LastCourse, SearchHit };
+export type { Product } from './reply_schemas';
 
 export async function fetchBanners(): Promise<BannerRecord[] | null> {
-  const reply = await APIManager.call('GET', '/banners');
-  return Array.isArray(reply) ? readList(reply, readBanner) : null;
+  return ofShape(replySchemas.banners, await APIManager.call('GET', '/banners'));
 }
 
 export async function fetchCourses(): Promise<CourseRecord[] | null> {
-  const reply = ofShape(replySchemas.courses, await getMap('/courses'));
-  return reply ? readList(reply.courses as Json, readCourse) : null;
+  return ofShape(replySchemas.courses, await APIManager.call('GET', '/courses'));
 }
 
-export interface LastCourse {
-  total_lecture: number;
-  completed_time: number;
-  course: CourseRecord | null;
-  lectureTitle: string | null;
-}
-
+/**
+ * Null for the empty result, which the card answers with its invitation; a reply of another
+ * shape fails with `ReplyShapeError`.
+ */
 export async function fetchLastCourse(): Promise<LastCourse | null> {
-  const reply = await getMap('/last-course');
-  if (!reply) return null;
-  const course = asMap(reply.course);
-  const lecture = asMap(reply.lecture);
-  return {
-    total_lecture: asInt(reply.total_lecture) ?? 0,
-    completed_time: asInt(reply.completed_time) ?? 0,
-    course: course ? readCourse(course) : null,
-    lectureTitle: lecture ? asText(lecture.title) : null,
-  };
-}
-
-export interface CategoriesReply {
-  categories: CategoryRecord[];
-  categories1: CategoryRecord[];
-  categories2: CategoryRecord[];
-}
-
-export async function fetchCategories(): Promise<CategoriesReply | null> {
-  const reply = await getMap('/categories');
-  if (!reply) return null;
-  return {
-    categories: readList(reply.categories, readCategory),
-    categories1: readList(reply.categories1, readCategory),
-    categories2: readList(reply.categories2, readCategory),
-  };
+  const reply = await APIManager.call('GET', '/last-course');
+  if (reply === null) return null;
+  const last = ofShape(replySchemas.lastCourse, reply);
+  if (!last) throw new ReplyShapeError('last-course');
+  return last;
 }
 
 export async function fetchPopularCategories(): Promise<CategoryRecord[] | null> {
-  const reply = ofShape(replySchemas.popularCategories, await getMap('/popular-categories'));
-  return reply ? readList(reply.categories as Json, readCategory) : null;
+  return ofShape(
+    replySchemas.popularCategories,
+    await APIManager.call('GET', '/popular-categories'),
+  );
 }
 
 export async function fetchCategoryCourses(slug: string): Promise<CourseRecord[] | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const reply = ofShape(replySchemas.categoryCourses, await getMap(`/category/${segment}`));
-  return reply ? readList(reply.courses as Json, readCourse) : null;
-}
-
-export interface Product {
-  image: string | null;
-  title: string | null;
-  description: string | null;
-}
-
-export interface CourseOverview {
-  course: CourseRecord | null;
-  enrolled: boolean;
-  video_duration: string;
-  brandTitle: string | null;
-  products: Product[];
+  return ofShape(
+    replySchemas.categoryCourses,
+    await APIManager.call('GET', `/category/${segment}`),
+  );
 }
 
 export async function fetchCourseDetails(slug: string): Promise<CourseOverview | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`course-details/${segment}`);
-  const reply = ofShape(replySchemas.courseDetails, map) ? map : null;
-  if (!reply) return null;
-  const course = asMap(reply.course);
-  const brand = asMap(reply.brand);
-  return {
-    course: course ? readCourse(course) : null,
-    enrolled: reply.course_exits === 'enrolled',
-    video_duration: showAsText(reply.video_duration),
-    brandTitle: brand ? asText(brand.title) : null,
-    products: readList(reply.products, (p) => ({
-      image: asText(p.image),
-      title: asText(p.title),
-      description: asText(p.description),
-    })),
-  };
+  return ofShape(
+    replySchemas.courseDetails,
+    await APIManager.call('GET', `course-details/${segment}`),
+  );
 }
 
 /** The course id travels as text, as the overview received it. */
 export async function enrollCourse(courseId: string): Promise<boolean> {
   const reply = await APIManager.call('POST', 'enroll-course/', { body: { course_id: courseId } });
-  return isMap(reply) && reply.status === true;
-}
-
-export interface CourseContent {
-  course: CourseRecord | null;
-  protocols: CourseFileRecord[];
-  catalogs: CourseFileRecord[];
-  presentations: CourseFileRecord[];
-  pricelists: CourseFileRecord[];
-  beforeAfters: CourseFileRecord[];
-  campaigns: CourseFileRecord[];
-  clinicals: CourseFileRecord[];
-  /** Whether the reply carried these lists at all (an absent list is not an empty one). */
-  listed: { beforeAfters: boolean; campaigns: boolean };
+  return ofShape(replySchemas.enrollCourse, reply) !== null;
 }
 
 /** `onStatus` hears the reply's status: a 404 says the course is gone. */
@@ -147,46 +75,17 @@ export async function fetchMyCourse(
 ): Promise<CourseContent | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`my-course-show/${segment}`, undefined, onStatus);
-  const reply = ofShape(replySchemas.myCourseShow, map) ? map : null;
-  if (!reply) return null;
-  const course = asMap(reply.course);
-  const files = (key: string) => readList(reply[key], readCourseFile);
-  return {
-    course: course ? readCourse(course) : null,
-    protocols: files('protocols'),
-    catalogs: files('catalogs'),
-    presentations: files('presentations'),
-    pricelists: files('pricelists'),
-    beforeAfters: files('beforeAfters'),
-    campaigns: files('campaigns'),
-    clinicals: files('clinicals'),
-    listed: {
-      beforeAfters: Array.isArray(reply.beforeAfters),
-      campaigns: Array.isArray(reply.campaigns),
-    },
-  };
+  const reply = await APIManager.call('GET', `my-course-show/${segment}`, { onStatus });
+  return ofShape(replySchemas.myCourseShow, reply);
 }
 
 export async function fetchMentors(): Promise<MentorRecord[] | null> {
-  const reply = ofShape(replySchemas.mentors, await getMap('/mentors'));
-  return reply ? readList(reply.mentors as Json, readMentor) : null;
-}
-
-export interface SearchHit {
-  id: number | null;
-  title: string;
-  slug: string | null;
+  return ofShape(replySchemas.mentors, await APIManager.call('GET', '/mentors'));
 }
 
 export async function searchCourses(title: string): Promise<SearchHit[] | null> {
-  const reply = ofShape(replySchemas.searchCourses, await getMap('search-courses', { title }));
-  if (!reply) return null;
-  return readList(reply.courses as Json, (c) => ({
-    id: asInt(c.id),
-    title: asText(c.title) ?? '',
-    slug: asText(c.slug),
-  }));
+  const reply = await APIManager.call('GET', 'search-courses', { body: { title } });
+  return ofShape(replySchemas.searchCourses, reply);
 }
 
 export function logFileView(
@@ -260,32 +159,5 @@ export async function createShortLink(payload: JsonMap): Promise<string | null> 
   const reply = await APIManager.call('POST', '/content', {
     body: { data: JSON.stringify(payload) },
   });
-  if (!isMap(reply) || reply.success !== true) return null;
-  return asText(reply.slug);
-}
-
-export interface ProfileUpdate {
-  name: string;
-  email: string;
-  phone_number: string;
-  area_code: string;
-}
-
-export interface ProfileUpdateReply {
-  saved: boolean;
-  user: UserRecord | null;
-  userMap: JsonMap | null;
-  message: string | null;
-}
-
-export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdateReply | null> {
-  const reply = await APIManager.call('POST', 'update-profile', { body: { ...update } });
-  if (!isMap(reply)) return null;
-  const user = asMap(reply.user);
-  return {
-    saved: reply.status === 'success',
-    user: user ? readUser(user) : null,
-    userMap: user,
-    message: asText(reply.message),
-  };
+  return ofShape(replySchemas.shortLink, reply);
 }

@@ -6,6 +6,7 @@ import { REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
 import { formatTr } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
+import { ReplyShapeError } from './reply_schemas';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
 export const APPLICATION_PATH = 'api/kongre-ve-etkinlikler/basvuru';
@@ -68,21 +69,26 @@ async function request(path: string, init: RequestInit = {}): Promise<TextReply>
   }
 }
 
-/**
- * The whole feed, whatever the status. Rejects when the request fails or the body is not a
- * feed document with its five arrays.
- */
 /** Query keys of the events server's replies. */
 export const eventsKeys = {
   feed: ['events', 'feed'] as const,
   calendar: ['events', 'calendar'] as const,
 };
 
+/** The feed document of a reply's text; rejects when it is not JSON of the feed's shape. */
+function feedOf(text: string): EventsFeed {
+  const feed = readEventsFeed(JSON.parse(text));
+  if (!feed) throw new ReplyShapeError('events feed');
+  return feed;
+}
+
+/**
+ * The whole feed, whatever the status. Rejects when the request fails or the body is not a
+ * feed document with its five arrays.
+ */
 export async function fetchEventsFeed(): Promise<EventsFeed> {
   const { text } = await request(FEED_PATH);
-  const feed = readEventsFeed(JSON.parse(text));
-  if (!feed) throw new Error('Not an events feed');
-  return feed;
+  return feedOf(text);
 }
 
 /**
@@ -92,9 +98,7 @@ export async function fetchEventsFeed(): Promise<EventsFeed> {
 export async function fetchCalendarEvents(): Promise<EventRecord[]> {
   const { status, text } = await request(FEED_PATH);
   if (status !== 200) throw new Error(`Events feed answered ${status}`);
-  const feed = readEventsFeed(JSON.parse(text));
-  if (!feed) throw new Error('Not an events feed');
-  return feed.all;
+  return feedOf(text).all;
 }
 
 /**

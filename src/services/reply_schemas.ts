@@ -1,36 +1,135 @@
-// One schema per academy reply that a screen reads, checked where the reply enters: a reply of
-// another shape (an object where a list belongs, a missing key) is no answer, never an empty
-// list. The entries inside a list are read one by one afterwards, leniently, as records.ts
-// reads them.
+// One schema per academy reply, checked where the reply enters: a reply of another shape (an
+// object where a list belongs, a missing key) is no answer, never an empty list. Inside a reply
+// the records are read leniently, as records.ts reads them: a broken entry of a list is dropped,
+// a broken field reads as its fallback.
 
 import { z } from 'zod';
 
-const list = z.array(z.unknown());
-const map = z.record(z.string(), z.unknown());
+import { entries, integer, shownAsText, text, textOr } from './json';
+import {
+  bannerRecord,
+  categoryRecord,
+  courseFileRecord,
+  courseRecord,
+  mentorRecord,
+} from './records';
+
+/** A reply that arrived but is not of the shape its reader reads: the load has failed. */
+export class ReplyShapeError extends Error {
+  constructor(what: string) {
+    super(`The ${what} reply is not of its shape`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+const product = z.object({ image: text, title: text, description: text });
+
+const searchHit = z.object({ id: integer, title: textOr(''), slug: text });
+
+/** A category as the grid and the chips read it. */
+const categoryTile = z.object({
+  name: textOr(''),
+  slug: text,
+  /** Picture path under the site base URL, when the category has one. */
+  image: text,
+});
+
+/** A chip row: its categories, or why there are none to draw. */
+const categoryRow = z
+  .union([z.null(), z.undefined(), entries(categoryTile)])
+  .transform((row): z.output<typeof categoryTile>[] | 'absent' | 'invalid' => row ?? 'absent')
+  .catch('invalid');
+
+const fileList = entries(courseFileRecord).nullish();
 
 export const replySchemas = {
-  courses: z.object({ courses: list }),
-  popularCategories: z.object({ categories: list }),
-  categoryCourses: z.object({ courses: list }),
+  /** A bare list, not wrapped in a map. */
+  banners: entries(bannerRecord),
+  courses: z.object({ courses: entries(courseRecord) }).transform((reply) => reply.courses),
+  /** The counts and the lecture are read leniently: what the card cannot use, it leaves out. */
+  lastCourse: z
+    .object({
+      total_lecture: integer,
+      completed_time: integer,
+      course: courseRecord.nullish(),
+      lecture: z.object({ title: text }).nullable().catch(null),
+    })
+    .transform((reply) => ({
+      total_lecture: reply.total_lecture ?? 0,
+      completed_time: reply.completed_time ?? 0,
+      course: reply.course ?? null,
+      lectureTitle: reply.lecture?.title ?? null,
+    })),
   /** The grid's list, when there, is a list; the chip rows say themselves when absent or broken. */
-  categories: z.object({ categories: list.nullish() }),
-  mentors: z.object({ mentors: list }),
-  searchCourses: z.object({ courses: list }),
-  courseDetails: z.object({ course: map, products: list.nullish() }),
-  myCourseShow: z.object({
-    course: map,
-    protocols: list.nullish(),
-    catalogs: list.nullish(),
-    presentations: list.nullish(),
-    pricelists: list.nullish(),
-    beforeAfters: list.nullish(),
-    campaigns: list.nullish(),
-    clinicals: list.nullish(),
+  categories: z.object({
+    categories: entries(categoryTile)
+      .nullish()
+      .transform((grid) => grid ?? null),
+    categories1: categoryRow,
+    categories2: categoryRow,
   }),
+  popularCategories: z
+    .object({ categories: entries(categoryRecord) })
+    .transform((reply) => reply.categories),
+  categoryCourses: z.object({ courses: entries(courseRecord) }).transform((reply) => reply.courses),
+  courseDetails: z
+    .object({
+      course: courseRecord,
+      course_exits: z.unknown().optional(),
+      video_duration: shownAsText,
+      brand: z.object({ title: text }).nullable().catch(null),
+      products: entries(product).nullish(),
+    })
+    .transform((reply) => ({
+      course: reply.course,
+      enrolled: reply.course_exits === 'enrolled',
+      video_duration: reply.video_duration,
+      brandTitle: reply.brand?.title ?? null,
+      products: reply.products ?? [],
+    })),
+  enrollCourse: z.object({ status: z.literal(true) }),
+  myCourseShow: z
+    .object({
+      course: courseRecord,
+      protocols: fileList,
+      catalogs: fileList,
+      presentations: fileList,
+      pricelists: fileList,
+      beforeAfters: fileList,
+      campaigns: fileList,
+      clinicals: fileList,
+    })
+    .transform(({ course, ...files }) => ({
+      course,
+      protocols: files.protocols ?? [],
+      catalogs: files.catalogs ?? [],
+      presentations: files.presentations ?? [],
+      pricelists: files.pricelists ?? [],
+      beforeAfters: files.beforeAfters ?? [],
+      campaigns: files.campaigns ?? [],
+      clinicals: files.clinicals ?? [],
+      /** Whether the reply carried these lists at all (an absent list is not an empty one). */
+      listed: {
+        beforeAfters: files.beforeAfters !== undefined && files.beforeAfters !== null,
+        campaigns: files.campaigns !== undefined && files.campaigns !== null,
+      },
+    })),
+  mentors: z.object({ mentors: entries(mentorRecord) }).transform((reply) => reply.mentors),
+  searchCourses: z.object({ courses: entries(searchHit) }).transform((reply) => reply.courses),
+  shortLink: z.object({ success: z.literal(true), slug: text }).transform((reply) => reply.slug),
 } as const;
 
-/** The reply when it has the schema's shape, else null (the empty result). */
-export function ofShape<T extends z.ZodType>(schema: T, reply: unknown): z.infer<T> | null {
+export type LastCourse = z.output<typeof replySchemas.lastCourse>;
+export type CategoriesPage = z.output<typeof replySchemas.categories>;
+export type CategoryTile = z.output<typeof categoryTile>;
+export type CategoryRow = z.output<typeof categoryRow>;
+export type CourseOverview = z.output<typeof replySchemas.courseDetails>;
+export type Product = z.output<typeof product>;
+export type CourseContent = z.output<typeof replySchemas.myCourseShow>;
+export type SearchHit = z.output<typeof searchHit>;
+
+/** The reply read with its schema, or null (the empty result) when it is not of that shape. */
+export function ofShape<T extends z.ZodType>(schema: T, reply: unknown): z.output<T> | null {
   const parsed = schema.safeParse(reply);
   return parsed.success ? parsed.data : null;
 }
