@@ -1,6 +1,7 @@
 // One function per academy endpoint. Each answers null when the call gave the empty result.
 
 import { APIManager, SessionChangedError } from './api_manager';
+import { AuthManager } from './auth_manager';
 import { isMap, type Json, type JsonMap } from './json';
 import type { BannerRecord, CategoryRecord, CourseRecord, MentorRecord } from './records';
 import {
@@ -13,6 +14,7 @@ import {
   type SearchHit,
 } from './reply_schemas';
 import { slugSegment } from './slug';
+import { storedUserId } from './stored_user';
 
 export type { CourseContent, CourseOverview, LastCourse, SearchHit };
 export type { Product } from './reply_schemas';
@@ -160,4 +162,31 @@ export async function createShortLink(payload: JsonMap): Promise<string | null> 
     body: { data: JSON.stringify(payload) },
   });
   return ofShape(replySchemas.shortLink, reply);
+}
+
+/** What a profile change comes to for the screen: a user to store, or a refusal. */
+export type ProfileUpdateOutcome =
+  | { saved: true; user: JsonMap | null }
+  | { saved: false; needsProof: boolean; message: string | null };
+
+const NOT_SAVED: ProfileUpdateOutcome = { saved: false, needsProof: false, message: null };
+
+/**
+ * Sends a profile change. A user is handed back for storing only from a well-formed success
+ * that names the signed-in account; anything else leaves the stored user as it was.
+ */
+export async function updateProfile(body: Record<string, unknown>): Promise<ProfileUpdateOutcome> {
+  const reply = ofShape(
+    replySchemas.updateProfile,
+    await APIManager.call('POST', 'update-profile', { body }),
+  );
+  if (!reply) return NOT_SAVED;
+  if (!reply.saved || reply.user === null) return reply;
+  let signedIn: number | null = null;
+  try {
+    signedIn = storedUserId(await AuthManager.getUser());
+  } catch {
+    // An unreadable stored user names no account: nothing can be checked against it.
+  }
+  return signedIn !== null && reply.user.id === signedIn ? reply : NOT_SAVED;
 }

@@ -13,6 +13,7 @@ import {
   courseRecord,
   mentorRecord,
 } from './records';
+import { profileUser, signInUser } from './stored_user';
 
 /** A reply that arrived but is not of the shape its reader reads: the load has failed. */
 export class ReplyShapeError extends Error {
@@ -39,6 +40,16 @@ const categoryRow = z
   .union([z.null(), z.undefined(), entries(categoryTile)])
   .transform((row): z.output<typeof categoryTile>[] | 'absent' | 'invalid' => row ?? 'absent')
   .catch('invalid');
+
+/** A message short and plain enough for a banner (no control or direction characters). */
+const plainMessage = z
+  .string()
+  .trim()
+  .min(1)
+  .max(300)
+  .regex(/^[^\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069]*$/)
+  .nullable()
+  .catch(null);
 
 const fileList = entries(courseFileRecord).nullish();
 
@@ -117,6 +128,36 @@ export const replySchemas = {
   mentors: z.object({ mentors: entries(mentorRecord) }).transform((reply) => reply.mentors),
   searchCourses: z.object({ courses: entries(searchHit) }).transform((reply) => reply.courses),
   shortLink: z.object({ success: z.literal(true), slug: text }).transform((reply) => reply.slug),
+  /**
+   * A profile change: saved, with the user it hands back (or none), or refused, with the
+   * academy's own reason when it is one a user can read.
+   */
+  updateProfile: z.union([
+    z
+      .object({ status: z.literal('success'), user: profileUser.nullish() })
+      .transform((reply) => ({ saved: true as const, user: reply.user ?? null })),
+    z
+      .object({
+        status: z
+          .unknown()
+          .optional()
+          .refine((status) => status !== 'success'),
+        reason: z.unknown().optional(),
+        message: plainMessage,
+      })
+      .transform((reply) => ({
+        saved: false as const,
+        /** Refused for want of the code sent to the new number. */
+        needsProof: reply.reason === 'phone_unverified',
+        message: reply.message,
+      })),
+  ]),
+  /** A verified code's session, read only from a success that carries a token. */
+  verifiedSession: z.object({
+    token: z.string().min(1),
+    remember_token: z.string().nullish(),
+    user: signInUser.nullish(),
+  }),
 } as const;
 
 export type LastCourse = z.output<typeof replySchemas.lastCourse>;
@@ -127,6 +168,7 @@ export type CourseOverview = z.output<typeof replySchemas.courseDetails>;
 export type Product = z.output<typeof product>;
 export type CourseContent = z.output<typeof replySchemas.myCourseShow>;
 export type SearchHit = z.output<typeof searchHit>;
+export type ProfileReply = z.output<typeof replySchemas.updateProfile>;
 
 /** The reply read with its schema, or null (the empty result) when it is not of that shape. */
 export function ofShape<T extends z.ZodType>(schema: T, reply: unknown): z.output<T> | null {
