@@ -2,7 +2,7 @@
 
 import { APIManager, SessionChangedError } from './api_manager';
 import { AuthManager } from './auth_manager';
-import { isMap, type Json, type JsonMap } from './json';
+import type { Json, JsonMap } from './json';
 import type { BannerRecord, CategoryRecord, CourseRecord, MentorRecord } from './records';
 import {
   ofShape,
@@ -102,7 +102,7 @@ export function logFileView(
 
 /** A reply that says the request was refused, whatever its status. */
 function saysRefused(reply: Json): boolean {
-  return isMap(reply) && (reply.status === false || reply.success === false);
+  return ofShape(replySchemas.refusal, reply) !== null;
 }
 
 /**

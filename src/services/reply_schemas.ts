@@ -99,6 +99,11 @@ export const replySchemas = {
       products: reply.products ?? [],
     })),
   enrollCourse: z.object({ status: z.literal(true) }),
+  /** A change the academy says it refused, whatever the reply's status. */
+  refusal: z.union([
+    z.object({ status: z.literal(false) }),
+    z.object({ success: z.literal(false) }),
+  ]),
   myCourseShow: z
     .object({
       course: courseRecord,
