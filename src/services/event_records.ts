@@ -7,7 +7,7 @@ import { Settings } from '@/settings';
 import { isDotSegment } from './slug';
 import { entries, integer, text, type JsonMap } from './json';
 
-export const eventRecord = z.object({
+const eventRecord = z.object({
   /** The event's identity; null when the server sent no integer. */
   id: integer,
   title: text,
@@ -35,7 +35,7 @@ export type FeedGroup = (typeof FEED_GROUPS)[number];
  * The feed document: an object holding all five arrays, since a list pane cannot be shown from
  * a document that breaks that promise. Their entries are read one by one.
  */
-export const eventsFeed = z.object(
+const eventsFeed = z.object(
   Object.fromEntries(FEED_GROUPS.map((group) => [group, entries(eventRecord)])) as Record<
     FeedGroup,
     ReturnType<typeof entries<typeof eventRecord>>

@@ -15,7 +15,7 @@ import {
   type JsonMap,
 } from './json';
 
-export const userRecord = z.object({
+const userRecord = z.object({
   id: shownAsText,
   name: textOr(''),
   email: text,
@@ -32,7 +32,7 @@ const categoryRef = z
   .catch(null);
 export type CategoryRef = NonNullable<z.output<typeof categoryRef>>;
 
-export const lectureRecord = z.object({
+const lectureRecord = z.object({
   id: integer,
   title: textOr(''),
   guid: textOr(''),
@@ -48,7 +48,7 @@ export const lectureRecord = z.object({
 });
 export type LectureRecord = z.output<typeof lectureRecord>;
 
-export const lessonEntry = z.object({
+const lessonEntry = z.object({
   name: textOr(''),
   /** Locked when the text form is "1", so 1 and "1" both lock. */
   is_locked: shownAsText.transform((shown) => shown === '1'),
