@@ -26,7 +26,9 @@ const eventRecord = z.object({
 });
 export type EventRecord = z.output<typeof eventRecord>;
 
-export const readEvent = (map: JsonMap): EventRecord => eventRecord.parse(map);
+export function readEvent(map: JsonMap): EventRecord {
+  return eventRecord.parse(map);
+}
 
 export const FEED_GROUPS = ['all', 'yurt_disi', 'yurt_ici', 'tessavin', 'atolyeler'] as const;
 export type FeedGroup = (typeof FEED_GROUPS)[number];

@@ -15,7 +15,9 @@ export function isMap(value: unknown): value is JsonMap {
 export const text = z.string().nullable().catch(null);
 
 /** A JSON string; anything else is `fallback`. */
-export const textOr = (fallback: string) => z.string().catch(fallback);
+export function textOr(fallback: string) {
+  return z.string().catch(fallback);
+}
 
 /** A JSON integer (any whole number, as JSON can write it); anything else is absent. */
 export const integer = z.number().refine(Number.isInteger).nullable().catch(null);
@@ -51,12 +53,22 @@ export function entries<T extends z.ZodType>(entry: T) {
 }
 
 /** `entries` inside a record: a value that is no list reads as the empty list. */
-export const entriesOrNone = <T extends z.ZodType>(entry: T) => entries(entry).catch([]);
+export function entriesOrNone<T extends z.ZodType>(entry: T) {
+  return entries(entry).catch([]);
+}
 
 // The same readings for values that come from elsewhere than a reply (route parameters, the
 // stored user, what the device keeps).
 
-export const asText = (value: unknown): string | null => text.parse(value);
-export const asInt = (value: unknown): number | null => integer.parse(value);
-export const showAsText = (value: unknown): string => shownAsText.parse(value);
-export const asIntOrDigits = (value: unknown): number | null => intOrDigits.parse(value);
+export function asText(value: unknown): string | null {
+  return text.parse(value);
+}
+export function asInt(value: unknown): number | null {
+  return integer.parse(value);
+}
+export function showAsText(value: unknown): string {
+  return shownAsText.parse(value);
+}
+export function asIntOrDigits(value: unknown): number | null {
+  return intOrDigits.parse(value);
+}

@@ -127,12 +127,24 @@ export type BannerRecord = z.output<typeof bannerRecord>;
 
 // Readers of one record from a map already decoded (a stored user, a test's fixture).
 
-export const readUser = (map: JsonMap): UserRecord => userRecord.parse(map);
-export const readLecture = (map: JsonMap): LectureRecord => lectureRecord.parse(map);
-export const readLesson = (map: JsonMap): LessonEntry => lessonEntry.parse(map);
-export const readCourse = (map: JsonMap): CourseRecord => courseRecord.parse(map);
-export const readCourseFile = (map: JsonMap): CourseFileRecord => courseFileRecord.parse(map);
-export const readMentor = (map: JsonMap): MentorRecord => mentorRecord.parse(map);
+export function readUser(map: JsonMap): UserRecord {
+  return userRecord.parse(map);
+}
+export function readLecture(map: JsonMap): LectureRecord {
+  return lectureRecord.parse(map);
+}
+export function readLesson(map: JsonMap): LessonEntry {
+  return lessonEntry.parse(map);
+}
+export function readCourse(map: JsonMap): CourseRecord {
+  return courseRecord.parse(map);
+}
+export function readCourseFile(map: JsonMap): CourseFileRecord {
+  return courseFileRecord.parse(map);
+}
+export function readMentor(map: JsonMap): MentorRecord {
+  return mentorRecord.parse(map);
+}
 
 /** Address of a path from a reply: the site base URL followed by the path exactly as received. */
 export function siteAddress(path: string): string {

@@ -51,7 +51,15 @@ const plainMessage = z
   .nullable()
   .catch(null);
 
-const fileList = entries(courseFileRecord).nullish();
+/** A kind of course file: an absent or null list is an empty one. */
+const fileList = entries(courseFileRecord)
+  .nullish()
+  .transform((files) => files ?? []);
+
+/** A kind of course file whose pages tell an absent list (undefined) from an empty one. */
+const listedFiles = entries(courseFileRecord)
+  .nullish()
+  .transform((files) => files ?? undefined);
 
 export const replySchemas = {
   /** A bare list, not wrapped in a map. */
@@ -111,24 +119,16 @@ export const replySchemas = {
       catalogs: fileList,
       presentations: fileList,
       pricelists: fileList,
-      beforeAfters: fileList,
-      campaigns: fileList,
+      beforeAfters: listedFiles,
+      campaigns: listedFiles,
       clinicals: fileList,
     })
-    .transform(({ course, ...files }) => ({
-      course,
-      protocols: files.protocols ?? [],
-      catalogs: files.catalogs ?? [],
-      presentations: files.presentations ?? [],
-      pricelists: files.pricelists ?? [],
-      beforeAfters: files.beforeAfters ?? [],
-      campaigns: files.campaigns ?? [],
-      clinicals: files.clinicals ?? [],
+    .transform(({ beforeAfters, campaigns, ...reply }) => ({
+      ...reply,
+      beforeAfters: beforeAfters ?? [],
+      campaigns: campaigns ?? [],
       /** Whether the reply carried these lists at all (an absent list is not an empty one). */
-      listed: {
-        beforeAfters: files.beforeAfters !== undefined && files.beforeAfters !== null,
-        campaigns: files.campaigns !== undefined && files.campaigns !== null,
-      },
+      listed: { beforeAfters: beforeAfters !== undefined, campaigns: campaigns !== undefined },
     })),
   mentors: z.object({ mentors: entries(mentorRecord) }).transform((reply) => reply.mentors),
   searchCourses: z.object({ courses: entries(searchHit) }).transform((reply) => reply.courses),
