@@ -13,7 +13,7 @@ import {
 import { showLoginAlone } from '@/navigation/session_flow';
 import type { RootScreenProps } from '@/navigation/types';
 import { AuthManager } from '@/services/auth_manager';
-import { asText, isMap } from '@/services/json';
+import { ofShape, replySchemas } from '@/services/reply_schemas';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/widgets/alerts';
 import { AppText } from '@/widgets/app_text';
 import { AuthLinkRow, AuthLogo, AuthTitle, authStyles } from '@/widgets/auth_layout';
@@ -214,11 +214,12 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       showConnectionBanner();
       return;
     }
-    if (!isMap(reply)) {
+    const answer = ofShape(replySchemas.accountAnswer, reply);
+    if (!answer) {
       showErrorBanner();
       return;
     }
-    if (reply.status === 200) {
+    if (answer.status === 200) {
       if (!shown.current) return;
       showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
       setTimeout(() => {
@@ -228,7 +229,7 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
     }
     // A refusal keeps the form as filled, so that one correction is enough; the reason
     // stays long enough to read and can be swiped away.
-    const message = asText(reply.message)?.trim();
+    const message = answer.message?.trim();
     if (message) showWarningBanner('Kayıt tamamlanamadı', message, REFUSAL_MS);
     else showErrorBanner();
   };

@@ -157,6 +157,11 @@ export const replySchemas = {
         message: reply.message,
       })),
   ]),
+  /**
+   * What the account calls (a code request, a registration, a code check) answer: a status
+   * code, 200 for success and 400 for a refusal, and the academy's message when it is text.
+   */
+  accountAnswer: z.object({ status: z.unknown().optional(), message: text }),
   /** A verified code's session, read only from a success that carries a token. */
   verifiedSession: z.object({
     token: z.string().min(1),
