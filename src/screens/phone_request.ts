@@ -2,7 +2,8 @@
 // told when no code was sent or a code was refused.
 
 import { AuthManager, MalformedReplyError } from '@/services/auth_manager';
-import { asText, isMap, type Json, type JsonMap } from '@/services/json';
+import { isMap, type Json, type JsonMap } from '@/services/json';
+import { ofShape, replySchemas } from '@/services/reply_schemas';
 import {
   hideBanner,
   showConnectionBanner,
@@ -29,9 +30,9 @@ export async function requestCode(phone: string): Promise<CodeRequest> {
     return { kind: 'offline' };
   }
   if (reply === null) return { kind: 'empty' };
-  if (!isMap(reply)) return { kind: 'other' };
-  if (reply.status === 200) return { kind: 'sent' };
-  if (reply.status === 400) return { kind: 'refused', message: String(reply.message ?? '') };
+  const answer = ofShape(replySchemas.accountAnswer, reply);
+  if (answer?.status === 200) return { kind: 'sent' };
+  if (answer?.status === 400) return { kind: 'refused', message: answer.message ?? '' };
   return { kind: 'other' };
 }
 
@@ -106,6 +107,6 @@ export function openCodePage(open: () => void): void {
 
 /** Shows the academy's refusal of a code (a wrong code, a lock-out), or the usual text. */
 export function showCodeRefusal(reply: Json): void {
-  const message = isMap(reply) ? asText(reply.message) : null;
+  const message = ofShape(replySchemas.accountAnswer, reply)?.message;
   showWarningBanner('Uyarı', message?.trim() ? message : WRONG_CODE, 10000);
 }

@@ -13,7 +13,7 @@ import {
 import { showLoginAlone } from '@/navigation/session_flow';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthManager } from '@/services/auth_manager';
-import { asText, isMap } from '@/services/json';
+import { ofShape, replySchemas } from '@/services/reply_schemas';
 import { after as later } from '@/services/timers';
 import { showConnectionBanner, showErrorBanner, showWarningBanner } from '@/services/banners';
 import { AppText } from '@/widgets/app_text';
@@ -215,11 +215,12 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
       showConnectionBanner();
       return;
     }
-    if (!isMap(reply)) {
+    const answer = ofShape(replySchemas.accountAnswer, reply);
+    if (!answer) {
       showErrorBanner();
       return;
     }
-    if (reply.status === 200) {
+    if (answer.status === 200) {
       if (!shown.current) return;
       showSuccessMessage('Kaydınız alındı. Hesabınız onaylandıktan sonra giriş yapabilirsiniz.');
       later(2000, () => {
@@ -229,7 +230,7 @@ export function SignUp({ navigation, route }: RootScreenProps<'SignUp'>) {
     }
     // A refusal keeps the form as filled, so that one correction is enough; the reason
     // stays long enough to read and can be swiped away.
-    const message = asText(reply.message)?.trim();
+    const message = answer.message?.trim();
     if (message) showWarningBanner('Kayıt tamamlanamadı', message, REFUSAL_MS);
     else showErrorBanner();
   };

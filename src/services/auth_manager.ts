@@ -2,7 +2,7 @@ import { secureStore } from '@/platform/secure_store';
 import { Settings } from '@/settings';
 import { APIManager } from './api_manager';
 import { isMap, type Json, type JsonMap } from './json';
-import { isWellFormedUser } from './stored_user';
+import { replySchemas } from './reply_schemas';
 import { PresenceChannel, type PresenceOptions } from './presence';
 import { sessionEvents } from './session_events';
 import { sessionToken } from './session_token';
@@ -170,22 +170,17 @@ export class AuthManager {
       body: { mobile_number: phone, code },
     });
     if (!isMap(reply) || !('token' in reply) || reply.status !== 200) return reply;
-    const token = reply.token;
-    const remember = 'remember_token' in reply ? reply.remember_token : null;
-    if (typeof token !== 'string' || token === '') {
-      throw new MalformedReplyError('Verification token is not text');
+    const session = replySchemas.verifiedSession.safeParse(reply);
+    if (!session.success) {
+      const keys = session.error.issues.map((issue) => issue.path.join('.'));
+      throw new MalformedReplyError(`Verification reply is not well formed at ${keys.join(', ')}`);
     }
-    if (remember !== null && typeof remember !== 'string') {
-      throw new MalformedReplyError('Remember token is not text');
-    }
-    const user = reply.user ?? null;
-    if (user !== null && !isWellFormedUser(user, { emailRequired: false })) {
-      throw new MalformedReplyError('Verification user is not a well-formed record');
-    }
+    const { token, remember_token: remember } = session.data;
     await AuthManager.updateToken(token);
-    if (remember !== null) await secureStore.setItem(REMEMBER_KEY, remember);
+    if (typeof remember === 'string') await secureStore.setItem(REMEMBER_KEY, remember);
     else await secureStore.deleteItem(REMEMBER_KEY);
-    await secureStore.setItem(USER_KEY, JSON.stringify(user));
+    // The user as it came, every key of it: the schema has checked it, not rewritten it.
+    await secureStore.setItem(USER_KEY, JSON.stringify(reply.user ?? null));
     return reply;
   }
 

@@ -1,210 +1,105 @@
 // One function per academy endpoint. Each answers null when the call gave the empty result.
 
 import { APIManager, type Reading, SessionChangedError } from './api_manager';
-import { asInt, asMap, asText, isMap, readList, showAsText, type Json, type JsonMap } from './json';
+import { AuthManager } from './auth_manager';
+import type { Json, JsonMap } from './json';
+import type { BannerRecord, CategoryRecord, CourseRecord, MentorRecord } from './records';
 import {
-  readBanner,
-  readCategory,
-  readCourse,
-  readCourseFile,
-  readMentor,
-  readUser,
-  type BannerRecord,
-  type CategoryRecord,
-  type CourseFileRecord,
-  type CourseRecord,
-  type MentorRecord,
-  type UserRecord,
-} from './records';
-import { ofShape, replySchemas } from './reply_schemas';
+  ofShape,
+  ReplyShapeError,
+  replySchemas,
+  type CourseContent,
+  type CourseOverview,
+  type LastCourse,
+  type SearchHit,
+} from './reply_schemas';
 import { slugSegment } from './slug';
+import { storedUserId } from './stored_user';
 
-async function getMap(
-  path: string,
-  { signal }: Reading,
-  body?: Record<string, unknown>,
-  onStatus?: (status: number) => void,
-): Promise<JsonMap | null> {
-  const reply = await APIManager.call('GET', path, { body, onStatus, signal });
-  return isMap(reply) ? reply : null;
-}
+export type { CourseContent, CourseOverview, LastCourse, SearchHit };
+export type { Product } from './reply_schemas';
 
 export async function fetchBanners({ signal }: Reading = {}): Promise<BannerRecord[] | null> {
-  const reply = await APIManager.call('GET', '/banners', { signal });
-  return Array.isArray(reply) ? readList(reply, readBanner) : null;
+  return ofShape(replySchemas.banners, await APIManager.call('GET', '/banners', { signal }));
 }
 
-export async function fetchCourses(reading: Reading = {}): Promise<CourseRecord[] | null> {
-  const reply = ofShape(replySchemas.courses, await getMap('/courses', reading));
-  return reply ? readList(reply.courses as Json, readCourse) : null;
+export async function fetchCourses({ signal }: Reading = {}): Promise<CourseRecord[] | null> {
+  return ofShape(replySchemas.courses, await APIManager.call('GET', '/courses', { signal }));
 }
 
-export interface LastCourse {
-  total_lecture: number;
-  completed_time: number;
-  course: CourseRecord | null;
-  lectureTitle: string | null;
+/**
+ * Null for the empty result, which the card answers with its invitation; a reply of another
+ * shape fails with `ReplyShapeError`.
+ */
+export async function fetchLastCourse({ signal }: Reading = {}): Promise<LastCourse | null> {
+  const reply = await APIManager.call('GET', '/last-course', { signal });
+  if (reply === null) return null;
+  const last = ofShape(replySchemas.lastCourse, reply);
+  if (!last) throw new ReplyShapeError('last-course');
+  return last;
 }
 
-export async function fetchLastCourse(reading: Reading = {}): Promise<LastCourse | null> {
-  const reply = await getMap('/last-course', reading);
-  if (!reply) return null;
-  const course = asMap(reply.course);
-  const lecture = asMap(reply.lecture);
-  return {
-    total_lecture: asInt(reply.total_lecture) ?? 0,
-    completed_time: asInt(reply.completed_time) ?? 0,
-    course: course ? readCourse(course) : null,
-    lectureTitle: lecture ? asText(lecture.title) : null,
-  };
-}
-
-export interface CategoriesReply {
-  categories: CategoryRecord[];
-  categories1: CategoryRecord[];
-  categories2: CategoryRecord[];
-}
-
-export async function fetchCategories(reading: Reading = {}): Promise<CategoriesReply | null> {
-  const reply = await getMap('/categories', reading);
-  if (!reply) return null;
-  return {
-    categories: readList(reply.categories, readCategory),
-    categories1: readList(reply.categories1, readCategory),
-    categories2: readList(reply.categories2, readCategory),
-  };
-}
-
-export async function fetchPopularCategories(
-  reading: Reading = {},
-): Promise<CategoryRecord[] | null> {
-  const reply = ofShape(
+export async function fetchPopularCategories({ signal }: Reading = {}): Promise<
+  CategoryRecord[] | null
+> {
+  return ofShape(
     replySchemas.popularCategories,
-    await getMap('/popular-categories', reading),
+    await APIManager.call('GET', '/popular-categories', { signal }),
   );
-  return reply ? readList(reply.categories as Json, readCategory) : null;
 }
 
 export async function fetchCategoryCourses(
   slug: string,
-  reading: Reading = {},
+  { signal }: Reading = {},
 ): Promise<CourseRecord[] | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`/category/${segment}`, reading);
-  const reply = ofShape(replySchemas.categoryCourses, map);
-  return reply ? readList(reply.courses as Json, readCourse) : null;
-}
-
-export interface Product {
-  image: string | null;
-  title: string | null;
-  description: string | null;
-}
-
-export interface CourseOverview {
-  course: CourseRecord | null;
-  enrolled: boolean;
-  video_duration: string;
-  brandTitle: string | null;
-  products: Product[];
+  return ofShape(
+    replySchemas.categoryCourses,
+    await APIManager.call('GET', `/category/${segment}`, { signal }),
+  );
 }
 
 export async function fetchCourseDetails(
   slug: string,
-  reading: Reading = {},
+  { signal }: Reading = {},
 ): Promise<CourseOverview | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`course-details/${segment}`, reading);
-  const reply = ofShape(replySchemas.courseDetails, map) ? map : null;
-  if (!reply) return null;
-  const course = asMap(reply.course);
-  const brand = asMap(reply.brand);
-  return {
-    course: course ? readCourse(course) : null,
-    enrolled: reply.course_exits === 'enrolled',
-    video_duration: showAsText(reply.video_duration),
-    brandTitle: brand ? asText(brand.title) : null,
-    products: readList(reply.products, (p) => ({
-      image: asText(p.image),
-      title: asText(p.title),
-      description: asText(p.description),
-    })),
-  };
+  return ofShape(
+    replySchemas.courseDetails,
+    await APIManager.call('GET', `course-details/${segment}`, { signal }),
+  );
 }
 
 /** The course id travels as text, as the overview received it. */
 export async function enrollCourse(courseId: string): Promise<boolean> {
   const reply = await APIManager.call('POST', 'enroll-course/', { body: { course_id: courseId } });
-  return isMap(reply) && reply.status === true;
-}
-
-export interface CourseContent {
-  course: CourseRecord | null;
-  protocols: CourseFileRecord[];
-  catalogs: CourseFileRecord[];
-  presentations: CourseFileRecord[];
-  pricelists: CourseFileRecord[];
-  beforeAfters: CourseFileRecord[];
-  campaigns: CourseFileRecord[];
-  clinicals: CourseFileRecord[];
-  /** Whether the reply carried these lists at all (an absent list is not an empty one). */
-  listed: { beforeAfters: boolean; campaigns: boolean };
+  return ofShape(replySchemas.enrollCourse, reply) !== null;
 }
 
 /** `onStatus` hears the reply's status: a 404 says the course is gone. */
 export async function fetchMyCourse(
   slug: string,
   onStatus?: (status: number) => void,
-  reading: Reading = {},
+  { signal }: Reading = {},
 ): Promise<CourseContent | null> {
   const segment = slugSegment(slug);
   if (segment === null) return null;
-  const map = await getMap(`my-course-show/${segment}`, reading, undefined, onStatus);
-  const reply = ofShape(replySchemas.myCourseShow, map) ? map : null;
-  if (!reply) return null;
-  const course = asMap(reply.course);
-  const files = (key: string) => readList(reply[key], readCourseFile);
-  return {
-    course: course ? readCourse(course) : null,
-    protocols: files('protocols'),
-    catalogs: files('catalogs'),
-    presentations: files('presentations'),
-    pricelists: files('pricelists'),
-    beforeAfters: files('beforeAfters'),
-    campaigns: files('campaigns'),
-    clinicals: files('clinicals'),
-    listed: {
-      beforeAfters: Array.isArray(reply.beforeAfters),
-      campaigns: Array.isArray(reply.campaigns),
-    },
-  };
+  const reply = await APIManager.call('GET', `my-course-show/${segment}`, { onStatus, signal });
+  return ofShape(replySchemas.myCourseShow, reply);
 }
 
-export async function fetchMentors(reading: Reading = {}): Promise<MentorRecord[] | null> {
-  const reply = ofShape(replySchemas.mentors, await getMap('/mentors', reading));
-  return reply ? readList(reply.mentors as Json, readMentor) : null;
-}
-
-export interface SearchHit {
-  id: number | null;
-  title: string;
-  slug: string | null;
+export async function fetchMentors({ signal }: Reading = {}): Promise<MentorRecord[] | null> {
+  return ofShape(replySchemas.mentors, await APIManager.call('GET', '/mentors', { signal }));
 }
 
 export async function searchCourses(
   title: string,
-  reading: Reading = {},
+  { signal }: Reading = {},
 ): Promise<SearchHit[] | null> {
-  const map = await getMap('search-courses', reading, { title });
-  const reply = ofShape(replySchemas.searchCourses, map);
-  if (!reply) return null;
-  return readList(reply.courses as Json, (c) => ({
-    id: asInt(c.id),
-    title: asText(c.title) ?? '',
-    slug: asText(c.slug),
-  }));
+  const reply = await APIManager.call('GET', 'search-courses', { body: { title }, signal });
+  return ofShape(replySchemas.searchCourses, reply);
 }
 
 export function logFileView(
@@ -219,7 +114,7 @@ export function logFileView(
 
 /** A reply that says the request was refused, whatever its status. */
 function saysRefused(reply: Json): boolean {
-  return isMap(reply) && (reply.status === false || reply.success === false);
+  return ofShape(replySchemas.refusal, reply) !== null;
 }
 
 /**
@@ -278,32 +173,32 @@ export async function createShortLink(payload: JsonMap): Promise<string | null> 
   const reply = await APIManager.call('POST', '/content', {
     body: { data: JSON.stringify(payload) },
   });
-  if (!isMap(reply) || reply.success !== true) return null;
-  return asText(reply.slug);
+  return ofShape(replySchemas.shortLink, reply);
 }
 
-export interface ProfileUpdate {
-  name: string;
-  email: string;
-  phone_number: string;
-  area_code: string;
-}
+/** What a profile change comes to for the screen: a user to store, or a refusal. */
+export type ProfileUpdateOutcome =
+  | { saved: true; user: JsonMap | null }
+  | { saved: false; needsProof: boolean; message: string | null };
 
-export interface ProfileUpdateReply {
-  saved: boolean;
-  user: UserRecord | null;
-  userMap: JsonMap | null;
-  message: string | null;
-}
+const NOT_SAVED: ProfileUpdateOutcome = { saved: false, needsProof: false, message: null };
 
-export async function updateProfile(update: ProfileUpdate): Promise<ProfileUpdateReply | null> {
-  const reply = await APIManager.call('POST', 'update-profile', { body: { ...update } });
-  if (!isMap(reply)) return null;
-  const user = asMap(reply.user);
-  return {
-    saved: reply.status === 'success',
-    user: user ? readUser(user) : null,
-    userMap: user,
-    message: asText(reply.message),
-  };
+/**
+ * Sends a profile change. A user is handed back for storing only from a well-formed success
+ * that names the signed-in account; anything else leaves the stored user as it was.
+ */
+export async function updateProfile(body: Record<string, unknown>): Promise<ProfileUpdateOutcome> {
+  const reply = ofShape(
+    replySchemas.updateProfile,
+    await APIManager.call('POST', 'update-profile', { body }),
+  );
+  if (!reply) return NOT_SAVED;
+  if (!reply.saved || reply.user === null) return reply;
+  let signedIn: number | null = null;
+  try {
+    signedIn = storedUserId(await AuthManager.getUser());
+  } catch {
+    // An unreadable stored user names no account: nothing can be checked against it.
+  }
+  return signedIn !== null && reply.user.id === signedIn ? reply : NOT_SAVED;
 }

@@ -1,59 +1,54 @@
-// The events server's record, read from decoded JSON. A missing or wrongly typed key gives
-// null (or the empty text for the texts that are only ever shown) and never an exception.
+// The events server's record, as a schema of decoded JSON. A missing or wrongly typed key gives
+// null and never a failure: only a value that is not a map at all is no record.
+
+import { z } from 'zod';
 
 import { Settings } from '@/settings';
 import { isDotSegment } from './slug';
-import { asInt, asList, asText, isMap, readList, type JsonMap } from './json';
+import { entries, integer, text, type JsonMap } from './json';
 
-export interface EventRecord {
+const eventRecord = z.object({
   /** The event's identity; null when the server sent no integer. */
-  id: number | null;
-  title: string | null;
+  id: integer,
+  title: text,
   /** First day, "dd.MM.yyyy". */
-  date: string | null;
-  end_date: string | null;
-  start_time: string | null;
-  location: string | null;
+  date: text,
+  end_date: text,
+  start_time: text,
+  location: text,
   /** HTML. */
-  description: string | null;
-  attendee: string | null;
-  slug: string | null;
-  webinar_link: string | null;
+  description: text,
+  attendee: text,
+  slug: text,
+  webinar_link: text,
   /** Only a JSON boolean counts; anything else places the event in neither region. */
-  is_abroad: boolean | null;
-}
+  is_abroad: z.boolean().nullable().catch(null),
+});
+export type EventRecord = z.output<typeof eventRecord>;
 
 export function readEvent(map: JsonMap): EventRecord {
-  return {
-    id: asInt(map.id),
-    title: asText(map.title),
-    date: asText(map.date),
-    end_date: asText(map.end_date),
-    start_time: asText(map.start_time),
-    location: asText(map.location),
-    description: asText(map.description),
-    attendee: asText(map.attendee),
-    slug: asText(map.slug),
-    webinar_link: asText(map.webinar_link),
-    is_abroad: typeof map.is_abroad === 'boolean' ? map.is_abroad : null,
-  };
+  return eventRecord.parse(map);
 }
 
 export const FEED_GROUPS = ['all', 'yurt_disi', 'yurt_ici', 'tessavin', 'atolyeler'] as const;
 export type FeedGroup = (typeof FEED_GROUPS)[number];
 
-export type EventsFeed = Record<FeedGroup, EventRecord[]>;
-
 /**
- * The feed document, or null when it is not an object holding all five arrays: a list pane
- * cannot be shown from a document that breaks that promise.
+ * The feed document: an object holding all five arrays, since a list pane cannot be shown from
+ * a document that breaks that promise. Their entries are read one by one.
  */
+const eventsFeed = z.object(
+  Object.fromEntries(FEED_GROUPS.map((group) => [group, entries(eventRecord)])) as Record<
+    FeedGroup,
+    ReturnType<typeof entries<typeof eventRecord>>
+  >,
+);
+export type EventsFeed = z.output<typeof eventsFeed>;
+
+/** The feed document, or null when it is not one. */
 export function readEventsFeed(value: unknown): EventsFeed | null {
-  if (!isMap(value)) return null;
-  if (!FEED_GROUPS.every((group) => Array.isArray(value[group]))) return null;
-  const feed = {} as EventsFeed;
-  for (const group of FEED_GROUPS) feed[group] = readList(asList(value[group]), readEvent);
-  return feed;
+  const feed = eventsFeed.safeParse(value);
+  return feed.success ? feed.data : null;
 }
 
 /** What the detail and apply screens are given: the record's texts, empty when absent. */

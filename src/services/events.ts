@@ -6,6 +6,7 @@ import { type Reading, REQUEST_TIMEOUT_MS } from './api_manager';
 import { readBytes } from './reply_body';
 import { formatTr, parseWebinarDate } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
+import { ReplyShapeError } from './reply_schemas';
 import { abortAfter } from './timers';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
@@ -77,15 +78,20 @@ async function request(
   }
 }
 
+/** The feed document of a reply's text; rejects when it is not JSON of the feed's shape. */
+function feedOf(text: string): EventsFeed {
+  const feed = readEventsFeed(JSON.parse(text));
+  if (!feed) throw new ReplyShapeError('events feed');
+  return feed;
+}
+
 /**
  * The whole feed, whatever the status. Rejects when the request fails or the body is not a
  * feed document with its five arrays.
  */
 export async function fetchEventsFeed(reading: Reading = {}): Promise<EventsFeed> {
   const { text } = await request(FEED_PATH, {}, reading);
-  const feed = readEventsFeed(JSON.parse(text));
-  if (!feed) throw new Error('Not an events feed');
-  return feed;
+  return feedOf(text);
 }
 
 /**
@@ -95,9 +101,7 @@ export async function fetchEventsFeed(reading: Reading = {}): Promise<EventsFeed
 export async function fetchCalendarEvents(reading: Reading = {}): Promise<EventRecord[]> {
   const { status, text } = await request(FEED_PATH, {}, reading);
   if (status !== 200) throw new Error(`Events feed answered ${status}`);
-  const feed = readEventsFeed(JSON.parse(text));
-  if (!feed) throw new Error('Not an events feed');
-  return feed.all;
+  return feedOf(text).all;
 }
 
 /** "05 Mart" for "05.03.2026"; a text that is no date is shown as written. */

@@ -1,197 +1,149 @@
-// The academy server's records, read from decoded JSON. A missing or wrongly typed key gives
-// the field's fallback (null, the empty text, an empty list) and never an exception.
+// The academy server's records, as schemas of decoded JSON. A missing or wrongly typed key gives
+// the field's fallback (null, the empty text, an empty list) and never a failure: only a value
+// that is not a map at all is no record.
+
+import { z } from 'zod';
 
 import { Settings } from '@/settings';
-import { asInt, asIntOrDigits, asMap, asText, readList, showAsText, type JsonMap } from './json';
+import {
+  entriesOrNone,
+  integer,
+  intOrDigits,
+  shownAsText,
+  text,
+  textOr,
+  type JsonMap,
+} from './json';
 
-export interface UserRecord {
-  id: string;
-  name: string;
-  email: string | null;
-  mobile_number: string | null;
-  area_code: string;
-  user_group: string | null;
-  status: string | null;
-}
+const userRecord = z.object({
+  id: shownAsText,
+  name: textOr(''),
+  email: text,
+  mobile_number: text,
+  area_code: shownAsText,
+  user_group: text,
+  status: text,
+});
+export type UserRecord = z.output<typeof userRecord>;
+
+const categoryRef = z
+  .object({ name: textOr(''), slug: text })
+  .nullable()
+  .catch(null);
+export type CategoryRef = NonNullable<z.output<typeof categoryRef>>;
+
+const lectureRecord = z.object({
+  id: integer,
+  title: textOr(''),
+  guid: textOr(''),
+  resolutions: textOr(''),
+  file_duration: textOr(''),
+  /** Whole seconds; null or an unreadable value means the start. */
+  position: intOrDigits,
+  /** Only the integer 1 means finished. */
+  completed: z
+    .literal(1)
+    .transform(() => true)
+    .catch(false),
+});
+export type LectureRecord = z.output<typeof lectureRecord>;
+
+const lessonEntry = z.object({
+  name: textOr(''),
+  /** Locked when the text form is "1", so 1 and "1" both lock. */
+  is_locked: shownAsText.transform((shown) => shown === '1'),
+  video_duration: shownAsText,
+  lectures: entriesOrNone(lectureRecord),
+});
+export type LessonEntry = z.output<typeof lessonEntry>;
+
+export const courseRecord = z.object({
+  id: integer,
+  slug: text,
+  title: textOr(''),
+  subtitle: textOr(''),
+  description: textOr(''),
+  category: categoryRef,
+  image: text,
+  /** Decimal text; "0.00" is a free course. A price that is not text is unknown (null). */
+  price: text,
+  rating: shownAsText.nullish().transform((shown) => shown ?? null),
+  enrollments_count: shownAsText,
+  bookmarked: z.boolean().catch(false),
+  lessons: entriesOrNone(lessonEntry),
+});
+export type CourseRecord = z.output<typeof courseRecord>;
+
+export const categoryRecord = z.object({
+  name: textOr(''),
+  slug: text,
+  courses: entriesOrNone(courseRecord),
+});
+export type CategoryRecord = z.output<typeof categoryRecord>;
+
+export const courseFileRecord = z.object({
+  id: integer,
+  title: shownAsText,
+  file: textOr(''),
+  file_type: text,
+  course_id: shownAsText,
+});
+export type CourseFileRecord = z.output<typeof courseFileRecord>;
+
+const mentorLecture = z
+  .object({
+    id: integer,
+    title: shownAsText,
+    course: z
+      .object({ slug: text, brand: z.object({ image: text }).nullable().catch(null) })
+      .nullable()
+      .catch(null),
+  })
+  .transform(({ id, title, course }) => ({
+    id,
+    title,
+    courseSlug: course?.slug ?? null,
+    brandImage: course?.brand?.image ?? null,
+  }));
+export type MentorLecture = z.output<typeof mentorLecture>;
+
+export const mentorRecord = z.object({
+  name: textOr(''),
+  image: text,
+  type: textOr(''),
+  lecture_count: z.number().catch(0),
+  description: text,
+  lectures: entriesOrNone(mentorLecture),
+});
+export type MentorRecord = z.output<typeof mentorRecord>;
+
+export const bannerRecord = z.object({
+  image: text,
+  title: text,
+  description: text,
+  link: text,
+});
+export type BannerRecord = z.output<typeof bannerRecord>;
+
+// Readers of one record from a map already decoded (a stored user, a test's fixture).
 
 export function readUser(map: JsonMap): UserRecord {
-  return {
-    id: showAsText(map.id),
-    name: asText(map.name) ?? '',
-    email: asText(map.email),
-    mobile_number: asText(map.mobile_number),
-    area_code: showAsText(map.area_code),
-    user_group: asText(map.user_group),
-    status: asText(map.status),
-  };
+  return userRecord.parse(map);
 }
-
-export interface CategoryRef {
-  name: string;
-  slug: string | null;
-}
-
-function readCategoryRef(value: unknown): CategoryRef | null {
-  const map = asMap(value);
-  return map ? { name: asText(map.name) ?? '', slug: asText(map.slug) } : null;
-}
-
-export interface LectureRecord {
-  id: number | null;
-  title: string;
-  guid: string;
-  resolutions: string;
-  file_duration: string;
-  /** Whole seconds; null or an unreadable value means the start. */
-  position: number | null;
-  /** Only the integer 1 means finished. */
-  completed: boolean;
-}
-
 export function readLecture(map: JsonMap): LectureRecord {
-  return {
-    id: asInt(map.id),
-    title: asText(map.title) ?? '',
-    guid: asText(map.guid) ?? '',
-    resolutions: asText(map.resolutions) ?? '',
-    file_duration: asText(map.file_duration) ?? '',
-    position: asIntOrDigits(map.position),
-    completed: map.completed === 1,
-  };
+  return lectureRecord.parse(map);
 }
-
-export interface LessonEntry {
-  name: string;
-  /** Locked when the text form is "1", so 1 and "1" both lock. */
-  is_locked: boolean;
-  video_duration: string;
-  lectures: LectureRecord[];
-}
-
 export function readLesson(map: JsonMap): LessonEntry {
-  return {
-    name: asText(map.name) ?? '',
-    is_locked: showAsText(map.is_locked) === '1',
-    video_duration: showAsText(map.video_duration),
-    lectures: readList(map.lectures, readLecture),
-  };
+  return lessonEntry.parse(map);
 }
-
-export interface CourseRecord {
-  id: number | null;
-  slug: string | null;
-  title: string;
-  subtitle: string;
-  description: string;
-  category: CategoryRef | null;
-  image: string | null;
-  /** Decimal text; "0.00" is a free course. A price that is not text is unknown (null). */
-  price: string | null;
-  rating: string | null;
-  enrollments_count: string;
-  bookmarked: boolean;
-  lessons: LessonEntry[];
-}
-
 export function readCourse(map: JsonMap): CourseRecord {
-  return {
-    id: asInt(map.id),
-    slug: asText(map.slug),
-    title: asText(map.title) ?? '',
-    subtitle: asText(map.subtitle) ?? '',
-    description: asText(map.description) ?? '',
-    category: readCategoryRef(map.category),
-    image: asText(map.image),
-    price: asText(map.price),
-    rating: map.rating === null || map.rating === undefined ? null : showAsText(map.rating),
-    enrollments_count: showAsText(map.enrollments_count),
-    bookmarked: map.bookmarked === true,
-    lessons: readList(map.lessons, readLesson),
-  };
+  return courseRecord.parse(map);
 }
-
-export interface CategoryRecord {
-  name: string;
-  slug: string | null;
-  courses: CourseRecord[];
-}
-
-export function readCategory(map: JsonMap): CategoryRecord {
-  return {
-    name: asText(map.name) ?? '',
-    slug: asText(map.slug),
-    courses: readList(map.courses, readCourse),
-  };
-}
-
-export interface CourseFileRecord {
-  id: number | null;
-  title: string;
-  file: string;
-  file_type: string | null;
-  course_id: string;
-}
-
 export function readCourseFile(map: JsonMap): CourseFileRecord {
-  return {
-    id: asInt(map.id),
-    title: showAsText(map.title),
-    file: asText(map.file) ?? '',
-    file_type: asText(map.file_type),
-    course_id: showAsText(map.course_id),
-  };
+  return courseFileRecord.parse(map);
 }
-
-export interface MentorLecture {
-  id: number | null;
-  title: string;
-  courseSlug: string | null;
-  brandImage: string | null;
-}
-
-export interface MentorRecord {
-  name: string;
-  image: string | null;
-  type: string;
-  lecture_count: number;
-  description: string | null;
-  lectures: MentorLecture[];
-}
-
 export function readMentor(map: JsonMap): MentorRecord {
-  return {
-    name: asText(map.name) ?? '',
-    image: asText(map.image),
-    type: asText(map.type) ?? '',
-    lecture_count: typeof map.lecture_count === 'number' ? map.lecture_count : 0,
-    description: asText(map.description),
-    lectures: readList(map.lectures, (l) => {
-      const course = asMap(l.course);
-      const brand = course ? asMap(course.brand) : null;
-      return {
-        id: asInt(l.id),
-        title: showAsText(l.title),
-        courseSlug: course ? asText(course.slug) : null,
-        brandImage: brand ? asText(brand.image) : null,
-      };
-    }),
-  };
-}
-
-export interface BannerRecord {
-  image: string | null;
-  title: string | null;
-  description: string | null;
-  link: string | null;
-}
-
-export function readBanner(map: JsonMap): BannerRecord {
-  return {
-    image: asText(map.image),
-    title: asText(map.title),
-    description: asText(map.description),
-    link: asText(map.link),
-  };
+  return mentorRecord.parse(map);
 }
 
 /** Address of a path from a reply: the site base URL followed by the path exactly as received. */

@@ -215,6 +215,25 @@ describe('OTP', () => {
     expect(screen.getByPlaceholderText('Doğrulama Kodu').props.value).toBe('9999');
   });
 
+  it.each([
+    ['a token that is a number', { status: 200, token: 5, user: { id: 1, name: 'Ayşe' } }],
+    ['a user that is a list', { status: 200, token: 'T1', user: [{ id: 1, name: 'Ayşe' }] }],
+    ['a user without a name', { status: 200, token: 'T1', user: { id: 1 } }],
+    ['a user id that is no number', { status: 200, token: 'T1', user: { id: 'x1', name: 'A' } }],
+    ['a remember token that is a map', { status: 200, token: 'T1', remember_token: {} }],
+  ])(
+    'after a success with %s says it failed, stores nothing and keeps the code',
+    async (_, body) => {
+      const user = await openCode(json(200, body));
+      await user.type(screen.getByPlaceholderText('Doğrulama Kodu'), '1234');
+      await user.press(screen.getByRole('button', { name: 'Devam et' }));
+      expect(await screen.findByText('Bir hata oluştu, lütfen tekrar deneyin.')).toBeTruthy();
+      expect([...fakeSecureStore.items.keys()]).toEqual([]);
+      expect(screen.getByText('Telefon Doğrulaması')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Doğrulama Kodu').props.value).toBe('1234');
+    },
+  );
+
   it('verifies once for a double tap', async () => {
     let release: (reply: Reply) => void = () => undefined;
     const user = await openCode(new Promise<Reply>((resolve) => (release = resolve)));

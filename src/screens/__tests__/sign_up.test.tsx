@@ -160,6 +160,16 @@ describe('SignUp', () => {
       json(400, { status: 400, message: 'Bu numara ile bir kayıt zaten var.' }),
       'Bu numara ile bir kayıt zaten var.',
     ] as const,
+    [
+      'a success status given as text',
+      json(200, { status: '200' }),
+      'Bir hata oluştu, lütfen tekrar deneyin.',
+    ] as const,
+    [
+      'a refusal whose message is no text',
+      json(400, { status: 400, message: { tr: 'Kayıt var.' } }),
+      'Bir hata oluştu, lütfen tekrar deneyin.',
+    ] as const,
     ...FAILURES.filter(([kind]) => kind !== 'time-out').map(
       ([kind, answer]) =>
         [

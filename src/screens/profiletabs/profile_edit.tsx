@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requireConnection } from '@/services/offline';
 import { argb, pageBackground, white } from '@/constants/colors';
 import type { AppScreenProps } from '@/navigation/routes';
-import { APIManager } from '@/services/api_manager';
 import { AuthManager } from '@/services/auth_manager';
-import { asText, isMap, showAsText, type JsonMap } from '@/services/json';
-import { isWellFormedUser, storedUserId } from '@/services/stored_user';
+import { updateProfile, type ProfileUpdateOutcome } from '@/services/endpoints';
+import { asText, showAsText, type JsonMap } from '@/services/json';
 import { useDraft } from '@/state/drafts';
 import { showBanner } from '@/services/banners';
 import { LoadSpinner } from '@/widgets/load_state';
@@ -27,42 +26,6 @@ const red = argb('FFF44336');
 
 function snackbar(title: string, message: string, backgroundColor: string): void {
   showBanner({ title, message, position: 'bottom', backgroundColor, textColor: white });
-}
-
-/**
- * What a reply lets the screen store: the user it carries, 'saved' for a success without one,
- * or 'refused'. A user is stored only from a success that is well formed and names the
- * signed-in account; anything else leaves the stored user as it was.
- */
-async function savedUser(reply: unknown): Promise<JsonMap | 'saved' | 'refused'> {
-  if (!isMap(reply) || reply.status !== 'success') return 'refused';
-  if (reply.user === undefined || reply.user === null) return 'saved';
-  if (!isWellFormedUser(reply.user, { emailRequired: true })) return 'refused';
-  let signedIn: number | null = null;
-  try {
-    signedIn = storedUserId(await AuthManager.getUser());
-  } catch {
-    // An unreadable stored user names no account: nothing can be checked against it.
-  }
-  return signedIn !== null && reply.user.id === signedIn ? reply.user : 'refused';
-}
-
-/** Whether the academy refused the new number for want of the code sent to it. */
-function needsProof(reply: unknown): boolean {
-  return isMap(reply) && reply.status !== 'success' && reply.reason === 'phone_unverified';
-}
-
-/** A refusal's own short, plain message; a success that was not well formed has none. */
-function refusalMessage(reply: unknown): string | null {
-  if (!isMap(reply) || reply.status === 'success') return null;
-  const message = asText(reply.message)?.trim() ?? '';
-  if (
-    !message ||
-    message.length > 300 ||
-    /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/.test(message)
-  )
-    return null;
-  return message;
 }
 
 /** Changes the account's name, e-mail and mobile number on the academy server. */
@@ -130,36 +93,33 @@ function ProfileForm({
    */
   const save = async (phone: PhoneNumber | null, proof?: string) => {
     if (!requireConnection()) return;
-    let reply: unknown;
+    let reply: ProfileUpdateOutcome;
     try {
-      reply = await APIManager.call('POST', 'update-profile', {
-        body: {
-          name,
-          email,
-          phone_number: phone?.phoneNumber ?? null,
-          area_code: phone ? (phone.dialCode ?? null) : null,
-          ...(proof === undefined ? {} : { phone_token: proof }),
-        },
+      reply = await updateProfile({
+        name,
+        email,
+        phone_number: phone?.phoneNumber ?? null,
+        area_code: phone ? (phone.dialCode ?? null) : null,
+        ...(proof === undefined ? {} : { phone_token: proof }),
       });
     } catch {
       snackbar('Hata', 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.', red);
       return;
     }
-    // The academy tells a new number from the account's own (in any spelling) and checks it
-    // is free before any code is sent to it: nothing was saved by this refusal.
-    if (proof === undefined && phone?.phoneNumber && needsProof(reply)) {
-      await proveNumber(phone);
-      return;
-    }
-    const outcome = await savedUser(reply);
-    if (outcome === 'refused') {
+    if (!reply.saved) {
+      // The academy tells a new number from the account's own (in any spelling) and checks it
+      // is free before any code is sent to it: nothing was saved by this refusal.
+      if (proof === undefined && phone?.phoneNumber && reply.needsProof) {
+        await proveNumber(phone);
+        return;
+      }
       // The academy's own reason (a number that belongs to another account, say) tells the
       // user what to correct; the form keeps what was typed.
-      snackbar('Hata', refusalMessage(reply) ?? 'Bir şeyler ters gitti', red);
+      snackbar('Hata', reply.message ?? 'Bir şeyler ters gitti', red);
       return;
     }
     // The in-memory copy is set before the write, so a failing store still shows the new user.
-    if (outcome !== 'saved') await AuthManager.updateUser(outcome).catch(() => {});
+    if (reply.user) await AuthManager.updateUser(reply.user).catch(() => {});
     snackbar('Başarılı', 'Profil başarıyla güncellendi', green);
   };
 

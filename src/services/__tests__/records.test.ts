@@ -2,7 +2,15 @@ import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { json, withAcademyStub } from '@/test/academy_stub';
 import { AuthManager } from '@/services/auth_manager';
 import { CRApi } from '@/services/cr_api';
-import { fetchBanners, fetchMyCourse, searchCourses } from '@/services/endpoints';
+import {
+  fetchBanners,
+  fetchCourses,
+  fetchLastCourse,
+  fetchMentors,
+  fetchMyCourse,
+  fetchPopularCategories,
+  searchCourses,
+} from '@/services/endpoints';
 import { readCourse, readLecture, readLesson, readUser } from '@/services/records';
 
 describe('record readers', () => {
@@ -79,6 +87,60 @@ describe('endpoints and bookmarks', () => {
     ]);
     academy.setRoutes({ banners: json(200, { banners: [] }) });
     expect(await fetchBanners()).toBeNull();
+  });
+
+  // Inside a reply of the right shape, an entry that is no record is dropped and the others
+  // stay; a field of the wrong type reads as its fallback.
+  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    [
+      'courses',
+      'courses',
+      { courses: [{ id: 1, title: 'Dolgu', lessons: [3, { name: 'Giriş', lectures: 'x' }] }, 'x'] },
+      fetchCourses,
+      [{ id: 1, title: 'Dolgu', lessons: [{ name: 'Giriş', lectures: [] }] }],
+    ],
+    [
+      'popular categories',
+      'popular-categories',
+      { categories: [null, { name: 'Dolgu', courses: [[], { id: 2 }] }] },
+      fetchPopularCategories,
+      [{ name: 'Dolgu', courses: [{ id: 2 }] }],
+    ],
+    [
+      'mentors',
+      'mentors',
+      { mentors: [{ name: 'Dr. Selin', lectures: [7, { id: 3, course: { slug: 'botoks' } }] }] },
+      fetchMentors,
+      [{ name: 'Dr. Selin', lectures: [{ id: 3, courseSlug: 'botoks', brandImage: null }] }],
+    ],
+    [
+      'search',
+      'search-courses',
+      { courses: [true, { id: '4', title: 'Botoks', slug: 'botoks' }] },
+      () => searchCourses('bot'),
+      [{ id: null, title: 'Botoks', slug: 'botoks' }],
+    ],
+    [
+      'course content',
+      'my-course-show/dolgu',
+      { course: { id: 1 }, protocols: ['x', { id: 5, title: 12, file: 'p.pdf' }] },
+      () => fetchMyCourse('dolgu'),
+      {
+        protocols: [{ id: 5, title: '12', file: 'p.pdf' }],
+        campaigns: [],
+        listed: { beforeAfters: false, campaigns: false },
+      },
+    ],
+    [
+      'last course',
+      'last-course',
+      { total_lecture: '8', course: { slug: 'dolgu' }, lecture: 'Giriş' },
+      fetchLastCourse,
+      { total_lecture: 0, completed_time: 0, course: { slug: 'dolgu' }, lectureTitle: null },
+    ],
+  ])('reads the %s reply leniently inside its shape', async (_, path, body, load, expected) => {
+    academy.setRoutes({ [path]: json(200, body) });
+    expect(await load()).toMatchObject(expected as object);
   });
 
   it('keeps a slug from outside to one path segment and sends search text as a query', async () => {
