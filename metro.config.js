@@ -75,12 +75,19 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // second timeout manager, not the one the app configures. It gets the app's copy.
 const persisterOwnCopy = `${path.sep}query-async-storage-persister${path.sep}`;
 const appEntry = path.join(__dirname, 'index.ts');
+// Every language of the validation library's messages, which its entry modules name; the app
+// gets English alone (see zod_locales.js).
+const zodLocaleIndex = ['', 'zod', 'v4', 'locales', 'index.'].join(path.sep);
+const zodLocales = path.join(__dirname, 'zod_locales.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   if (moduleName === '@tanstack/query-core' && context.originModulePath.includes(persisterOwnCopy))
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath.includes(zodLocaleIndex))
+    return { type: 'sourceFile', filePath: zodLocales };
+  return resolution;
 };
 
 module.exports = config;
