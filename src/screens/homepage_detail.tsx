@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '@/constants/colors';
+import { prefetchCourseRoad } from '@/navigation/course_road';
 import type { AppNavigation } from '@/navigation/types';
 import { useBanners, useStoredUser } from '@/state/home_queries';
 import { CategoriesListView } from '@/widgets/catalogue/categories_list_view';
@@ -96,6 +98,7 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
 export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
   const { courses, query } = useHomeCourses();
+  useEffect(prefetchCourseRoad, []);
 
   return (
     <FrozenWhenHidden>

@@ -50,12 +50,18 @@ export type CourseRoutes = {
   PermissionPrompt: undefined;
 };
 
+/** The overview and the content of a course, named for the home tab to fetch ahead. */
+export const CourseDetailsScreen = lazyScreen<never>(() =>
+  import('./families/course').then((m) => m.CourseDetails),
+);
+export const CourseDetailScreen = lazyScreen<never>(() =>
+  import('./families/course').then((m) => m.CourseDetail),
+);
+
 export const courseScreens: ScreenTable<CourseRoutes> = {
-  CourseDetails: {
-    component: lazyScreen(() => import('./families/course').then((m) => m.CourseDetails)),
-  },
+  CourseDetails: { component: CourseDetailsScreen },
   CourseDetail: {
-    component: lazyScreen(() => import('./families/course').then((m) => m.CourseDetail)),
+    component: CourseDetailScreen,
     options: { animation: 'slide_from_right' },
   },
   ProductDetail: {
