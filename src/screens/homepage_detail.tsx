@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '@/constants/colors';
-import { prefetchCourseRoad } from '@/navigation/course_road';
+import { prefetchCourseRoad } from '@/navigation/prefetch';
 import type { AppNavigation } from '@/navigation/types';
 import { useBanners, useStoredUser } from '@/state/home_queries';
 import { CategoriesListView } from '@/widgets/catalogue/categories_list_view';
