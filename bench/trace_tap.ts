@@ -2,7 +2,7 @@
 // (same BENCH_PORT_BASE): one signed-in start on slow 4G at 4 × CPU (as the benchmark's
 // slowest row), the home tab's first course card tapped as soon as it is drawn, recorded as a
 // Chrome performance trace from the navigation until the overview shows the course. Prints,
-// for the time before the press and the time after it: the requests and when they ended, the
+// for the time until the card was drawn, from then to the press and from the press on: the requests and when they ended, the
 // main thread's time by kind of work, and the functions that took most of the script time
 // (by module, with a build exported with `--source-maps`).
 //
@@ -309,7 +309,8 @@ async function main(): Promise<void> {
         entries.filter((entry) => entry.startTime <= answered),
       );
       for (const [title, from, to] of [
-        ['before the press', 0, tapped],
+        ['until the tapped control was drawn', 0, drawnAt],
+        ['from then to the press', drawnAt, tapped],
         ['from the press to the answer', tapped, answered],
       ] as [string, number, number][]) {
         const work = workByKind(events, main, from, to, main.origin);

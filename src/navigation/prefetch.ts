@@ -45,12 +45,14 @@ function afterFirstFrame(parts: () => Preloadable[]): () => () => void {
   };
 }
 
+const signInRoad = (): Preloadable[] => [LoginPage, PhoneNumberWidget];
+
 /**
  * The welcome page's first tap: the sign-in form (with the code check that travels with it)
  * and its phone field, which sets its numbering plans up once it has arrived and the page is
  * idle.
  */
-export const prefetchSignInRoad = afterFirstFrame(() => [LoginPage, PhoneNumberWidget]);
+export const prefetchSignInRoad = afterFirstFrame(signInRoad);
 
 /**
  * The home tab's first tap: a course card opens the course's overview, the last course's card
@@ -59,9 +61,9 @@ export const prefetchSignInRoad = afterFirstFrame(() => [LoginPage, PhoneNumberW
 export const prefetchCourseRoad = afterFirstFrame(() => [CourseDetailsScreen, CourseDetailScreen]);
 
 /**
- * A signed-in start draws the tab frame first: its file is asked for as soon as start-up knows
- * the session, beside the rest of start-up, rather than once the root has drawn.
+ * As soon as start-up knows the session, beside the rest of start-up rather than once the root
+ * has drawn: signed in, the tab frame that is drawn first; signed out, the welcome page's road.
  */
-export function prefetchTabFrame(): void {
-  if (onWeb()) preloadAll([MyHomePage]);
+export function prefetchAtStart(signedIn: boolean): void {
+  if (onWeb()) preloadAll(signedIn ? [MyHomePage] : signInRoad());
 }
