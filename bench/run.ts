@@ -236,19 +236,19 @@ async function firstTapRows(browser: Browser, servers: RunningServers): Promise<
       const project = medianTap(runs[key]);
       const press = pressToAnswer(runs[key]);
       addRow({
-        figure: `first tap answered (${name}; floor: a stack page pushed)${label}`,
+        figure: `first tap answered, ${name} (floor: its page pushed)${label}`,
         project: seconds(project.answered),
         reference: seconds(floor.answered),
         ratio: ratio(project.answered, floor.answered),
       });
       addRow({
-        figure: `  of it from the press on${label}`,
+        figure: `first tap, ${name}: from the press on${label}`,
         project: seconds(press),
         reference: seconds(floorPress),
         ratio: ratio(press, floorPress),
       });
       addRow({
-        figure: `  bytes fetched before it${label}`,
+        figure: `first tap, ${name}: bytes fetched before it${label}`,
         project: bytes(project.bytes),
         reference: bytes(floor.bytes),
         ratio: ratio(project.bytes, floor.bytes),
