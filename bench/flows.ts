@@ -1,6 +1,6 @@
 // What the benchmark does in the browser, one run each: every wait is bounded (STEP_LIMIT_MS)
 // and the context is closed whatever happens.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   bytesFetchedBefore,
@@ -27,6 +27,8 @@ const HOME_MARK = 'Eğitmenler';
 /** The floor's button that pushes its stack page, and that page. */
 const FLOOR_PUSH = 'Devam et';
 const FLOOR_PAGE = 'Ayrıntı';
+/** A course's page shows its content: its tabs, of which this one is named nowhere else. */
+const COURSE_PAGE_MARK = 'Dosyalar';
 
 export interface FirstTap {
   /** Page time (ms since navigation) at which the tapped screen was drawn and working. */
@@ -85,9 +87,17 @@ export async function floorFirstTap(
 }
 
 /**
- * A signed-in start's first tap: the home tab's first course card as soon as it is drawn, until
- * the course's overview shows the course (its "… Hakkında" heading).
+ * On a signed-in start, the home tab's first course card (in its "Kaldığın Yerden Devam Et"
+ * section, the first on screen) pressed as soon as it is drawn; resolves with the page time at
+ * which the course's page shows its content (its tabs).
  */
+export async function tapFirstCourse(page: Page, course: string): Promise<number> {
+  await untilDrawn(page, { text: course, role: 'button' });
+  await page.locator('[role="button"]', { hasText: course }).first().click();
+  return untilDrawn(page, { text: COURSE_PAGE_MARK });
+}
+
+/** A signed-in start's first tap: `tapFirstCourse`. */
 export async function courseFirstTap(
   browser: Browser,
   url: string,
@@ -98,9 +108,7 @@ export async function courseFirstTap(
   const { context, page } = await openPage(browser, conditions, state);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await untilDrawn(page, { text: course, role: 'button' });
-    await page.getByRole('button', { name: course, exact: true }).first().click();
-    const answered = await untilDrawn(page, { text: `${course} Hakkında` });
+    const answered = await tapFirstCourse(page, course);
     return {
       answered,
       tapped: await tappedAt(page),

@@ -1,10 +1,11 @@
 // Where the first tap's time goes, run by hand after `npm run bench` has built bench/out/
 // (same BENCH_PORT_BASE): one signed-in start on slow 4G at 4 × CPU (as the benchmark's
 // slowest row), the home tab's first course card tapped as soon as it is drawn, recorded as a
-// Chrome performance trace from the navigation until the overview shows the course. Prints,
-// for the time until the card was drawn, from then to the press and from the press on: the requests and when they ended, the
-// main thread's time by kind of work, and the functions that took most of the script time
-// (by module, with a build exported with `--source-maps`).
+// Chrome performance trace from the navigation until the course's page shows its content.
+// Prints, for the time until the card was drawn, from then to the press and from the press
+// on: the requests and when they ended, the main thread's time by kind of work, and the
+// functions that took most of the script time (by module, with a build exported with
+// `--source-maps`).
 //
 //   BENCH_PORT_BASE=8800 npx tsx bench/trace_tap.ts
 //   TRACE_FLOW=floor            the floor's tap that pushes its stack page instead
@@ -19,7 +20,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWebBuild } from '../scripts/web_host';
 import { startBenchServers } from './catalogue';
-import { OTP, signedInState, WELCOME_BUTTON } from './flows';
+import { OTP, signedInState, tapFirstCourse, WELCOME_BUTTON } from './flows';
 import { openPage, tappedAt, untilDrawn } from './measure';
 import { originalPosition, parseMappings, type Mappings } from './source_map';
 
@@ -278,9 +279,10 @@ async function main(): Promise<void> {
           answered = await untilDrawn(page, { placeholder: 'Telefon Numaranız' });
         } else {
           await page.goto(APP_URL, { waitUntil: 'commit' });
-          drawnAt = await untilDrawn(page, { text: course, role: 'button' });
-          await page.getByRole('button', { name: course, exact: true }).first().click();
-          answered = await untilDrawn(page, { text: `${course} Hakkında` });
+          // The card's own frame, read beside the tap that waits for it.
+          const drawn = untilDrawn(page, { text: course, role: 'button' });
+          answered = await tapFirstCourse(page, course);
+          drawnAt = await drawn;
         }
       });
       const tapped = await tappedAt(page);
