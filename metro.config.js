@@ -93,10 +93,10 @@ const persistParts = {
     'persist.js',
   ),
 };
-// zod re-exports its messages in every language it knows as `z.locales`, and Metro keeps what a
-// module re-exports: some 330 KB of the first download. The app shows its own Turkish texts,
-// never zod's, and zod's default English comes with its schemas on their own; the rest is left out.
-const zodLocales = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+// Every language of the validation library's messages, which its entry modules name; the app
+// gets English alone (see zod_locales.js).
+const zodLocaleIndex = ['', 'zod', 'v4', 'locales', 'index.'].join(path.sep);
+const zodLocales = path.join(__dirname, 'zod_locales.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
@@ -104,8 +104,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@tanstack/query-core' && persisterOwnCopy.test(context.originModulePath))
     return resolve({ ...context, originModulePath: appEntry }, moduleName, platform);
   const resolution = resolve(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && zodLocales.test(resolution.filePath))
-    return { type: 'empty' };
+  if (resolution.type === 'sourceFile' && resolution.filePath.includes(zodLocaleIndex))
+    return { type: 'sourceFile', filePath: zodLocales };
   return resolution;
 };
 

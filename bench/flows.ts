@@ -1,6 +1,6 @@
 // What the benchmark does in the browser, one run each: every wait is bounded (STEP_LIMIT_MS)
 // and the context is closed whatever happens.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   bytesFetchedBefore,
@@ -13,6 +13,7 @@ import {
   untilDrawn,
   untilListSettled,
   quietScript,
+  tappedAt,
 } from './measure';
 import { Driver } from './driver';
 
@@ -23,10 +24,17 @@ const PHONE_FIELD = 'Telefon Numaranız';
 const CODE_FIELD = 'Doğrulama Kodu';
 /** Signed in: the home tab greets with its sections. */
 const HOME_MARK = 'Eğitmenler';
+/** The floor's button that pushes its stack page, and that page. */
+const FLOOR_PUSH = 'Devam et';
+const FLOOR_PAGE = 'Ayrıntı';
+/** A course's page shows its content: its tabs, of which this one is named nowhere else. */
+const COURSE_PAGE_MARK = 'Dosyalar';
 
 export interface FirstTap {
   /** Page time (ms since navigation) at which the tapped screen was drawn and working. */
   answered: number;
+  /** Page time of the press that began the tap. */
+  tapped: number;
   bytes: number;
 }
 
@@ -45,17 +53,18 @@ export async function projectFirstTap(
     await untilDrawn(page, { text: WELCOME_BUTTON, role: 'button' });
     await page.getByRole('button', { name: WELCOME_BUTTON }).click();
     const answered = await untilDrawn(page, { placeholder: PHONE_FIELD });
+    const tapped = await tappedAt(page);
     const bytes = await bytesFetchedBefore(page, answered);
     const field = page.getByPlaceholder(PHONE_FIELD);
     await field.pressSequentially('5');
     if (!(await field.inputValue()).includes('5')) throw new Error('the phone field took nothing');
-    return { answered, bytes };
+    return { answered, tapped, bytes };
   } finally {
     await context.close();
   }
 }
 
-/** The floor's first tap: its second tab as soon as the first screen is drawn. */
+/** The floor's first tap: the button that pushes its stack page, as soon as it is drawn. */
 export async function floorFirstTap(
   browser: Browser,
   url: string,
@@ -64,10 +73,47 @@ export async function floorFirstTap(
   const { context, page } = await openPage(browser, conditions);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await untilDrawn(page, { text: 'Devam et' });
-    await page.getByText('Profil', { exact: true }).last().click();
-    const answered = await untilDrawn(page, { text: 'İkinci sekme' });
-    return { answered, bytes: await bytesFetchedBefore(page, answered) };
+    await untilDrawn(page, { text: FLOOR_PUSH, role: 'button' });
+    await page.getByRole('button', { name: FLOOR_PUSH }).click();
+    const answered = await untilDrawn(page, { text: FLOOR_PAGE });
+    return {
+      answered,
+      tapped: await tappedAt(page),
+      bytes: await bytesFetchedBefore(page, answered),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * On a signed-in start, the home tab's first course card (in its "Kaldığın Yerden Devam Et"
+ * section, the first on screen) pressed as soon as it is drawn; resolves with the page time at
+ * which the course's page shows its content (its tabs).
+ */
+export async function tapFirstCourse(page: Page, course: string): Promise<number> {
+  await untilDrawn(page, { text: course, role: 'button' });
+  await page.locator('[role="button"]', { hasText: course }).first().click();
+  return untilDrawn(page, { text: COURSE_PAGE_MARK });
+}
+
+/** A signed-in start's first tap: `tapFirstCourse`. */
+export async function courseFirstTap(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  state: State,
+  course: string,
+): Promise<FirstTap> {
+  const { context, page } = await openPage(browser, conditions, state);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const answered = await tapFirstCourse(page, course);
+    return {
+      answered,
+      tapped: await tappedAt(page),
+      bytes: await bytesFetchedBefore(page, answered),
+    };
   } finally {
     await context.close();
   }
@@ -236,13 +282,13 @@ export function floorHeapOverCycles(
   cycles: number,
 ): Promise<HeapOverSignIns> {
   const cycle = async (driver: Driver) => {
-    await driver.press({ button: 'Devam et' });
-    await driver.find({ text: 'Ayrıntı' });
+    await driver.press({ button: FLOOR_PUSH });
+    await driver.find({ text: FLOOR_PAGE });
     await driver.press({ button: 'Tabs, back' });
     await driver.press({ text: 'Profil', last: true });
     await driver.find({ text: 'İkinci sekme' });
     await driver.press({ text: 'Anasayfa', last: true });
-    await driver.find({ button: 'Devam et' });
+    await driver.find({ button: FLOOR_PUSH });
   };
   return heapOverCycles(browser, url, cycles, cycle, cycle);
 }

@@ -47,6 +47,7 @@ export async function openPage(
       for (const entry of list.getEntries())
         window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    addEventListener('pointerdown', (event) => { window.__tappedAt ??= event.timeStamp; }, true);
   `);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_LIMIT_MS);
@@ -94,6 +95,12 @@ export async function untilDrawn(
     { polling: 'raf', timeout: STEP_LIMIT_MS },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** Page time of the page's first press (its pointerdown event), NaN before one. */
+export async function tappedAt(page: Page): Promise<number> {
+  const at = await page.evaluate(() => (window as unknown as { __tappedAt?: number }).__tappedAt);
+  return at ?? NaN;
 }
 
 /** Bytes the page fetched (bodies as sent, so gzipped where served gzipped) up to `until`. */

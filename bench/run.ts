@@ -9,6 +9,7 @@
 //   npm run bench                      build everything, then measure
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse bench/out/ from an earlier run
 //   BENCH_ONLY=tap,lists npm run bench  only some parts: phone, tap, lists, heap, load, html, lighthouse
+//   BENCH_ONLY=slowtap npm run bench   the first taps on slow 4G at 4 × CPU alone
 //   BENCH_ONLY=html npm run bench      the HTML renderer's size alone, nothing built
 
 import { readFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { type RunningServers } from '../server/index';
 import { startBenchServers } from './catalogue';
 import { endpointLoad } from './endpoint_load';
 import {
+  courseFirstTap,
   floorFirstTap,
   floorHeapOverCycles,
   heapOverSignIns,
@@ -127,22 +129,6 @@ async function attempt<T>(label: string, run: () => Promise<T>): Promise<T | und
   return undefined;
 }
 
-/** `RUNS` runs of the project and of the floor, one after the other in turn. */
-async function interleaved<T>(
-  label: string,
-  project: () => Promise<T>,
-  floor: () => Promise<T>,
-): Promise<{ project: T[]; floor: T[] }> {
-  const result = { project: [] as T[], floor: [] as T[] };
-  for (let index = 0; index < RUNS; index++) {
-    const a = await attempt(`${label}, project`, project);
-    if (a !== undefined) result.project.push(a);
-    const b = await attempt(`${label}, floor`, floor);
-    if (b !== undefined) result.floor.push(b);
-  }
-  return result;
-}
-
 const bytes = (value: number) =>
   Number.isFinite(value) ? `${Math.round(value).toLocaleString('en-US')} B` : 'failed';
 const seconds = (value: number) =>
@@ -195,32 +181,80 @@ function phoneRows(): void {
   }
 }
 
-async function firstTapRows(browser: Browser): Promise<void> {
-  for (const [label, conditions] of [
-    ['first tap answered', {}],
-    ['first tap answered, 4 × CPU', { cpu: 4 }],
-    ['first tap answered, slow 4G + 4 × CPU', { cpu: 4, slow4g: true }],
-  ] as [string, Conditions][]) {
-    progress(label);
-    const runs = await interleaved<FirstTap>(
-      label,
-      () => projectFirstTap(browser, APP_URL, conditions),
-      () => floorFirstTap(browser, FLOOR_URL, conditions),
-    );
-    const project = runs.project.length ? medianOf(runs.project) : { answered: NaN, bytes: NaN };
-    const floor = runs.floor.length ? medianOf(runs.floor) : { answered: NaN, bytes: NaN };
-    addRow({
-      figure: label,
-      project: seconds(project.answered),
-      reference: seconds(floor.answered),
-      ratio: ratio(project.answered, floor.answered),
+/** `RUNS` rounds, each running every flow once, in turn: flows measured side by side. */
+async function rounds<K extends string, T>(
+  label: string,
+  flows: Record<K, () => Promise<T>>,
+): Promise<Record<K, T[]>> {
+  const names = Object.keys(flows) as K[];
+  const result = Object.fromEntries(names.map((name) => [name, [] as T[]])) as Record<K, T[]>;
+  for (let index = 0; index < RUNS; index++) {
+    for (const name of names) {
+      const run = await attempt(`${label}, ${name}`, flows[name]);
+      if (run !== undefined) result[name].push(run);
+    }
+  }
+  return result;
+}
+
+const TAP_CONDITIONS: [string, Conditions][] = [
+  ['', {}],
+  [', 4 × CPU', { cpu: 4 }],
+  [', slow 4G + 4 × CPU', { cpu: 4, slow4g: true }],
+];
+
+/**
+ * The first tap of a signed-out start (welcome page to the sign-in form) and of a signed-in
+ * one (home to a course's overview), each against the floor's tap that pushes its stack page,
+ * all three taking turns: when the tapped screen was drawn (since the page's navigation), the
+ * part of it from the press on, and the bytes fetched by then.
+ */
+async function firstTapRows(browser: Browser, servers: RunningServers): Promise<void> {
+  const state = await attempt('sign-in', () => signedInState(browser, APP_URL));
+  const course = firstCourseTitle(servers);
+  const conditions =
+    ONLY.has('slowtap') && !ONLY.has('tap') ? TAP_CONDITIONS.slice(2) : TAP_CONDITIONS;
+  for (const [label, condition] of conditions) {
+    progress(`first tap${label}`);
+    const runs = await rounds<'welcome' | 'course' | 'floor', FirstTap>(`first tap${label}`, {
+      welcome: () => projectFirstTap(browser, APP_URL, condition),
+      course: () =>
+        state
+          ? courseFirstTap(browser, APP_URL, condition, state, course)
+          : Promise.reject(new Error('not signed in')),
+      floor: () => floorFirstTap(browser, FLOOR_URL, condition),
     });
-    addRow({
-      figure: `${label}: bytes fetched before it`,
-      project: bytes(project.bytes),
-      reference: bytes(floor.bytes),
-      ratio: ratio(project.bytes, floor.bytes),
-    });
+    const failed: FirstTap = { answered: NaN, tapped: NaN, bytes: NaN };
+    const medianTap = (list: FirstTap[]) => (list.length ? medianOf(list) : failed);
+    const pressToAnswer = (list: FirstTap[]) =>
+      median(list.map((run) => run.answered - run.tapped));
+    const floor = medianTap(runs.floor);
+    const floorPress = pressToAnswer(runs.floor);
+    for (const [name, key] of [
+      ['welcome → sign-in form', 'welcome'],
+      ['home → a course', 'course'],
+    ] as const) {
+      const project = medianTap(runs[key]);
+      const press = pressToAnswer(runs[key]);
+      addRow({
+        figure: `first tap answered, ${name} (floor: its page pushed)${label}`,
+        project: seconds(project.answered),
+        reference: seconds(floor.answered),
+        ratio: ratio(project.answered, floor.answered),
+      });
+      addRow({
+        figure: `first tap, ${name}: from the press on${label}`,
+        project: seconds(press),
+        reference: seconds(floorPress),
+        ratio: ratio(press, floorPress),
+      });
+      addRow({
+        figure: `first tap, ${name}: bytes fetched before it${label}`,
+        project: bytes(project.bytes),
+        reference: bytes(floor.bytes),
+        ratio: ratio(project.bytes, floor.bytes),
+      });
+    }
   }
 }
 
@@ -377,7 +411,7 @@ async function main(): Promise<void> {
         ratio: '',
       });
     }
-    if (wanted('tap')) await firstTapRows(browser);
+    if (wanted('tap') || ONLY.has('slowtap')) await firstTapRows(browser, servers);
     const at20 = wanted('lists') ? await listRuns(browser, servers) : undefined;
     if (wanted('heap')) progress(`heap over ${SIGN_IN_CYCLES} sign-ins`);
     const heaps = wanted('heap') ? await heapRuns(browser) : undefined;

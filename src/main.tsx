@@ -6,6 +6,7 @@ import { MyApp } from './app';
 import { loadFirstScreenFonts } from './constants/font_assets';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { session } from './globals';
+import { prefetchAtStart } from '@/navigation/prefetch';
 import {
   _firebaseMessagingBackgroundHandler,
   openNotification,
@@ -58,6 +59,7 @@ async function signedInAtStart(): Promise<boolean> {
 /** Prepares the process in order, then resolves when the root may be drawn. */
 export async function startUp(): Promise<void> {
   session.tokenPresent = await signedInAtStart();
+  prefetchAtStart(session.tokenPresent);
   void AuthManager.activityTimer();
   // Watched positions that could not be delivered before go out again now, and later as soon
   // as the academy can be reached.

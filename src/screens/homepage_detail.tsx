@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, brandRed, pageBackground } from '@/constants/colors';
+import { prefetchCourseRoad } from '@/navigation/prefetch_course';
 import type { AppNavigation } from '@/navigation/routes';
 import { useBanners } from '@/state/queries/banners';
 import { useStoredUser } from '@/state/queries/stored_user';
@@ -97,6 +99,7 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
 export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
   const { courses, query } = useHomeCourses();
+  useEffect(prefetchCourseRoad, []);
 
   return (
     <FrozenWhenHidden>

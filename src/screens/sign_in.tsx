@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageBackground } from '@/constants/colors';
-import { prefetchSignInRoad } from '@/navigation/sign_in_road';
+import { prefetchSignInRoad } from '@/navigation/prefetch';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthLinkRow, AuthLogo, AuthTitle } from '@/widgets/auth_layout';
 import { RegisterButton } from '@/widgets/register_button';
