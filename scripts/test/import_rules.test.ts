@@ -19,13 +19,13 @@ const TREE: Record<string, string> = {
   'src/app.tsx': "import { Home } from '@/screens/home';\nexport const App = Home;\n",
 
   // Each room uses the one below it: none of these is a violation.
-  'src/navigation/types.ts': 'export interface Params { slug: string }\n',
+  'src/navigation/routes.ts': 'export interface Params { slug: string }\n',
   'src/navigation/stack.ts':
     "import { Home } from '@/screens/home';\nexport const stack = [Home];\n",
   'src/screens/home.tsx': "import { Card } from '@/widgets/card';\nexport const Home = Card;\n",
   'src/screens/detail.tsx': "import { Home } from './home';\nexport const Detail = Home;\n",
   'src/widgets/card.tsx':
-    "import type { Params } from '@/navigation/types';\nimport { useCourses } from '@/state/courses';\n" +
+    "import type { Params } from '@/navigation/routes';\nimport { useCourses } from '@/state/courses';\n" +
     'export const Card = (p: Params) => useCourses(p.slug);\n',
   'src/widgets/banner.tsx': 'export const Banner = () => null;\n',
   'src/state/courses.ts':
@@ -40,8 +40,10 @@ const TREE: Record<string, string> = {
   'src/services/share.ts':
     "import { Banner } from '@/widgets/banner';\nexport const share = Banner;\n",
   'src/services/documents.ts':
-    "import type { Params } from '@/navigation/types';\nexport const open = (p: Params) => p.slug;\n",
+    "import type { Params } from '@/navigation/routes';\nexport const open = (p: Params) => p.slug;\n",
   'src/platform/pdf/index.ts': "import { api } from '@/services/api';\nexport const pdf = api;\n",
+  'src/widgets/back.tsx':
+    "import { stack } from '@/navigation/stack';\nexport const Back = stack;\n",
   'src/widgets/open.tsx':
     "import { Detail } from '@/screens/detail';\nexport const Open = Detail;\n",
   'src/state/drafts.ts': "import { Card } from '@/widgets/card';\nexport const drafts = Card;\n",
@@ -111,9 +113,10 @@ describe('the import rules of lint', () => {
       'no-type-only-circular: src/widgets/html/parse.ts src/widgets/html/rules.ts',
       'platform-at-the-bottom: src/platform/pdf/index.ts → src/services/api.ts',
       'screens-from-above: src/widgets/open.tsx → src/screens/detail.tsx',
-      'services-below-state: src/services/documents.ts → src/navigation/types.ts',
+      'services-below-state: src/services/documents.ts → src/navigation/routes.ts',
       'services-below-state: src/services/share.ts → src/widgets/banner.tsx',
       'state-below-widgets: src/state/drafts.ts → src/widgets/card.tsx',
+      'widgets-reach-navigation-by-route: src/widgets/back.tsx → src/navigation/stack.ts',
     ]);
   });
 
