@@ -87,7 +87,7 @@ describe('a whole course on the device', () => {
   });
   after(() => harness.close());
 
-  it('shows the size for the chosen quality first, keeps lectures and documents byte for byte, goes on after a killed page and never blocks the page', async () => {
+  it('shows the size for the chosen quality first, keeps lectures and documents byte for byte, goes on after a killed page, never blocks the page and goes with "Eğitimi sil"', async () => {
     const lectures = harness.servers.db
       .prepare(
         `SELECT l.id, l.title, l.guid, l.resolutions FROM lectures l
@@ -235,6 +235,31 @@ describe('a whole course on the device', () => {
       assert.ok(copy, `${document.title} kept`);
       await sameBytes(copy, join(ACADEMY_ROOT, document.file), document.title);
     }
+
+    // From "İndirilenler" a kept lecture opens with "Kalite", the kept rendition in force.
+    await page.getByText('Profil', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'İndirilenler' }).click();
+    await page.getByRole('heading', { name: COURSE }).waitFor();
+    await page.getByRole('button', { name: lectures[0]!.title, exact: true }).click();
+    await page.getByRole('heading', { name: lectures[0]!.title }).waitFor();
+    await page
+      .getByRole('radiogroup', { name: 'Kalite' })
+      .getByRole('radio', { name: new RegExp(`^${QUALITY}`), checked: true })
+      .waitFor();
+    await page.goBack();
+
+    // "Eğitimi sil" says what goes, then takes the course's videos and documents off the device.
+    await page.getByRole('button', { name: `Eğitimi sil: ${COURSE}` }).click();
+    await page
+      .getByText(
+        `"${COURSE}" eğitimi için cihaza kaydedilen ${lectures.length} video ve ${documents.length} belge silinsin mi?`,
+        { exact: true },
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await page.getByText(/^Cihaza kaydedilmiş belge yok, video da yok\./).waitFor();
+    assert.deepEqual(await keptFiles(page, 'tessavin.videos.', 'tessavin-videos-'), []);
+    assert.deepEqual(await keptFiles(page, 'tessavin.documents.', 'tessavin-documents-'), []);
     assert.deepEqual(harness.errorsOf(page), []);
   });
 });

@@ -51,7 +51,13 @@ describe('studying a procedure step by step', () => {
       offered ? 1 : 0,
     );
 
+    // The browser's accessibility tree says which speed is in force, before a choice and after.
+    const speeds = page.getByRole('radiogroup', { name: 'Oynatma hızı' });
+    const checkedSpeeds = speeds.getByRole('radio', { checked: true });
+    await speeds.getByRole('radio', { name: '1× hız', exact: true, checked: true }).waitFor();
     await page.getByRole('radio', { name: '0,5× hız', exact: true }).click();
+    await speeds.getByRole('radio', { name: '0,5× hız', exact: true, checked: true }).waitFor();
+    assert.deepEqual(await checkedSpeeds.allTextContents(), ['0,5×']);
     assert.equal(
       await page.locator('video').evaluate((element) => (element as HTMLVideoElement).playbackRate),
       0.5,

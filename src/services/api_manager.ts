@@ -14,6 +14,11 @@ export interface CallOptions {
   body?: Record<string, unknown>;
   /** Hears the reply's status, for the few callers that must tell success from failure. */
   onStatus?: (status: number) => void;
+  /**
+   * Hears, with the reply's status, that its body was not JSON (the result is then empty): for
+   * the endpoint whose JSON null means something of its own, and so must be told from an HTML page.
+   */
+  onNotJson?: (status: number) => void;
   /** Calls the request off; it then rejects as a request that could not be sent. */
   signal?: AbortSignal;
   /** How long to wait for the response headers, and for each silence after them. */
@@ -174,6 +179,7 @@ export class APIManager {
       decoded = JSON.parse(text) as Json;
     } catch {
       logError([SEPARATOR, ...errorBlock()]);
+      options.onNotJson?.(status);
       return null;
     }
     if (status === 200 || status === 201 || status === 204) {

@@ -29,10 +29,19 @@ export async function fetchCourses({ signal }: Reading = {}): Promise<CourseReco
 
 /**
  * Null for the empty result, which the card answers with its invitation; a reply of another
- * shape fails with `ReplyShapeError`.
+ * shape fails with `ReplyShapeError`. A JSON null means "no last course", but a success whose
+ * body is not JSON at all (a proxy's HTML page) is no answer, though the client gives both as null.
  */
 export async function fetchLastCourse({ signal }: Reading = {}): Promise<LastCourse | null> {
-  const reply = await APIManager.call('GET', '/last-course', { signal });
+  let bodyNotJson = false;
+  const reply = await APIManager.call('GET', '/last-course', {
+    signal,
+    // A 204 has no body by its nature: it names no last course, as a JSON null does.
+    onNotJson: (status) => {
+      bodyNotJson = status === 200 || status === 201;
+    },
+  });
+  if (bodyNotJson) throw new ReplyShapeError('last-course');
   if (reply === null) return null;
   const last = ofShape(replySchemas.lastCourse, reply);
   if (!last) throw new ReplyShapeError('last-course');

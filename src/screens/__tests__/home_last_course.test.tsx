@@ -38,6 +38,9 @@ describe('LastCourses', () => {
     // A 401 ends the session altogether; a 403 is only an empty result.
     ['a 403', json(403, { message: 'Forbidden.' })],
     ['a JSON null', json(200, null)],
+    // No body at all, by the status's nature; and a failing status keeps to the empty result.
+    ['a 204', { status: 204 }],
+    ['a 500 with HTML', { status: 500, body: '<!DOCTYPE html><html><body>Hata</body></html>' }],
   ])('invites to the courses after %s', async (_, reply) => {
     academy.setRoutes({ 'last-course': reply });
     openHome();

@@ -74,6 +74,8 @@ const SECTIONS: {
     shows: 'Anatomi ve Planlama',
     empty: 'Kurslarımıza bakın ve öğrenmeye başlayın.',
     wrong: [
+      ['HTML', html],
+      ['an empty body', { status: 200, body: '' }],
       ['a list', json(200, ['beklenmeyen'])],
       ['a text', json(200, 'tamam')],
       ['a course that is a list', json(200, { ...lastCourse, course: [lastCourse.course] })],

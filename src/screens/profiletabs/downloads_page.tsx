@@ -6,6 +6,7 @@ import { argb, brandRed, titleColor } from '@/constants/colors';
 import type { AppNavigation } from '@/navigation/routes';
 import { viewerFor } from '@/services/documents';
 import {
+  deleteCourseDocuments,
   deleteDocument,
   type DocumentEntry,
   keptDocuments,
@@ -60,9 +61,35 @@ function byCourse(videos: KeptVideo[]): Kept[] {
   });
 }
 
+/** "Eğitimi sil": the course's queue stops, and its videos and the documents it kept go. */
 async function removeCourse(group: { slug: string | null; videos: KeptVideo[] }): Promise<void> {
   if (group.slug !== null) await cancelCourseDownload(group.slug);
   for (const video of group.videos) await removeVideo(video.url);
+  if (group.slug !== null) await deleteCourseDocuments(group.slug);
+}
+
+/** The documents a course's download kept, which "Eğitimi sil" removes with its videos. */
+function keptWith(entries: DocumentEntry[], slug: string | null): DocumentEntry[] {
+  return slug === null ? [] : entries.filter((e) => e.keptWithCourse === slug);
+}
+
+function CourseGroup({
+  group,
+  documents,
+}: {
+  group: Extract<Kept, { kind: 'course' }>;
+  documents: DocumentEntry[];
+}) {
+  const bytes = [...group.videos, ...documents].reduce((sum, kept) => sum + kept.size, 0);
+  return (
+    <CourseGroupRow
+      course={group.course}
+      count={group.videos.length}
+      documents={documents.length}
+      size={formatVideoSize(bytes)}
+      onDelete={() => removeCourse(group)}
+    />
+  );
 }
 
 /**
@@ -99,6 +126,8 @@ export function DownloadsPage() {
         courseSlug: video.courseSlug ?? undefined,
         lectureId: lectureId ?? undefined,
         courseTitle: video.course ?? undefined,
+        // Kept from a page that knew them: "Kalite" is offered as on the course's own page.
+        renditions: video.renditions,
       });
     },
     [navigation],
@@ -150,12 +179,7 @@ export function DownloadsPage() {
           }
           renderItem={({ item }) =>
             item.kind === 'course' ? (
-              <CourseGroupRow
-                course={item.course}
-                count={item.videos.length}
-                size={formatVideoSize(item.videos.reduce((sum, v) => sum + v.size, 0))}
-                onDelete={() => removeCourse(item)}
-              />
+              <CourseGroup group={item} documents={keptWith(entries, item.slug)} />
             ) : item.kind === 'document' ? (
               <KeptRow
                 icon={

@@ -152,6 +152,20 @@ describe('APIManager.call reply', () => {
     expect(logged()[1]).toBe('===========');
   });
 
+  it.each<[string, Reply, number[]]>([
+    ['a 200 HTML page', { status: 200, body: '<html></html>' }, [200]],
+    ['an empty 204', { status: 204 }, [204]],
+    ['a JSON null', { status: 200, body: 'null' }, []],
+    ['a 500 map', { status: 500, body: '{}' }, []],
+  ])('tells a body that is not JSON from a JSON null, after %s', async (_, r, heard) => {
+    reply = r;
+    const statuses: number[] = [];
+    await expect(
+      APIManager.call('GET', 'last-course', { onNotJson: (status) => statuses.push(status) }),
+    ).resolves.toBeNull();
+    expect(statuses).toEqual(heard);
+  });
+
   it('hides the request body of account calls in the error block', async () => {
     reply = { status: 500, body: '{}' };
     await APIManager.call('POST', 'otp-verify/', {

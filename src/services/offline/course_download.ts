@@ -189,6 +189,7 @@ async function pump(account: string): Promise<void> {
         const result = await keepDocument(document.url, {
           title: document.title,
           course: job.courseTitle,
+          keptWithCourse: job.courseSlug,
         });
         if (mine !== generation) return;
         currentDocument.delete(account);

@@ -19,6 +19,8 @@ export interface DocumentInfo {
   title: string;
   /** The course the document belongs to, when it was opened from one. */
   course: string | null;
+  /** The slug of the course whose whole-course download keeps it, and removes it with the course. */
+  keptWithCourse?: string;
 }
 
 export interface DocumentEntry extends DocumentInfo {
@@ -135,6 +137,7 @@ function record(
     const entry: DocumentEntry = {
       title: info.title || before?.title || titleFromAddress(url),
       course: before?.course ?? info.course,
+      ...keptWith(before, info, kept),
       url,
       name: fileNameFor(url),
       ...file,
@@ -183,6 +186,19 @@ async function refresh(
   return 'current';
 }
 
+/**
+ * Which course download the document is kept with: the one that kept it first. A document the
+ * user had kept before stays theirs, and a cached copy belongs to no course.
+ */
+function keptWith(
+  before: DocumentEntry | undefined,
+  info: DocumentInfo,
+  keep: boolean,
+): Pick<DocumentEntry, 'keptWithCourse'> {
+  const slug = before?.kept ? before.keptWithCourse : keep ? info.keptWithCourse : undefined;
+  return slug === undefined ? {} : { keptWithCourse: slug };
+}
+
 /** The copy of an address on the device; an entry whose file the system took away is forgotten. */
 function openCopy(account: string, url: string, info: DocumentInfo, keep: boolean) {
   return serial(async () => {
@@ -192,7 +208,14 @@ function openCopy(account: string, url: string, info: DocumentInfo, keep: boolea
     const opened = await fileCache.open(account, known.name).catch(() => null);
     const next = opened
       ? entries.map((e) =>
-          e.url === url ? { ...e, title: info.title || e.title, kept: e.kept || keep } : e,
+          e.url === url
+            ? {
+                ...e,
+                title: info.title || e.title,
+                kept: e.kept || keep,
+                ...keptWith(e, info, keep),
+              }
+            : e,
         )
       : entries.filter((e) => e.url !== url);
     await writeIndex(account, next).catch(() => undefined);
@@ -267,6 +290,23 @@ export function deleteDocument(url: string): Promise<void> {
     await writeIndex(
       account,
       entries.filter((e) => e.url !== url),
+    );
+    changed();
+  });
+}
+
+/** Deletes the documents that a course's download kept ("Eğitimi sil"); the user's own stay. */
+export function deleteCourseDocuments(courseSlug: string): Promise<void> {
+  return serial(async () => {
+    const account = await currentAccount();
+    if (!account) return;
+    const entries = await readIndex(account);
+    const gone = entries.filter((e) => e.kept && e.keptWithCourse === courseSlug);
+    if (gone.length === 0) return;
+    for (const entry of gone) await fileCache.remove(account, entry.name).catch(() => undefined);
+    await writeIndex(
+      account,
+      entries.filter((e) => !gone.includes(e)),
     );
     changed();
   });

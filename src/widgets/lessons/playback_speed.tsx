@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { titleColor } from '@/constants/colors';
 import { PLAYBACK_SPEEDS, readPlaybackSpeed, savePlaybackSpeed } from '@/services/playback_speed';
 import type { LessonPlayer } from './lesson_video';
-import { pill } from './pill_button';
+import { ChoicePills } from './choice_pills';
 
 /**
  * "Oynatma hızı" under the video, the same on every platform. The account's last choice is
@@ -36,29 +36,18 @@ export function PlaybackSpeed({ player }: { player: LessonPlayer }) {
       <Text style={styles.label} nativeID="playback-speed">
         Oynatma hızı
       </Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Oynatma hızı">
-        {PLAYBACK_SPEEDS.map((speed) => {
-          const selected = speed.rate === rate;
-          return (
-            <Pressable
-              key={speed.label}
-              accessibilityRole="radio"
-              // A screen reader says "1,5 çarpı"; the word says what the number is.
-              accessibilityLabel={`${speed.label} hız`}
-              accessibilityState={{ checked: selected }}
-              onPress={() => choose(speed.rate)}
-              style={({ pressed }) => [
-                pill.outline,
-                styles.choice,
-                selected && pill.filled,
-                pressed && pill.pressed,
-              ]}
-            >
-              <Text style={[pill.text, selected && pill.filledText]}>{speed.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoicePills
+        name="Oynatma hızı"
+        choices={PLAYBACK_SPEEDS.map((speed) => ({
+          value: speed.rate,
+          text: speed.label,
+          // A screen reader says "1,5 çarpı"; the word says what the number is.
+          label: `${speed.label} hız`,
+        }))}
+        selected={rate}
+        onChoose={choose}
+        choiceStyle={styles.choice}
+      />
     </View>
   );
 }
@@ -66,6 +55,5 @@ export function PlaybackSpeed({ player }: { player: LessonPlayer }) {
 const styles = StyleSheet.create({
   row: { marginTop: 16, alignItems: 'center' },
   label: { fontFamily: 'Urbanist_700Bold', fontSize: 15, color: titleColor, marginBottom: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  choice: { minWidth: 56, margin: 4, paddingHorizontal: 10 },
+  choice: { paddingHorizontal: 10 },
 });

@@ -2,9 +2,9 @@
 // The account's choice decides in which rendition videos are kept from now on.
 
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { brandRed, titleColor, white } from '@/constants/colors';
+import { titleColor } from '@/constants/colors';
 import { useVideoState } from '@/services/offline/use_video_source';
 import type { VideoInfo } from '@/services/offline/video_index';
 import {
@@ -14,6 +14,7 @@ import {
   renditionSize,
   saveVideoQuality,
 } from '@/services/offline/video_quality';
+import { ChoicePills } from './choice_pills';
 import { formatVideoSize } from './video_download';
 
 export const QUALITY_HINT = 'İndirilen videolar seçilen kalitede kaydedilir.';
@@ -65,28 +66,15 @@ export function QualityChoices({
   onChoose: (name: string) => void;
 }) {
   return (
-    <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Kalite">
-      {choices.map(({ name, size }) => {
-        const checked = name === selected;
-        const label = size === undefined ? name : `${name} · ${formatVideoSize(size)}`;
-        return (
-          <Pressable
-            key={name}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={checked}
-            onPress={() => onChoose(name)}
-            style={({ pressed }) => [
-              styles.choice,
-              checked && styles.selected,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.choiceText, checked && styles.selectedText]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoicePills
+      name="Kalite"
+      choices={choices.map(({ name, size }) => ({
+        value: name,
+        text: size === undefined ? name : `${name} · ${formatVideoSize(size)}`,
+      }))}
+      selected={selected}
+      onChoose={onChoose}
+    />
   );
 }
 
@@ -125,22 +113,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     textAlign: 'center',
   },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  choice: {
-    minWidth: 56,
-    height: 36,
-    marginHorizontal: 4,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: white,
-  },
-  selected: { backgroundColor: brandRed },
-  pressed: { opacity: 0.7 },
-  choiceText: { fontFamily: 'Urbanist_600SemiBold', fontSize: 14, color: brandRed },
-  selectedText: { color: white },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { argb, brandRed, errorRed, titleColor } from '@/constants/colors';
 import { Ionicons } from '@/widgets/icons';
+import { cancelBlue, confirmRed, DialogButton, DialogFrame, DialogText } from './dialog_frame';
 
 /**
  * One row of "İndirilenler": what is kept, its details, and the delete control, which rests
@@ -70,41 +71,72 @@ export function KeptRow({
   );
 }
 
-/** The line of a course in "İndirilenler": its videos' count and size, and "Eğitimi sil". */
+/** What "Eğitimi sil" removes, asked before anything goes. */
+function removalQuestion(course: string, videos: number, documents: number): string {
+  const what = documents > 0 ? `${videos} video ve ${documents} belge` : `${videos} video`;
+  return `"${course}" eğitimi için cihaza kaydedilen ${what} silinsin mi?`;
+}
+
+/**
+ * The line of a course in "İndirilenler": what is kept of it and its size, and "Eğitimi sil",
+ * which asks first. `documents` counts the documents the course's download kept.
+ */
 export function CourseGroupRow({
   course,
   count,
+  documents,
   size,
   onDelete,
 }: {
   course: string;
   count: number;
+  documents: number;
   size: string;
   onDelete: () => Promise<unknown>;
 }) {
+  const [asking, setAsking] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const kept = documents > 0 ? `${count} video · ${documents} belge` : `${count} video`;
   return (
     <View style={styles.group}>
       <View style={styles.texts}>
         <Text style={styles.groupTitle} accessibilityRole="header">
           {course}
         </Text>
-        <Text style={styles.detail}>{`${count} video · ${size}`}</Text>
+        <Text style={styles.detail}>{`${kept} · ${size}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Eğitimi sil: ${course}`}
         accessibilityState={{ busy: deleting }}
         disabled={deleting}
-        onPress={() => {
-          setDeleting(true);
-          void onDelete().finally(() => setDeleting(false));
-        }}
+        onPress={() => setAsking(true)}
         style={({ pressed }) => [styles.groupDelete, pressed && styles.pressed]}
       >
         {deleting ? <ActivityIndicator size="small" color={errorRed} /> : null}
         <Text style={styles.groupDeleteText}>Eğitimi sil</Text>
       </Pressable>
+      <DialogFrame
+        visible={asking}
+        onClose={() => setAsking(false)}
+        title="Eğitimi sil"
+        actions={
+          <>
+            <DialogButton label="Vazgeç" color={cancelBlue} onPress={() => setAsking(false)} />
+            <DialogButton
+              label="Sil"
+              color={confirmRed}
+              onPress={() => {
+                setAsking(false);
+                setDeleting(true);
+                void onDelete().finally(() => setDeleting(false));
+              }}
+            />
+          </>
+        }
+      >
+        <DialogText>{removalQuestion(course, count, documents)}</DialogText>
+      </DialogFrame>
     </View>
   );
 }

@@ -9,7 +9,11 @@ import { fakeStorage } from '@/platform/storage/fake';
 import { fakeVideoCache } from '@/platform/video_cache/fake';
 import { AuthManager } from '@/services/auth_manager';
 import type { JsonMap } from '@/services/json';
-import { forgetCourseQueuesForTests } from '@/services/offline/course_download';
+import {
+  forgetCourseQueuesForTests,
+  startCourseDownload,
+} from '@/services/offline/course_download';
+import { keepDocument } from '@/services/offline/document_store';
 import { videoFileName, VIDEOS_KEY_PREFIX } from '@/services/offline/video_index';
 import { forgetRenditionSizesForTests } from '@/services/offline/video_quality';
 import { configureVideosForTests } from '@/services/offline/video_store';
@@ -176,8 +180,12 @@ describe('"Eğitimi indir"', () => {
 });
 
 describe('"İndirilenler" by course', () => {
+  const rendition = (n: number, name: string) => ({
+    name,
+    url: `${cdn.url}g${n}/play_${name}.mp4`,
+  });
   const keptVideo = (n: number, course: string, slug: string, size: number) => {
-    const url = `${cdn.url}g${n}/play_720p.mp4`;
+    const url = rendition(n, '720p').url;
     fakeVideoCache.files.set(`7/${videoFileName(url)}`, size);
     return {
       url,
@@ -210,10 +218,80 @@ describe('"İndirilenler" by course', () => {
     expect(screen.getByText('1 video · 100 MB')).toBeTruthy();
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Eğitimi sil: Dolgu Eğitimi' }));
+    expect(
+      await screen.findByText(
+        '"Dolgu Eğitimi" eğitimi için cihaza kaydedilen 2 video silinsin mi?',
+      ),
+    ).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Sil' }));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Dolgu Eğitimi' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Ders 3' })).toBeTruthy();
     expect([...fakeVideoCache.files.keys()]).toEqual([
       `7/${videoFileName(`${cdn.url}g3/play_720p.mp4`)}`,
     ]);
+  });
+
+  it('removes with the course the documents its download kept, and leaves those the user kept', async () => {
+    const video = {
+      url: rendition(1, '720p').url,
+      renditions: [rendition(1, '360p'), rendition(1, '720p')],
+      title: 'Ders 1',
+      course: 'Dolgu Eğitimi',
+      courseSlug: 'dolgu',
+      lectureId: 1,
+    };
+    const own = `${cdn.url}docs/onam.pdf`;
+    await keepDocument(own, { title: 'Onam Formu', course: 'Dolgu Eğitimi' });
+    await startCourseDownload(
+      'dolgu',
+      'Dolgu Eğitimi',
+      [video],
+      [
+        { url: `${cdn.url}docs/protokol.pdf`, title: 'Protokol' },
+        { url: `${cdn.url}docs/katalog.pdf`, title: 'Katalog' },
+      ],
+    );
+    await waitFor(() => expect(fakeVideoCache.transfers).toHaveLength(1));
+    fakeVideoCache.last.complete(300 * MB);
+    renderScreen('DownloadsPage', undefined, {
+      store: { auth_token: 'T', user: JSON.stringify({ id: 7 }) },
+    });
+    expect(await screen.findByText(/^1 video · 2 belge · /)).toBeTruthy();
+    expect(screen.getByText('3 belge · Kullanılan alan: 1 KB')).toBeTruthy();
+
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Eğitimi sil: Dolgu Eğitimi' }));
+    expect(
+      await screen.findByText(
+        '"Dolgu Eğitimi" eğitimi için cihaza kaydedilen 1 video ve 2 belge silinsin mi?',
+      ),
+    ).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Sil' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Protokol' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Katalog' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ders 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Onam Formu' })).toBeTruthy();
+    expect(fakeFileCache.files.size).toBe(1);
+  });
+
+  it('opens a kept video with "Kalite" when its lecture listed renditions', async () => {
+    fakeStorage.reset({
+      [`${VIDEOS_KEY_PREFIX}7`]: JSON.stringify({
+        kept: [
+          {
+            ...keptVideo(1, 'Dolgu Eğitimi', 'dolgu', 300 * MB),
+            renditions: [rendition(1, '360p'), rendition(1, '720p')],
+          },
+        ],
+        stopped: [],
+      }),
+    });
+    renderScreen('DownloadsPage', undefined, {
+      store: { auth_token: 'T', user: JSON.stringify({ id: 7 }) },
+    });
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Ders 1' }));
+    expect(await screen.findByText('Kalite')).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: '360p · 100 MB' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '720p · 300 MB', checked: true })).toBeTruthy();
   });
 });
