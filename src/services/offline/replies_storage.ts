@@ -5,6 +5,7 @@ import type { Query } from '@tanstack/react-query';
 import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { storage } from '@/platform/storage';
+import { serialQueue } from '@/services/serial_queue';
 
 export const REPLIES_KEY_PREFIX = 'tessavin.replies.';
 /**
@@ -143,13 +144,7 @@ export const noPause: Pause = () => Promise.resolve();
 
 // Writes and removals of every account run one after the other, so that a removal never races
 // an older write.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serial = serialQueue();
 
 /** Removes an account's kept replies after the writes under way. */
 export function clearReplies(account: string): Promise<void> {
