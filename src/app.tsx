@@ -45,6 +45,15 @@ export interface MyAppProps {
   openUniLinks: (url: string) => void | Promise<void>;
   /** Opens the screen a notification names. */
   openNotification: (type: string, data: Record<string, string>) => void | Promise<void>;
+  /** The client start-up has already asked the first screen's replies with; else a new one. */
+  queryClient?: QueryClient;
+}
+
+/** The app's query client: its replies are kept for a start without a connection. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, ...persistedQueryDefaults } },
+  });
 }
 
 /** Subscribes to app links, the launching one included; the subscription lives with the root. */
@@ -73,13 +82,8 @@ function didChangeAppLifecycleState(state: AppStateStatus): void {
 }
 
 /** The root: providers, the root navigator bound to `navigatorKey`, lifecycle and entry points. */
-export function MyApp({ openUniLinks, openNotification }: MyAppProps) {
-  const [queryClient] = useState(
-    () =>
-      new QueryClient({
-        defaultOptions: { queries: { retry: false, ...persistedQueryDefaults } },
-      }),
-  );
+export function MyApp({ openUniLinks, openNotification, queryClient: given }: MyAppProps) {
+  const [queryClient] = useState(() => given ?? createQueryClient());
   // Start-up decides the first screen; sign-in and sign-out swap the screens offered later.
   useState(startSessionFlow);
   const signedIn = useSyncExternalStore(onTokenPresentChange, () => session.tokenPresent);

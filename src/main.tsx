@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { MyApp } from './app';
+import { createQueryClient, MyApp } from './app';
 import { loadFirstScreenFonts } from './constants/font_assets';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { session } from './globals';
@@ -56,10 +56,13 @@ async function signedInAtStart(): Promise<boolean> {
   return false;
 }
 
+/** The root's query client, there before the root: start-up asks the first screen's replies. */
+const queryClient = createQueryClient();
+
 /** Prepares the process in order, then resolves when the root may be drawn. */
 export async function startUp(): Promise<void> {
   session.tokenPresent = await signedInAtStart();
-  prefetchAtStart(session.tokenPresent);
+  prefetchAtStart(session.tokenPresent, queryClient);
   void AuthManager.activityTimer();
   // Watched positions that could not be delivered before go out again now, and later as soon
   // as the academy can be reached.
@@ -85,7 +88,13 @@ function Root() {
     registerServiceWorker();
   }, [ready]);
   if (!ready) return null;
-  return <MyApp openUniLinks={openUniLinks} openNotification={openNotification} />;
+  return (
+    <MyApp
+      openUniLinks={openUniLinks}
+      openNotification={openNotification}
+      queryClient={queryClient}
+    />
+  );
 }
 
 export function main(): void {

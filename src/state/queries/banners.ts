@@ -1,6 +1,6 @@
 // The home page's banner carousel.
 
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { fetchBanners } from '@/services/endpoints';
 import { answered } from './answered';
@@ -11,10 +11,12 @@ export const bannersKeys = {
 };
 
 /** GET "/banners". A reply that is not a list of banners fails, told apart from no banners. */
+export const bannersQuery = queryOptions({
+  queryKey: bannersKeys.all,
+  queryFn: ({ signal }) => answered(fetchBanners)({ signal }),
+  ...askedAtEachOpening,
+});
+
 export function useBanners() {
-  return useQuery({
-    queryKey: bannersKeys.all,
-    queryFn: ({ signal }) => answered(fetchBanners)({ signal }),
-    ...askedAtEachOpening,
-  });
+  return useQuery(bannersQuery);
 }

@@ -1,11 +1,12 @@
 // The academy's categories: the grid of every category and the two chip rows of the home page
 // share one request.
 
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { APIManager, type Reading } from '@/services/api_manager';
 import { ofShape, replySchemas, type CategoriesPage } from '@/services/reply_schemas';
 import { answered } from './answered';
+import { unlessAnsweredAhead } from './freshness';
 
 export const categoriesKeys = {
   all: ['catalogue', 'categories'] as const,
@@ -22,9 +23,12 @@ export async function getCategories({ signal }: Reading = {}): Promise<Categorie
 }
 
 /** The grid and both chip rows share one request. */
+export const categoriesQuery = queryOptions({
+  queryKey: categoriesKeys.all,
+  queryFn: ({ signal }) => answered(getCategories)({ signal }),
+  refetchOnMount: unlessAnsweredAhead(true),
+});
+
 export function useCategories() {
-  return useQuery({
-    queryKey: categoriesKeys.all,
-    queryFn: ({ signal }) => answered(getCategories)({ signal }),
-  });
+  return useQuery(categoriesQuery);
 }

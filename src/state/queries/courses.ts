@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { fetchCategoryCourses, fetchCourses, fetchPopularCategories } from '@/services/endpoints';
 import type { CategoryRecord, CourseRecord } from '@/services/records';
 import { answered } from './answered';
+import { unlessAnsweredAhead } from './freshness';
 
 export const coursesKeys = {
   all: ['catalogue', 'courses'] as const,
@@ -16,11 +17,14 @@ export const coursesKeys = {
 };
 
 /** GET "/courses": the course list of the home page. */
+export const homeCoursesQuery = queryOptions({
+  queryKey: coursesKeys.home,
+  queryFn: ({ signal }) => answered(fetchCourses)({ signal }),
+  refetchOnMount: unlessAnsweredAhead(true),
+});
+
 export function useCourses() {
-  return useQuery({
-    queryKey: coursesKeys.home,
-    queryFn: ({ signal }) => answered(fetchCourses)({ signal }),
-  });
+  return useQuery(homeCoursesQuery);
 }
 
 const popularCategories = queryOptions({

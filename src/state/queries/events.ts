@@ -2,7 +2,7 @@
 // event page rebuilt from its address all read the same document. Each opening asks afresh;
 // the last feed is shown meanwhile, and kept on the device for a start without a connection.
 
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { applyParams, FEED_GROUPS } from '@/services/event_records';
 import { fetchCalendarEvents, fetchEventsFeed, fetchWebinars } from '@/services/events';
@@ -67,10 +67,12 @@ export function useEventById(id: number, enabled: boolean) {
 }
 
 /** The three nearest events of the feed, for the home page's strip. */
+export const upcomingEventsQuery = queryOptions({
+  queryKey: eventsKeys.upcoming,
+  queryFn: ({ signal }) => fetchWebinars({ signal }),
+  ...askedAtEachOpening,
+});
+
 export function useUpcomingEvents() {
-  return useQuery({
-    queryKey: eventsKeys.upcoming,
-    queryFn: ({ signal }) => fetchWebinars({ signal }),
-    ...askedAtEachOpening,
-  });
+  return useQuery(upcomingEventsQuery);
 }

@@ -1,6 +1,6 @@
 // The continue-learning card of the home page.
 
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { fetchLastCourse } from '@/services/endpoints';
 import { askedAtEachOpening } from './freshness';
@@ -10,10 +10,12 @@ export const lastCourseKeys = {
 };
 
 /** GET "/last-course": null for the empty result, an error when no reply could be had. */
+export const lastCourseQuery = queryOptions({
+  queryKey: lastCourseKeys.mine,
+  queryFn: ({ signal }) => fetchLastCourse({ signal }),
+  ...askedAtEachOpening,
+});
+
 export function useLastCourse() {
-  return useQuery({
-    queryKey: lastCourseKeys.mine,
-    queryFn: ({ signal }) => fetchLastCourse({ signal }),
-    ...askedAtEachOpening,
-  });
+  return useQuery(lastCourseQuery);
 }
