@@ -4,7 +4,7 @@ import { readText } from './reply_body';
 import { sessionEvents } from './session_events';
 import { sessionToken } from './session_token';
 import { Str } from './str_helper';
-import { abortAfter } from './timers';
+import { abortAfter, abortWith } from './timers';
 
 /** A request without response headers by then counts as failed; a reply still arriving does not. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -138,9 +138,7 @@ export class APIManager {
     const controller = new AbortController();
     const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     const callOffLimit = abortAfter(controller, timeoutMs);
-    const callOff = () => controller.abort();
-    options.signal?.addEventListener('abort', callOff);
-    if (options.signal?.aborted) controller.abort();
+    const stopFollowing = abortWith(controller, options.signal);
     let status: number;
     let reason: string;
     let text: string;
@@ -161,7 +159,7 @@ export class APIManager {
       text = await readText(response, controller, timeoutMs);
     } finally {
       callOffLimit();
-      options.signal?.removeEventListener('abort', callOff);
+      stopFollowing();
     }
     if (sessionEvents.generation !== generation) throw new SessionChangedError();
 

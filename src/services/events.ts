@@ -7,7 +7,7 @@ import { readBytes } from './reply_body';
 import { formatTr, parseWebinarDate } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
 import { ReplyShapeError } from './reply_schemas';
-import { abortAfter } from './timers';
+import { abortAfter, abortWith } from './timers';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
 export const APPLICATION_PATH = 'api/kongre-ve-etkinlikler/basvuru';
@@ -61,9 +61,7 @@ async function request(
 ): Promise<TextReply> {
   const controller = new AbortController();
   const callOffLimit = abortAfter(controller, REQUEST_TIMEOUT_MS);
-  const callOff = () => controller.abort();
-  signal?.addEventListener('abort', callOff);
-  if (signal?.aborted) controller.abort();
+  const stopFollowing = abortWith(controller, signal);
   try {
     const response = await fetch(Settings.eventsUrl + path, { ...init, signal: controller.signal });
     callOffLimit();
@@ -74,7 +72,7 @@ async function request(
     };
   } finally {
     callOffLimit();
-    signal?.removeEventListener('abort', callOff);
+    stopFollowing();
   }
 }
 

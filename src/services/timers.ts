@@ -19,6 +19,21 @@ export function abortAfter(controller: AbortController, ms: number): CallOff {
   return after(ms, () => controller.abort());
 }
 
+/**
+ * Aborts the controller's request when the caller's `signal` aborts (at once when it already has);
+ * the call off stops listening once the request has ended.
+ */
+export function abortWith(controller: AbortController, signal: AbortSignal | undefined): CallOff {
+  if (!signal) return () => undefined;
+  if (signal.aborted) {
+    controller.abort();
+    return () => undefined;
+  }
+  const callOff = () => controller.abort();
+  signal.addEventListener('abort', callOff, { once: true });
+  return () => signal.removeEventListener('abort', callOff);
+}
+
 /** The work's own outcome, or "late" when it has none `ms` from now; the work goes on either way. */
 export function withinTime<T>(work: Promise<T>, ms: number): Promise<T | 'late'> {
   let callOff: CallOff = () => undefined;

@@ -1,4 +1,4 @@
-import { abortAfter, delay, repeat, timerGroup, withinTime } from '@/services/timers';
+import { abortAfter, abortWith, delay, repeat, timerGroup, withinTime } from '@/services/timers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,6 +52,21 @@ describe('timers', () => {
     callOff();
     jest.advanceTimersByTime(1000);
     expect([late.signal.aborted, answered.signal.aborted]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['aborts later', false, true, true],
+    ['has aborted already', true, false, true],
+    ['aborts after the request ended', false, false, false],
+  ])("follows the caller's signal when it %s", (_case, before, whileOpen, aborted) => {
+    const caller = new AbortController();
+    if (before) caller.abort();
+    const request = new AbortController();
+    const stopFollowing = abortWith(request, caller.signal);
+    if (whileOpen) caller.abort();
+    stopFollowing();
+    if (!before && !whileOpen) caller.abort();
+    expect(request.signal.aborted).toBe(aborted);
   });
 
   it('calls off every pending timer of a group at once', () => {
