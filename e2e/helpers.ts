@@ -231,6 +231,16 @@ export async function signInAs(page: Page, account: AccountName): Promise<void> 
   await page.getByText('Eğitmenler', { exact: true }).first().waitFor();
 }
 
+/** Opens the congresses and events from the home page. */
+export async function openEvents(page: Page): Promise<void> {
+  await page
+    .getByText('Kongre ve Etkinlikler', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'Kongre ve Etkinlikler' }).waitFor();
+}
+
 /** Opens the demo's first course from the all-courses tab. */
 export async function openCourseFromCatalogue(page: Page): Promise<void> {
   await page.getByText('Eğitimler', { exact: true }).last().click();

@@ -5,7 +5,7 @@ import { after, before, describe, it } from '../journey';
 import { type Page } from 'playwright-core';
 
 import { type AcceptedContrast, audit, type Finding, report } from '../axe';
-import { type Harness, OTP_CODE, ACCOUNTS, startHarness } from '../helpers';
+import { ACCOUNTS, type Harness, openEvents, OTP_CODE, startHarness } from '../helpers';
 
 /**
  * Colour pairs that the app's named text styles and screens prescribe, kept as they are: the
@@ -85,12 +85,7 @@ async function walk(page: Page): Promise<Finding[]> {
   await check('calendar', 'Takvim');
   await page.getByRole('button', { name: 'Geri' }).last().click();
 
-  await page
-    .getByText('Kongre ve Etkinlikler', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByRole('heading', { name: 'Kongre ve Etkinlikler' }).waitFor();
+  await openEvents(page);
   await check('events', 'Kongre ve Etkinlikler');
   await page.getByRole('button', { name: 'Geri' }).last().click();
 

@@ -3,23 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from '../journey';
 import type { Download, Page } from 'playwright-core';
 
-import { type Harness, signInAs, startHarness } from '../helpers';
-
-interface FeedRecord {
-  id: number;
-  title: string;
-  date: string;
-  end_date?: string;
-  start_time?: string;
-  location?: string;
-  slug: string;
-  webinar_link?: string;
-}
-
-function parseDate(text: string): Date {
-  const [day, month, year] = text.split('.').map(Number);
-  return new Date(year, month - 1, day);
-}
+import { type FeedRecord, parseDate, readFeed } from '../events_feed';
+import { type Harness, openEvents, signInAs, startHarness } from '../helpers';
 
 /** "05.03.2031" and "09:30" as the file's Istanbul wall-clock time, "20310305T093000". */
 function istanbulStamp(date: string, time: string): string {
@@ -47,8 +32,7 @@ describe('live sessions in the calendar', () => {
   let feed: Record<string, FeedRecord[]>;
   before(async () => {
     harness = await startHarness();
-    const reply = await fetch(new URL('api/kongre-ve-etkinlikler', harness.servers.urls.events));
-    feed = (await reply.json()) as typeof feed;
+    feed = await readFeed(harness);
   });
   after(() => harness.close());
 
@@ -64,12 +48,7 @@ describe('live sessions in the calendar', () => {
     const event = upcoming((r) => Boolean(r.start_time && r.location && !r.webinar_link));
     const page = await harness.newPage('/');
     await signInAs(page, 'doctor');
-    await page
-      .getByText('Kongre ve Etkinlikler', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.getByRole('heading', { name: 'Kongre ve Etkinlikler' }).waitFor();
+    await openEvents(page);
     await page.getByText(event.title, { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor();
 

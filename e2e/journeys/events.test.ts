@@ -1,40 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from '../journey';
 
-import { type Harness, signInAs, startHarness } from '../helpers';
-
-interface FeedRecord {
-  id: number;
-  title: string;
-  date: string;
-  slug: string;
-  webinar_link?: string;
-}
-
-function parseDate(text: string): Date {
-  const [day, month, year] = text.split('.').map(Number);
-  return new Date(year, month - 1, day);
-}
+import { type FeedRecord, parseDate, readFeed } from '../events_feed';
+import { type Harness, openEvents, signInAs, startHarness } from '../helpers';
 
 describe('congresses, events and applications', () => {
   let harness: Harness;
   let feed: Record<string, FeedRecord[]>;
   before(async () => {
     harness = await startHarness();
-    const reply = await fetch(new URL('api/kongre-ve-etkinlikler', harness.servers.urls.events));
-    feed = (await reply.json()) as typeof feed;
+    feed = await readFeed(harness);
   });
   after(() => harness.close());
 
   it('lists the categories and sends an application from the home page', async () => {
     const page = await harness.newPage('/');
     await signInAs(page, 'doctor');
-    await page
-      .getByText('Kongre ve Etkinlikler', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.getByRole('heading', { name: 'Kongre ve Etkinlikler' }).waitFor();
+    await openEvents(page);
 
     await page
       .getByText(feed.all[0].title, { exact: true })

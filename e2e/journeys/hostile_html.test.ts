@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from '../journey';
 import type { Page } from 'playwright-core';
 
-import { type Harness, signInAs, startHarness } from '../helpers';
+import { type Harness, openEvents, signInAs, startHarness } from '../helpers';
 
 // Every way an HTML text could run code: a script, event-handler attributes, frames and a
 // "javascript:" link. Each one that ran would set window.__pwned or open a dialog.
@@ -98,11 +98,7 @@ describe('HTML from a server reply is inert', () => {
       }),
     );
     await signInAs(page, 'doctor');
-    await page
-      .getByText('Kongre ve Etkinlikler', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openEvents(page);
     await page.getByText(event.title, { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('heading', { name: 'Başvuru Yap' }).waitFor();
     await assertInert(page, dialogs);

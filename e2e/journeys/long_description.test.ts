@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from '../journey';
 
-import { type Harness, signInAs, startHarness } from '../helpers';
+import { type Harness, openEvents, signInAs, startHarness } from '../helpers';
 
 // A description of 1 MB, as an editor writes a long programme: headings, paragraphs with
 // formatting and links, lists. Its first and last paragraphs are told apart by their text.
@@ -96,11 +96,7 @@ describe('a 1 MB description stays responsive at 4 × CPU', () => {
       }),
     );
     await signInAs(page, 'doctor');
-    await page
-      .getByText('Kongre ve Etkinlikler', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openEvents(page);
     const card = page.getByText(event.title, { exact: true }).filter({ visible: true }).first();
     await card.waitFor();
 

@@ -1,38 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from '../journey';
-import type { Page } from 'playwright-core';
 
+import { pictureLabel, waitForPicture } from '../gallery';
 import { type Harness, signInAs, startHarness, WEB_URL } from '../helpers';
 import { SIZES } from '../layout';
-
-const pictureLabel = (n: number) => `Öncesi-sonrası görseli ${n} / 3`;
-
-/** A gallery picture's scale, and where its page's middle stands in the window. */
-function pictureOf(page: Page, n: number) {
-  return page.getByAltText(pictureLabel(n)).evaluate((image) => {
-    let node: Element | null = image;
-    while (node && getComputedStyle(node).transform === 'none') node = node.parentElement;
-    const shown = node ?? image;
-    const matrix = new DOMMatrix(getComputedStyle(shown).transform);
-    const box = shown.getBoundingClientRect();
-    return { scale: matrix.a, middle: box.left + box.width / 2 - matrix.e };
-  });
-}
-
-async function waitForPicture(
-  page: Page,
-  n: number,
-  holds: (picture: Awaited<ReturnType<typeof pictureOf>>) => boolean,
-  what: string,
-) {
-  const deadline = Date.now() + 15000;
-  let last = await pictureOf(page, n);
-  while (!holds(last)) {
-    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(last)}`);
-    await page.waitForTimeout(50);
-    last = await pictureOf(page, n);
-  }
-}
 
 describe('by mouse and keyboard', () => {
   let harness: Harness;
