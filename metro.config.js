@@ -97,6 +97,15 @@ const persistParts = {
 // gets English alone (see zod_locales.js).
 const zodLocaleIndex = ['', 'zod', 'v4', 'locales', 'index.'].join(path.sep);
 const zodLocales = path.join(__dirname, 'zod_locales.js');
+// And the parts of it the app never calls (see zod_unused.js).
+const zodUnused = [
+  'core/compile.js',
+  'core/json-schema-processors.js',
+  'core/to-json-schema.js',
+  'core/json-schema-generator.js',
+  'classic/from-json-schema.js',
+].map((file) => ['', 'zod', 'v4', ...file.split('/')].join(path.sep));
+const zodUnusedStub = path.join(__dirname, 'zod_unused.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
@@ -106,6 +115,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = resolve(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.includes(zodLocaleIndex))
     return { type: 'sourceFile', filePath: zodLocales };
+  if (
+    resolution.type === 'sourceFile' &&
+    zodUnused.some((end) => resolution.filePath.endsWith(end))
+  )
+    return { type: 'sourceFile', filePath: zodUnusedStub };
   return resolution;
 };
 

@@ -1,14 +1,14 @@
 // `npm run build:web`: the web export, then what turns it into the build that is hosted: the
-// welcome page's faces and logo asked for by the page itself, the service worker that lets it start
-// without a connection, and the compressed copies of every text file (last, so that they match
-// what is served). Arguments go to `expo export` (e2e/run.ts passes --clear).
+// first screen's faces, logo or signed-in code asked for by the page itself, the service worker
+// that lets it start without a connection, and the compressed copies of every text file (last,
+// so that they match what is served). Arguments go to `expo export` (e2e/run.ts passes --clear).
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServiceWorker } from './build_service_worker.mjs';
 import { compressBuild } from './compress_web.mjs';
-import { preloadFirstScreenFonts, preloadFirstScreenPictures } from './preload_fonts.mjs';
+import { preloadFirstScreenFonts, preloadFirstScreenFiles } from './preload_fonts.mjs';
 
 const root = join(import.meta.dirname, '..');
 
@@ -18,7 +18,7 @@ const root = join(import.meta.dirname, '..');
  */
 export async function finishWebExport(dist) {
   preloadFirstScreenFonts(dist);
-  preloadFirstScreenPictures(dist);
+  preloadFirstScreenFiles(dist);
   const worker = await buildServiceWorker(dist);
   const packed = compressBuild(dist);
   return { worker, packed };

@@ -26,6 +26,7 @@ import { priceListUrl, ShortcutRow } from '@/widgets/home/shortcut_row';
 import { UpcomingEvents } from '@/widgets/home/upcoming_events';
 import { Ionicons } from '@/widgets/icons';
 import { SearchBarWidget } from '@/widgets/search/search_bar_widget';
+import { useSecondPass } from '@/widgets/second_pass';
 import { useColumnSize } from '@/widgets/column';
 
 export interface HomepageDetailProps {
@@ -37,8 +38,11 @@ export interface HomepageDetailProps {
 const searchMargin = { marginLeft: 0, marginTop: 20, marginRight: 0, marginBottom: 0 };
 const searchBorder = { radius: 12, color: argb('FFF5F5F5') };
 
-/** Everything above the courses, in the order the page shows it. */
-function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
+/**
+ * Everything above the courses, in the order the page shows it; what follows the
+ * continue-learning card (the page's likeliest first tap) from the second render on.
+ */
+function HomeSections({ onShowAllCourses, below }: HomepageDetailProps & { below: boolean }) {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useColumnSize();
   const user = useStoredUser().data ?? null;
@@ -73,19 +77,28 @@ function HomeSections({ onShowAllCourses }: HomepageDetailProps) {
       </View>
       <SectionHeader title="Kaldığın Yerden Devam Et" />
       <LastCourses />
-      <ShortcutRow
-        title="Fiyat Listeleri"
-        badge={<Text style={styles.emoji}>📝</Text>}
-        onPress={() => navigation.push('PriceListPage', { url: priceListUrl(user?.user_group) })}
-      />
-      <ShortcutRow
-        title="Kongre ve Etkinlikler"
-        badge={<Ionicons name="calendar-outline" size={26} color={brandRed} />}
-        onPress={() => navigation.push('AllActivities')}
-      />
-      <SectionHeader title="Yaklaşan Etkinlikler" onSeeAll={() => navigation.push('AllCalendar')} />
-      <UpcomingEvents />
-      <SectionHeader title="Markalar" onSeeAll={onShowAllCourses} />
+      {below && (
+        <>
+          <ShortcutRow
+            title="Fiyat Listeleri"
+            badge={<Text style={styles.emoji}>📝</Text>}
+            onPress={() =>
+              navigation.push('PriceListPage', { url: priceListUrl(user?.user_group) })
+            }
+          />
+          <ShortcutRow
+            title="Kongre ve Etkinlikler"
+            badge={<Ionicons name="calendar-outline" size={26} color={brandRed} />}
+            onPress={() => navigation.push('AllActivities')}
+          />
+          <SectionHeader
+            title="Yaklaşan Etkinlikler"
+            onSeeAll={() => navigation.push('AllCalendar')}
+          />
+          <UpcomingEvents />
+          <SectionHeader title="Markalar" onSeeAll={onShowAllCourses} />
+        </>
+      )}
     </View>
   );
 }
@@ -100,6 +113,7 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
   const { top } = useSafeAreaInsets();
   const { courses, query } = useHomeCourses();
   useEffect(prefetchCourseRoad, []);
+  const below = useSecondPass();
 
   return (
     <FrozenWhenHidden>
@@ -108,11 +122,11 @@ export function HomepageDetail({ onShowAllCourses }: HomepageDetailProps) {
         contentContainerStyle={{ ...styles.content, paddingTop: top }}
         bounces
         alwaysBounceVertical
-        data={courses}
+        data={below ? courses : undefined}
         keyExtractor={homeCourseKey}
         renderItem={renderHomeCourse}
-        ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} />}
-        ListFooterComponent={<HomeCoursesFooter query={query} />}
+        ListHeaderComponent={<HomeSections onShowAllCourses={onShowAllCourses} below={below} />}
+        ListFooterComponent={below ? <HomeCoursesFooter query={query} /> : null}
       />
     </FrozenWhenHidden>
   );

@@ -3,13 +3,14 @@
 // address, loads what the course page would have handed it), and the watched reports of its
 // lectures, after which the content loads again.
 
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Reading } from '@/services/api_manager';
 import { type CourseContent, fetchCourseDetails, fetchMyCourse } from '@/services/endpoints';
 import type { CourseFileRecord } from '@/services/records';
 import { reportWatched } from '@/services/watched';
+import { unlessAnsweredAhead } from './freshness';
 
 export const courseKeys = {
   overview: (slug: string) => ['course-details', slug] as const,
@@ -47,14 +48,21 @@ export function useCourseOverview(slug: string, enabled = true) {
   });
 }
 
-/** An enrolled course's content; `enabled` false when the caller already holds what it needs. */
-export function useCourseContent(slug: string, enabled = true) {
-  return useQuery({
+/**
+ * An enrolled course's content. An opening reads a reply asked for ahead, when the page that
+ * leads to it expects the tap (`askAhead`), and asks afresh otherwise.
+ */
+export const courseContentQuery = (slug: string) =>
+  queryOptions({
     queryKey: courseKeys.content(slug),
     queryFn: ({ signal }) => loadContent(slug, { signal }),
-    enabled: enabled && slug !== '',
     ...perOpening,
+    refetchOnMount: unlessAnsweredAhead(true),
   });
+
+/** An enrolled course's content; `enabled` false when the caller already holds what it needs. */
+export function useCourseContent(slug: string, enabled = true) {
+  return useQuery({ ...courseContentQuery(slug), enabled: enabled && slug !== '' });
 }
 
 /** The file lists of the course content that have pages of their own. */
