@@ -29,6 +29,8 @@ const FLOOR_PUSH = 'Devam et';
 const FLOOR_PAGE = 'Ayrıntı';
 /** A course's page shows its content: its tabs, of which this one is named nowhere else. */
 const COURSE_PAGE_MARK = 'Dosyalar';
+/** Where a signed-in start notes its first requests for the next start's page. */
+const START_REQUESTS_ENTRY = 'tessavin.start_requests';
 
 export interface FirstTap {
   /** Page time (ms since navigation) at which the tapped screen was drawn and working. */
@@ -133,12 +135,23 @@ export async function signInFromWelcome(driver: Driver): Promise<void> {
   await signInFromForm(driver);
 }
 
-/** The stored state of a signed-in browser, for the list runs. */
+/**
+ * The stored state of a browser that signed in and has started signed in once since, as a
+ * returning user's has: the page of such a start asks for that start's first replies itself.
+ */
 export async function signedInState(browser: Browser, url: string): Promise<State> {
   const { context, page, cdp } = await openPage(browser, {});
   try {
     await page.goto(url);
-    await signInFromWelcome(new Driver(page, cdp));
+    const driver = new Driver(page, cdp);
+    await signInFromWelcome(driver);
+    await page.reload();
+    await driver.find({ drawn: HOME_MARK });
+    await page.waitForFunction(
+      (entry) => localStorage.getItem(entry) !== null,
+      START_REQUESTS_ENTRY,
+      { timeout: 30_000 },
+    );
     return await context.storageState();
   } finally {
     await context.close();
