@@ -41,51 +41,70 @@ export interface FirstTap {
 }
 
 /**
- * The project's first tap: the welcome page's first button as soon as it is drawn, until the
- * phone field is drawn and takes a digit.
+ * One first tap in a fresh context: the page opened at `url`, `tap` run on it (it resolves with
+ * the page time at which the tapped screen was drawn), then when the press came and the bytes
+ * fetched by the answer. `after` checks the answered screen once those are read.
  */
-export async function projectFirstTap(
+async function firstTap(
   browser: Browser,
   url: string,
   conditions: Conditions,
+  state: State | undefined,
+  tap: (page: Page) => Promise<number>,
+  after: (page: Page) => Promise<void> = async () => {},
 ): Promise<FirstTap> {
-  const { context, page } = await openPage(browser, conditions);
+  const { context, page } = await openPage(browser, conditions, state);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await untilDrawn(page, { text: WELCOME_BUTTON, role: 'button' });
-    await page.getByRole('button', { name: WELCOME_BUTTON }).click();
-    const answered = await untilDrawn(page, { placeholder: PHONE_FIELD });
+    const answered = await tap(page);
     const tapped = await tappedAt(page);
     const bytes = await bytesFetchedBefore(page, answered);
-    const field = page.getByPlaceholder(PHONE_FIELD);
-    await field.pressSequentially('5');
-    if (!(await field.inputValue()).includes('5')) throw new Error('the phone field took nothing');
+    await after(page);
     return { answered, tapped, bytes };
   } finally {
     await context.close();
   }
 }
 
-/** The floor's first tap: the button that pushes its stack page, as soon as it is drawn. */
-export async function floorFirstTap(
+/**
+ * The project's first tap: the welcome page's first button as soon as it is drawn, until the
+ * phone field is drawn and takes a digit.
+ */
+export function projectFirstTap(
   browser: Browser,
   url: string,
   conditions: Conditions,
 ): Promise<FirstTap> {
-  const { context, page } = await openPage(browser, conditions);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
+  return firstTap(
+    browser,
+    url,
+    conditions,
+    undefined,
+    async (page) => {
+      await untilDrawn(page, { text: WELCOME_BUTTON, role: 'button' });
+      await page.getByRole('button', { name: WELCOME_BUTTON }).click();
+      return untilDrawn(page, { placeholder: PHONE_FIELD });
+    },
+    async (page) => {
+      const field = page.getByPlaceholder(PHONE_FIELD);
+      await field.pressSequentially('5');
+      if (!(await field.inputValue()).includes('5'))
+        throw new Error('the phone field took nothing');
+    },
+  );
+}
+
+/** The floor's first tap: the button that pushes its stack page, as soon as it is drawn. */
+export function floorFirstTap(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+): Promise<FirstTap> {
+  return firstTap(browser, url, conditions, undefined, async (page) => {
     await untilDrawn(page, { text: FLOOR_PUSH, role: 'button' });
     await page.getByRole('button', { name: FLOOR_PUSH }).click();
-    const answered = await untilDrawn(page, { text: FLOOR_PAGE });
-    return {
-      answered,
-      tapped: await tappedAt(page),
-      bytes: await bytesFetchedBefore(page, answered),
-    };
-  } finally {
-    await context.close();
-  }
+    return untilDrawn(page, { text: FLOOR_PAGE });
+  });
 }
 
 /**
@@ -100,25 +119,14 @@ export async function tapFirstCourse(page: Page, course: string): Promise<number
 }
 
 /** A signed-in start's first tap: `tapFirstCourse`. */
-export async function courseFirstTap(
+export function courseFirstTap(
   browser: Browser,
   url: string,
   conditions: Conditions,
   state: State,
   course: string,
 ): Promise<FirstTap> {
-  const { context, page } = await openPage(browser, conditions, state);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const answered = await tapFirstCourse(page, course);
-    return {
-      answered,
-      tapped: await tappedAt(page),
-      bytes: await bytesFetchedBefore(page, answered),
-    };
-  } finally {
-    await context.close();
-  }
+  return firstTap(browser, url, conditions, state, (page) => tapFirstCourse(page, course));
 }
 
 /** From the sign-in form (phone field shown) to the home tab. */

@@ -21,12 +21,8 @@ import { OTP, signInFromForm, signInFromWelcome, signOut } from './flows';
 import { Driver } from './driver';
 import { openPage, quietScript, usedAfterGc } from './measure';
 import { serveWebBuild } from '../scripts/web_host';
+import { PORTS, APP_PORT, APP_URL } from './ports';
 
-const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
-  ? Number(process.env.BENCH_PORT_BASE)
-  : 8800;
-const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
-const APP_URL = `http://localhost:${BASE + 10}/`;
 const CYCLES = Number(process.env.CYCLES ?? 20) || 20;
 const KEEP_DIR = process.env.HEAP_SNAPSHOT_DIR || undefined;
 const SNAPSHOT_AT = new Set((process.env.SNAPSHOT_AT ?? '1,5,10,20').split(',').map(Number));
@@ -132,7 +128,7 @@ function report(summaries: Map<number, Summary>): void {
 async function main(): Promise<void> {
   const servers = await startBenchServers(PORTS, APP_URL, OTP, 20);
   const appServer = await serveWebBuild(
-    BASE + 10,
+    APP_PORT,
     process.env.HEAP_APP_DIR ?? join(__dirname, 'out', 'app'),
   );
   const browser = await chromium.launch({

@@ -42,17 +42,12 @@ import { compressBuild } from '../scripts/compress_web.mjs';
 import { serveWebBuild } from '../scripts/web_host';
 import { describeFigures, type LighthouseFigures, lighthouseFigures } from './lighthouse';
 import { exportWeb } from './static_server';
+import { BASE, PORTS, APP_PORT, FLOOR_PORT, APP_URL, FLOOR_URL } from './ports';
 
 const ROOT = join(__dirname, '..');
 const FLOOR_ROOT = join(__dirname, 'baseline');
 const OUT = join(__dirname, 'out');
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 5) || 5, 1), 9);
-const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
-  ? Number(process.env.BENCH_PORT_BASE)
-  : 8800;
-const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
-const APP_URL = `http://localhost:${BASE + 10}/`;
-const FLOOR_URL = `http://localhost:${BASE + 11}/`;
 const SCROLL_PX = 40_000;
 const SCROLL_SPEED = 6_000;
 const SIGN_IN_CYCLES = 20;
@@ -386,8 +381,8 @@ async function main(): Promise<void> {
     ratio: ratio(app.gzip, floor.gzip),
   });
 
-  const appServer = await serveWebBuild(BASE + 10, join(OUT, 'app'));
-  const floorServer = await serveWebBuild(BASE + 11, join(OUT, 'floor'));
+  const appServer = await serveWebBuild(APP_PORT, join(OUT, 'app'));
+  const floorServer = await serveWebBuild(FLOOR_PORT, join(OUT, 'floor'));
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,

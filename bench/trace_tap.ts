@@ -23,13 +23,8 @@ import { startBenchServers } from './catalogue';
 import { OTP, signedInState, tapFirstCourse, WELCOME_BUTTON } from './flows';
 import { openPage, tappedAt, untilDrawn } from './measure';
 import { originalPosition, parseMappings, type Mappings } from './source_map';
+import { PORTS, APP_PORT, FLOOR_PORT, APP_URL, FLOOR_URL } from './ports';
 
-const BASE = /^[0-9]{4,5}$/.test(process.env.BENCH_PORT_BASE ?? '')
-  ? Number(process.env.BENCH_PORT_BASE)
-  : 8800;
-const PORTS = { academy: BASE, events: BASE + 1, activity: BASE + 2, video: BASE + 3 };
-const APP_URL = `http://localhost:${BASE + 10}/`;
-const FLOOR_URL = `http://localhost:${BASE + 11}/`;
 const APP_DIR = process.env.TRACE_APP_DIR || join(__dirname, 'out', 'app');
 const FLOOR_DIR = join(__dirname, 'out', 'floor');
 const FLOW = process.env.TRACE_FLOW ?? 'course';
@@ -248,8 +243,8 @@ function printRequests(
 
 async function main(): Promise<void> {
   const servers = await startBenchServers(PORTS, APP_URL, OTP, 20);
-  const app = await serveWebBuild(BASE + 10, APP_DIR);
-  const floor = await serveWebBuild(BASE + 11, FLOOR_DIR);
+  const app = await serveWebBuild(APP_PORT, APP_DIR);
+  const floor = await serveWebBuild(FLOOR_PORT, FLOOR_DIR);
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,

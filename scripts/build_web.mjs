@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildServiceWorker } from './build_service_worker.mjs';
 import { compressBuild } from './compress_web.mjs';
-import { preloadFirstScreenFonts, preloadFirstScreenFiles } from './preload_fonts.mjs';
+import { preloadFirstScreenFonts, preloadFirstScreenFiles } from './first_screen.mjs';
 
 const root = join(import.meta.dirname, '..');
 

@@ -15,7 +15,7 @@ import {
   PLAN_ENTRY,
   preloadFirstScreenFiles,
   SESSION_ENTRY,
-} from '../preload_fonts.mjs';
+} from '../first_screen.mjs';
 
 const HOME = '/_expo/static/js/web/my_home_page-0123456789abcdef0123456789abcdef.js';
 const COURSE = '/_expo/static/js/web/course-fedcba9876543210fedcba9876543210.js';

@@ -31,7 +31,7 @@ const webFonts = {
 
 /**
  * The faces the welcome page draws (title, button, link row): start-up waits for these, and
- * the exported page asks for them beside its scripts (scripts/preload_fonts.mjs).
+ * the exported page asks for them beside its scripts (scripts/first_screen.mjs).
  */
 export const firstScreenFonts = firstScreenFontList as readonly AppFontFamily[];
 

@@ -42,9 +42,10 @@ export type AcademyStub = Awaited<ReturnType<typeof startAcademyStub>>;
 
 /**
  * The test file's scripted academy: started before its first test and closed after its last.
- * Call it at the top of the file (or of a describe block).
+ * Call it at the top of the file (or of a describe block). With `servesEvents` the events
+ * feed is asked of the same loopback server, under its own path.
  */
-export function withAcademyStub(): AcademyStub {
+export function withAcademyStub({ servesEvents = false } = {}): AcademyStub {
   let stub: AcademyStub | null = null;
   const started = (): AcademyStub => {
     if (stub === null) throw new Error('The academy stub starts before the first test.');
@@ -52,6 +53,7 @@ export function withAcademyStub(): AcademyStub {
   };
   beforeAll(async () => {
     stub = await startAcademyStub();
+    if (servesEvents) Object.assign(Settings, { eventsUrl: stub.url });
   });
   afterAll(() => stub?.close());
   return {

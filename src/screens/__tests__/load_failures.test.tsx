@@ -1,20 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/globals';
-import { Settings } from '@/settings';
-import { json, startAcademyStub } from '@/test/academy_stub';
+import { json, withAcademyStub } from '@/test/academy_stub';
 import { FAILURES, type FailureAnswer, useRequestClock } from '@/test/failure_replies';
 import { renderApp } from '@/test/render_app';
 
 jest.setTimeout(30000);
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-  // The events feed comes from the same loopback server here.
-  Object.assign(Settings, { eventsUrl: Settings.siteUrl });
-});
-afterAll(() => academy.close());
+// The events feed comes from the same loopback server here.
+const academy = withAcademyStub({ servesEvents: true });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

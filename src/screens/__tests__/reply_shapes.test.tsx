@@ -3,20 +3,14 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/globals';
 import { fakeStorage } from '@/platform/storage/fake';
 import { flushKeptReplies } from '@/services/offline/replies';
-import { Settings } from '@/settings';
-import { json, startAcademyStub } from '@/test/academy_stub';
+import { json, withAcademyStub } from '@/test/academy_stub';
 import type { FailureAnswer } from '@/test/failure_replies';
 import { renderApp } from '@/test/render_app';
 
 jest.setTimeout(30000);
 
-let academy: Awaited<ReturnType<typeof startAcademyStub>>;
-beforeAll(async () => {
-  academy = await startAcademyStub();
-  // The events feed comes from the same loopback server here.
-  Object.assign(Settings, { eventsUrl: Settings.siteUrl });
-});
-afterAll(() => academy.close());
+// The events feed comes from the same loopback server here.
+const academy = withAcademyStub({ servesEvents: true });
 afterEach(() => academy.setReachable(true));
 
 const store = { auth_token: 'T', user: JSON.stringify({ id: 9, name: 'Ayşe Demir' }) };
