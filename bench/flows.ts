@@ -143,16 +143,24 @@ export async function signInFromWelcome(driver: Driver): Promise<void> {
   await signInFromForm(driver);
 }
 
-/**
- * The stored state of a browser that signed in and has started signed in once since, as a
- * returning user's has: the page of such a start asks for that start's first replies itself.
- */
-export async function signedInState(browser: Browser, url: string): Promise<State> {
+export interface SignedInStates {
+  /** Right after the sign-in: the next start is the first one signed in. */
+  justSignedIn: State;
+  /**
+   * After one signed-in start since, as a returning user's: the page of such a start asks for
+   * that start's first replies itself.
+   */
+  returning: State;
+}
+
+/** The stored states of a browser that signs in, and then starts signed in once. */
+export async function signedInStates(browser: Browser, url: string): Promise<SignedInStates> {
   const { context, page, cdp } = await openPage(browser, {});
   try {
     await page.goto(url);
     const driver = new Driver(page, cdp);
     await signInFromWelcome(driver);
+    const justSignedIn = await context.storageState();
     await page.reload();
     await driver.find({ drawn: HOME_MARK });
     await page.waitForFunction(
@@ -160,10 +168,15 @@ export async function signedInState(browser: Browser, url: string): Promise<Stat
       START_REQUESTS_ENTRY,
       { timeout: 30_000 },
     );
-    return await context.storageState();
+    return { justSignedIn, returning: await context.storageState() };
   } finally {
     await context.close();
   }
+}
+
+/** A returning user's stored state (`SignedInStates.returning`). */
+export async function signedInState(browser: Browser, url: string): Promise<State> {
+  return (await signedInStates(browser, url)).returning;
 }
 
 export interface ListRuns {
