@@ -29,8 +29,6 @@ const FLOOR_PUSH = 'Devam et';
 const FLOOR_PAGE = 'Ayrıntı';
 /** A course's page shows its content: its tabs, of which this one is named nowhere else. */
 const COURSE_PAGE_MARK = 'Dosyalar';
-/** Where a signed-in start notes its first requests for the next start's page. */
-const START_REQUESTS_ENTRY = 'tessavin.start_requests';
 
 export interface FirstTap {
   /** Page time (ms since navigation) at which the tapped screen was drawn and working. */
@@ -143,40 +141,16 @@ export async function signInFromWelcome(driver: Driver): Promise<void> {
   await signInFromForm(driver);
 }
 
-export interface SignedInStates {
-  /** Right after the sign-in: the next start is the first one signed in. */
-  justSignedIn: State;
-  /**
-   * After one signed-in start since, as a returning user's: the page of such a start asks for
-   * that start's first replies itself.
-   */
-  returning: State;
-}
-
-/** The stored states of a browser that signs in, and then starts signed in once. */
-export async function signedInStates(browser: Browser, url: string): Promise<SignedInStates> {
+/** The stored state of a signed-in browser, for the signed-in taps and the list runs. */
+export async function signedInState(browser: Browser, url: string): Promise<State> {
   const { context, page, cdp } = await openPage(browser, {});
   try {
     await page.goto(url);
-    const driver = new Driver(page, cdp);
-    await signInFromWelcome(driver);
-    const justSignedIn = await context.storageState();
-    await page.reload();
-    await driver.find({ drawn: HOME_MARK });
-    await page.waitForFunction(
-      (entry) => localStorage.getItem(entry) !== null,
-      START_REQUESTS_ENTRY,
-      { timeout: 30_000 },
-    );
-    return { justSignedIn, returning: await context.storageState() };
+    await signInFromWelcome(new Driver(page, cdp));
+    return await context.storageState();
   } finally {
     await context.close();
   }
-}
-
-/** A returning user's stored state (`SignedInStates.returning`). */
-export async function signedInState(browser: Browser, url: string): Promise<State> {
-  return (await signedInStates(browser, url)).returning;
 }
 
 export interface ListRuns {

@@ -31,11 +31,10 @@ import {
   projectFirstTap,
   scrollLists,
   signedInState,
-  signedInStates,
   type FirstTap,
   type HeapOverSignIns,
 } from './flows';
-import { type Conditions, type ScrollResult, type State } from './measure';
+import { type Conditions, type ScrollResult } from './measure';
 import { exportPhone, phoneBundle, type PhonePlatform } from './phone_bundles';
 import { rendererSize } from './renderer_size';
 import { finishWebExport } from '../scripts/build_web.mjs';
@@ -201,31 +200,25 @@ const TAP_CONDITIONS: [string, Conditions][] = [
 
 /**
  * The first tap of a signed-out start (welcome page to the sign-in form) and of a signed-in
- * one (home to a course's overview; a returning user's start, and the first start after
- * signing in, whose page has no requests of an earlier start to ask), each against the floor's
- * tap that pushes its stack page, all taking turns: when the tapped screen was drawn (since the
- * page's navigation), the part of it from the press on, and the bytes fetched by then.
+ * one (home to a course's overview), each against the floor's tap that pushes its stack page,
+ * all three taking turns: when the tapped screen was drawn (since the page's navigation), the
+ * part of it from the press on, and the bytes fetched by then.
  */
 async function firstTapRows(browser: Browser, servers: RunningServers): Promise<void> {
-  const states = await attempt('sign-in', () => signedInStates(browser, APP_URL));
+  const state = await attempt('sign-in', () => signedInState(browser, APP_URL));
   const course = firstCourseTitle(servers);
   const conditions =
     ONLY.has('slowtap') && !ONLY.has('tap') ? TAP_CONDITIONS.slice(2) : TAP_CONDITIONS;
   for (const [label, condition] of conditions) {
     progress(`first tap${label}`);
-    const signedIn = (state: State | undefined) =>
-      state
-        ? courseFirstTap(browser, APP_URL, condition, state, course)
-        : Promise.reject(new Error('not signed in'));
-    const runs = await rounds<'welcome' | 'course' | 'firstStart' | 'floor', FirstTap>(
-      `first tap${label}`,
-      {
-        welcome: () => projectFirstTap(browser, APP_URL, condition),
-        course: () => signedIn(states?.returning),
-        firstStart: () => signedIn(states?.justSignedIn),
-        floor: () => floorFirstTap(browser, FLOOR_URL, condition),
-      },
-    );
+    const runs = await rounds<'welcome' | 'course' | 'floor', FirstTap>(`first tap${label}`, {
+      welcome: () => projectFirstTap(browser, APP_URL, condition),
+      course: () =>
+        state
+          ? courseFirstTap(browser, APP_URL, condition, state, course)
+          : Promise.reject(new Error('not signed in')),
+      floor: () => floorFirstTap(browser, FLOOR_URL, condition),
+    });
     const failed: FirstTap = { answered: NaN, tapped: NaN, bytes: NaN };
     const medianTap = (list: FirstTap[]) => (list.length ? medianOf(list) : failed);
     const pressToAnswer = (list: FirstTap[]) =>
@@ -235,7 +228,6 @@ async function firstTapRows(browser: Browser, servers: RunningServers): Promise<
     for (const [name, key] of [
       ['welcome → sign-in form', 'welcome'],
       ['home → a course', 'course'],
-      ['home → a course, the first start after signing in', 'firstStart'],
     ] as const) {
       const project = medianTap(runs[key]);
       const press = pressToAnswer(runs[key]);

@@ -2,13 +2,9 @@
 export function preloadFirstScreenFonts(dist: string): number;
 /**
  * Adds to an exported build's index.html the script that asks, as the page is read, for the
- * first screen's files: the signed-in start's code and first GETs with a stored session, else
- * the welcome page's pictures.
+ * first screen's files: the signed-in start's code with a stored session, else the welcome
+ * page's pictures.
  */
 export function preloadFirstScreenFiles(dist: string): { pictures: number; chunks: number };
 /** Where the browser's secure store keeps the session. */
 export const SESSION_ENTRY: string;
-/** Where the app keeps a start's first GETs for the next start's page. */
-export const PLAN_ENTRY: string;
-/** The page's global in which the replies to those GETs wait for the app. */
-export const PAGE_GLOBAL: string;

@@ -41,9 +41,6 @@ const CHUNK_DIR = '_expo/static/js/web';
 
 /** Where the browser's secure store keeps the session (`platform/secure_store`). */
 export const SESSION_ENTRY = 'tessavin.auth_token';
-/** Where the app keeps a start's first GETs, and where the page leaves their replies. */
-export const PLAN_ENTRY = 'tessavin.start_requests';
-export const PAGE_GLOBAL = '__startAhead';
 
 const fileOf = (dir, stem, ext) => {
   const file = readdirSync(dir).find((name) => name.startsWith(`${stem}-`) && name.endsWith(ext));
@@ -53,9 +50,9 @@ const fileOf = (dir, stem, ext) => {
 
 /**
  * What the page asks for beside its scripts, chosen by a short script of its own as the page
- * is read: with a stored session the signed-in start's code and first replies, without one the
- * welcome page's pictures. Each start gets the bytes it draws first and no others, which would
- * share the line with the first script.
+ * is read: with a stored session the signed-in start's code, without one the welcome page's
+ * pictures. Each start gets the bytes it draws first and no others, which would share the line
+ * with the first script.
  */
 export function preloadFirstScreenFiles(dist) {
   const pictures = FIRST_SCREEN_PICTURES.map((picture) => {
@@ -70,23 +67,12 @@ export function preloadFirstScreenFiles(dist) {
   const chunks = SIGNED_IN_FIRST_CHUNKS.map(
     (stem) => `/${CHUNK_DIR}/${fileOf(join(dist, CHUNK_DIR), stem, '.js')}`,
   );
-  const page = join(dist, 'index.html');
-  const build = /\/index-([0-9a-f]+)\.js"/.exec(readFileSync(page, 'utf8'))?.[1];
-  if (build === undefined) throw new Error('index.html names no index script');
-  // With a session: the code, and the GETs the last signed-in start of this build noted
-  // (`platform/start_requests`), sent as the app sends them, the token from the store added.
-  // Their replies wait in PAGE_GLOBAL for the app, which takes each once.
   const script =
     `<script id="start-ahead">(function(){var s=null;try{s=localStorage.getItem(${JSON.stringify(SESSION_ENTRY)})}catch(e){}` +
     `function p(h,a,i){var l=document.createElement('link');l.rel='preload';l.href=h;l.as=a;if(i)l.setAttribute('fetchpriority','high');document.head.appendChild(l)}` +
-    `var w={build:${JSON.stringify(build)},asked:{}};window[${JSON.stringify(PAGE_GLOBAL)}]=w;` +
-    `if(s===null){${JSON.stringify(pictures)}.forEach(function(h){p(h,'image',1)});return}` +
-    `${JSON.stringify(chunks)}.forEach(function(h){p(h,'script')});` +
-    `try{var q=JSON.parse(localStorage.getItem(${JSON.stringify(PLAN_ENTRY)})||'null');` +
-    `if(q&&q.build===w.build&&Array.isArray(q.requests))q.requests.forEach(function(r){` +
-    `if(!r||typeof r.url!=='string'||(r.url.indexOf('https://')&&r.url.indexOf('http://')))return;var h={};` +
-    `for(var k in r.headers)h[k]=String(r.headers[k]);if(r.session===true)h.Authorization='Bearer '+s;` +
-    `w.asked[r.url]={headers:h,reply:fetch(r.url,{headers:h}).catch(function(){return null})}})}catch(e){}})()</script>`;
+    `if(s!==null)${JSON.stringify(chunks)}.forEach(function(h){p(h,'script')});` +
+    `else ${JSON.stringify(pictures)}.forEach(function(h){p(h,'image',1)})})()</script>`;
+  const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8')
     .replace(/<link rel="preload"[^>]*as="image"[^>]*>/g, '')
     .replace(/<script id="start-ahead">.*?<\/script>/g, '');

@@ -123,46 +123,6 @@ describe('the home page', () => {
     }
   });
 
-  it("a returning doctor's page asks the home's replies itself, and the app asks none again", async () => {
-    const page = await harness.newPage('/');
-    await signInAs(page, 'doctor');
-    await page.getByText('Kaldığın Yerden Devam Et').waitFor();
-    // A signed-in start notes its first requests for the next one.
-    await page.reload();
-    await page.getByText(ACCOUNTS.doctor.name).waitFor();
-    await page.waitForFunction(
-      () => localStorage.getItem('tessavin.start_requests') !== null,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (request.method() === 'GET' && pathname.includes('/api/')) asked.push(pathname);
-    });
-    await page.reload();
-    await page.getByText(ACCOUNTS.doctor.name).waitFor();
-    await page.getByText('Yaklaşan Etkinlikler').waitFor();
-    await page.getByRole('button', { name: 'Dolgu Eğitimi' }).first().waitFor();
-    const byPage = await page.evaluate(() =>
-      Object.keys((window as { __startAhead?: { asked: object } }).__startAhead?.asked ?? {}).map(
-        (url) => new URL(url).pathname,
-      ),
-    );
-    for (const path of ['/api/banners', '/api/courses', '/api/last-course'])
-      assert.ok(byPage.includes(path), `the page did not ask ${path}: ${byPage.join(', ')}`);
-    // The continue-learning card's course opens on the content the page asked for.
-    const content = byPage.find((path) => path.startsWith('/api/my-course-show/'));
-    assert.ok(content, `the page did not ask the last course: ${byPage.join(', ')}`);
-    await page.locator('[role="button"]', { hasText: 'Dolgu Eğitimi' }).first().click();
-    await page.getByText('Dosyalar').waitFor();
-    for (const path of [...byPage, content])
-      assert.equal(asked.filter((seen) => seen === path).length, 1, `${path} asked twice`);
-    assert.deepEqual(harness.errorsOf(page), []);
-  });
-
   it('"Tümünü Gör" under "Markalar" switches to the courses tab', async () => {
     const page = await harness.newPage('/');
     await signInAs(page, 'doctor');

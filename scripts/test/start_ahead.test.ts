@@ -8,23 +8,15 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import * as appEntries from '../../src/platform/start_requests/start_requests';
 import { sessionToken } from '../../src/services/session_token';
-import {
-  PAGE_GLOBAL,
-  PLAN_ENTRY,
-  preloadFirstScreenFiles,
-  SESSION_ENTRY,
-} from '../first_screen.mjs';
+import { preloadFirstScreenFiles, SESSION_ENTRY } from '../first_screen.mjs';
 
 const HOME = '/_expo/static/js/web/my_home_page-0123456789abcdef0123456789abcdef.js';
 const COURSE = '/_expo/static/js/web/course-fedcba9876543210fedcba9876543210.js';
 const OTHER = '/_expo/static/js/web/catalogue-00112233445566778899aabbccddeeff.js';
 const LOGO = '/assets/assets/images/tessavin-logo.4415c85306c6c262c3ff5847046826e5.png';
-const BUILD = 'aabbccddeeff00112233445566778899';
-const PAGE = `<!DOCTYPE html><html lang="tr"><head><title>Akademi</title></head><body><script src="/_expo/static/js/web/index-${BUILD}.js" defer></script></body></html>`;
-const BANNERS = 'http://localhost:8780/api/banners';
-const FEED = 'http://localhost:8781/api/kongre-ve-etkinlikler';
+const PAGE =
+  '<!DOCTYPE html><html lang="tr"><head><title>Akademi</title></head><body></body></html>';
 
 interface Link {
   rel?: string;
@@ -33,15 +25,9 @@ interface Link {
   attributes: Record<string, string>;
 }
 
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-}
-
-/** Runs the page's inline script against a document, a store of the given entries and a network. */
-function runPage(html: string, stored: Record<string, string> | 'unreadable') {
+/** Runs the page's inline scripts against a document and a store of the given entries. */
+function linksAsked(html: string, stored: Record<string, string> | 'unreadable'): Link[] {
   const links: Link[] = [];
-  const sent: Sent[] = [];
   const document = {
     createElement: () => {
       const link: Link & { setAttribute(name: string, value: string): void } = {
@@ -60,32 +46,10 @@ function runPage(html: string, stored: Record<string, string> | 'unreadable') {
       return stored[key] ?? null;
     },
   };
-  const fetch = (url: string, init: { headers: Record<string, string> }) => {
-    sent.push({ url, headers: { ...init.headers } });
-    return url === FEED ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(url);
-  };
-  const window: Record<string, unknown> = {};
   for (const [, script] of html.matchAll(/<script id="start-ahead">(.*?)<\/script>/gs))
-    runInNewContext(script, { document, localStorage, fetch, window });
-  const left = window[PAGE_GLOBAL] as {
-    build: string;
-    asked: Record<string, { headers: Record<string, string>; reply: Promise<unknown> }>;
-  };
-  return { links, sent, left };
+    runInNewContext(script, { document, localStorage });
+  return links;
 }
-
-const linksAsked = (html: string, stored: Record<string, string> | 'unreadable') =>
-  runPage(html, stored).links;
-
-const plan = (build: string) =>
-  JSON.stringify({
-    build,
-    requests: [
-      { url: BANNERS, headers: { Accept: 'application/json' }, session: true },
-      { url: FEED, headers: {}, session: false },
-      { url: 'javascript:alert(1)', headers: {}, session: true },
-    ],
-  });
 
 describe("the page's first requests", () => {
   let dist: string;
@@ -132,31 +96,6 @@ describe("the page's first requests", () => {
       );
     });
 
-  it("sends the last signed-in start's GETs of this build, the token added where they carried it", async () => {
-    const { sent, left } = runPage(html, { [SESSION_ENTRY]: 'tok', [PLAN_ENTRY]: plan(BUILD) });
-    assert.deepEqual(sent, [
-      { url: BANNERS, headers: { Accept: 'application/json', Authorization: 'Bearer tok' } },
-      { url: FEED, headers: {} },
-    ]);
-    assert.equal(left.build, BUILD);
-    assert.deepEqual(Object.keys(left.asked), [BANNERS, FEED]);
-    assert.deepEqual({ ...left.asked[BANNERS].headers }, sent[0].headers);
-    // A request that failed leaves nothing for the app to take: it asks again itself.
-    assert.equal(await left.asked[FEED].reply, null);
-    assert.equal(await left.asked[BANNERS].reply, BANNERS);
-  });
-
-  for (const [start, stored] of [
-    ['another build noted them', { [SESSION_ENTRY]: 'tok', [PLAN_ENTRY]: plan('0'.repeat(32)) }],
-    ['nobody is signed in', { [PLAN_ENTRY]: plan(BUILD) }],
-    ['the note is no JSON', { [SESSION_ENTRY]: 'tok', [PLAN_ENTRY]: '{' }],
-  ] as const)
-    it(`sends nothing when ${start}`, () => {
-      const { sent, left } = runPage(html, stored);
-      assert.deepEqual(sent, []);
-      assert.deepEqual(Object.keys(left.asked), []);
-    });
-
   it('fails the build when a file it names is missing', () => {
     const broken = mkdtempSync(join(tmpdir(), 'start-ahead-'));
     try {
@@ -170,11 +109,6 @@ describe("the page's first requests", () => {
       rmSync(broken, { recursive: true, force: true });
     }
   });
-});
-
-it('reads and leaves what the app writes and takes, where it does', () => {
-  assert.equal(PLAN_ENTRY, appEntries.PLAN_ENTRY);
-  assert.equal(PAGE_GLOBAL, appEntries.PAGE_GLOBAL);
 });
 
 it("reads the session where the browser's store keeps it", async () => {

@@ -6,7 +6,6 @@ import { homeCoursesQuery } from '@/state/queries/courses';
 import { upcomingEventsQuery } from '@/state/queries/events';
 import { askAhead } from '@/state/queries/freshness';
 import { lastCourseQuery } from '@/state/queries/last_course';
-import { startRequests } from '@/platform/start_requests';
 import { PhoneNumberWidget } from '@/widgets/phone_field';
 import { courseRoad } from './prefetch_course';
 import { afterNextFrame, onWeb, preloadAll } from './preload_ahead';
@@ -34,14 +33,8 @@ export const prefetchSignInRoad = afterNextFrame(
  * it has run. A signed-out start fetches its next screen from the welcome page
  * (`prefetchSignInRoad`).
  */
-/** How long a signed-in start's GETs count as its first ones. */
-const NOTED_MS = 5000;
-
 export function prefetchAtStart(signedIn: boolean, client: QueryClient): void {
   if (!onWeb() || !signedIn) return;
-  // The page of the next signed-in start asks these itself, with the course content the
-  // continue-learning card leads to, before this code has even arrived.
-  startRequests.noteFor(NOTED_MS);
   preloadAll([rootComponents['/home'], ...courseRoad()]);
   askAhead(client, bannersQuery);
   askAhead(client, categoriesQuery);

@@ -3,7 +3,6 @@ import { isMap, type Json } from './json';
 import { readText } from './reply_body';
 import { sessionEvents } from './session_events';
 import { sessionToken } from './session_token';
-import { fetchAtStart } from './start_ahead';
 import { Str } from './str_helper';
 import { abortAfter, abortWith } from './timers';
 
@@ -144,7 +143,7 @@ export class APIManager {
     let reason: string;
     let text: string;
     try {
-      const response = await fetchAtStart(url, {
+      const response = await fetch(url, {
         method,
         headers,
         body: bodyText,

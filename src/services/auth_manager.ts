@@ -1,5 +1,4 @@
 import { secureStore } from '@/platform/secure_store';
-import { startRequests } from '@/platform/start_requests';
 import { Settings } from '@/settings';
 import { APIManager } from './api_manager';
 import { isMap, type Json, type JsonMap } from './json';
@@ -141,7 +140,6 @@ export class AuthManager {
       await AuthManager.removeToken();
       await AuthManager.removeUser();
       await AuthManager.removeRememberToken();
-      startRequests.forget();
     });
   }
 

@@ -7,7 +7,6 @@ import { readBytes } from './reply_body';
 import { formatTr, parseWebinarDate } from './date_format';
 import { readEventsFeed, type EventRecord, type EventsFeed } from './event_records';
 import { ReplyShapeError } from './reply_schemas';
-import { fetchAtStart } from './start_ahead';
 import { abortAfter, abortWith } from './timers';
 
 export const FEED_PATH = 'api/kongre-ve-etkinlikler';
@@ -57,17 +56,14 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 async function request(
   path: string,
-  init: RequestInit & { headers?: Record<string, string> } = {},
+  init: RequestInit = {},
   { signal }: Reading = {},
 ): Promise<TextReply> {
   const controller = new AbortController();
   const callOffLimit = abortAfter(controller, REQUEST_TIMEOUT_MS);
   const stopFollowing = abortWith(controller, signal);
   try {
-    const response = await fetchAtStart(Settings.eventsUrl + path, {
-      ...init,
-      signal: controller.signal,
-    });
+    const response = await fetch(Settings.eventsUrl + path, { ...init, signal: controller.signal });
     callOffLimit();
     const bytes = await readBytes(response, controller, REQUEST_TIMEOUT_MS);
     return {
